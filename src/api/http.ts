@@ -1,0 +1,134 @@
+import { AppException, parseJson, stringifyJson } from '../core';
+import { apiBaseUrl } from './settings';
+import { getAuthToken } from './token';
+
+/** What the service answered: the status and the body text, decoded on demand. */
+export class ServiceAnswer {
+  private decoded: { value: unknown } | undefined;
+
+  constructor(
+    readonly status: number,
+    readonly text: string,
+  ) {}
+
+  get ok(): boolean {
+    return this.status === 200;
+  }
+
+  /** The decoded JSON body (numbers keep their kind); throws when it is not JSON. */
+  json(): unknown {
+    if (!this.decoded) this.decoded = { value: parseJson(this.text) };
+    return this.decoded.value;
+  }
+
+  /** A text member of the body ("message", "error"), or undefined when absent or unreadable. */
+  textMember(key: string): string | undefined {
+    try {
+      const body = this.json();
+      if (body && typeof body === 'object' && !Array.isArray(body)) {
+        const value = (body as Record<string, unknown>)[key];
+        if (typeof value === 'string') return value;
+      }
+    } catch {
+      // not JSON
+    }
+    return undefined;
+  }
+
+  /** The answer's "message", as the failure snack bars show it after their prefix. */
+  message(): string {
+    return this.textMember('message') ?? '';
+  }
+}
+
+export type FormFields = ReadonlyArray<readonly [string, string]>;
+
+export interface FilePart {
+  /** The form field the file goes under, e.g. "productPicture". */
+  readonly field: string;
+  readonly file: Blob;
+  /** The file's own base name; a device path is never sent. */
+  readonly name: string;
+}
+
+export interface RequestOptions {
+  /** Whether the request is made on behalf of the signed-in user (adds "Authorization"). */
+  readonly auth?: boolean;
+  /** Another API root than `apiBaseUrl` (the deletion of a party has its own). */
+  readonly baseUrl?: string;
+}
+
+function baseName(name: string): string {
+  const parts = name.split(/[\\/]/);
+  return parts[parts.length - 1] || 'file';
+}
+
+async function headersFor(options: RequestOptions, extra: Record<string, string> = {}): Promise<Headers> {
+  const headers = new Headers({ Accept: 'application/json', ...extra });
+  if (options.auth ?? true) headers.set('Authorization', await getAuthToken());
+  return headers;
+}
+
+async function send(method: string, path: string, options: RequestOptions, init: RequestInit): Promise<ServiceAnswer> {
+  const url = (options.baseUrl ?? apiBaseUrl()) + path;
+  const response = await fetch(url, { ...init, method });
+  return new ServiceAnswer(response.status, await response.text());
+}
+
+export async function getRequest(path: string, options: RequestOptions = {}): Promise<ServiceAnswer> {
+  return send('GET', path, options, { headers: await headersFor(options) });
+}
+
+/** A POST of plain form fields (names, and flags as the texts "true" and "false"). */
+export async function postForm(path: string, fields: FormFields, options: RequestOptions = {}): Promise<ServiceAnswer> {
+  const body = new URLSearchParams();
+  for (const [name, value] of fields) body.append(name, value);
+  return send('POST', path, options, { headers: await headersFor(options), body });
+}
+
+/** A POST of a JSON text; numbers are written in the kind they carry. */
+export async function postJson(path: string, value: unknown, options: RequestOptions = {}): Promise<ServiceAnswer> {
+  const headers = await headersFor(options, { 'Content-Type': 'application/json' });
+  return send('POST', path, options, { headers, body: stringifyJson(value) });
+}
+
+/** A multipart POST: the text fields in order, then at most one file part. */
+export async function postMultipart(
+  path: string,
+  fields: FormFields,
+  file?: FilePart,
+  options: RequestOptions = {},
+): Promise<ServiceAnswer> {
+  const body = new FormData();
+  for (const [name, value] of fields) body.append(name, value);
+  if (file) body.append(file.field, file.file, baseName(file.name));
+  return send('POST', path, options, { headers: await headersFor(options), body });
+}
+
+export async function deleteRequest(path: string, options: RequestOptions = {}): Promise<ServiceAnswer> {
+  return send('DELETE', path, options, { headers: await headersFor(options) });
+}
+
+/**
+ * The payload of a read: on status 200 the member "data" of the body; any
+ * other status raises an error with the read's fixed text.
+ */
+export function dataOf(answer: ServiceAnswer, failureText: string): unknown {
+  if (!answer.ok) throw new AppException(failureText);
+  const body = answer.json();
+  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Error('The answer holds no data');
+  return (body as Record<string, unknown>).data;
+}
+
+/** A list read behind an app-wide value. */
+export async function fetchList<T>(path: string, failureText: string, reader: (json: unknown) => T): Promise<T[]> {
+  const data = dataOf(await getRequest(path), failureText);
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new Error('Expected a list under "data"');
+  return data.map(reader);
+}
+
+/** A single-record read behind an app-wide value. */
+export async function fetchRecord<T>(path: string, failureText: string, reader: (json: unknown) => T): Promise<T> {
+  return reader(dataOf(await getRequest(path), failureText));
+}

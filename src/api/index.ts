@@ -1,0 +1,5 @@
+export * from './settings';
+export * from './http';
+export * from './token';
+export * from './currency';
+export * from './writes';

@@ -1,0 +1,50 @@
+import { showSnackBar } from '../app/overlay';
+import type { ServiceAnswer } from './http';
+
+export interface WriteOutcome {
+  /** The confirmation shown as a snack bar on status 200 (none when absent). */
+  readonly success?: string;
+  /** The prefix of the failure snack bar, followed by the answer's "message". */
+  readonly failurePrefix: string;
+  /** What a transport failure shows instead of "An error occurred: " and the error text. */
+  readonly transportFailure?: (error: unknown) => string;
+  /** Runs on status 200 after the confirmation: refreshes, then closing the form. */
+  readonly onSuccess?: (answer: ServiceAnswer) => void | Promise<void>;
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Sends a write and tells the user its outcome. Status 200 is a success
+ * whatever the body holds; only another status or no answer is a failure.
+ * Answers whether the write succeeded.
+ */
+export async function runWrite(request: () => Promise<ServiceAnswer>, outcome: WriteOutcome): Promise<boolean> {
+  let answer: ServiceAnswer;
+  try {
+    answer = await request();
+  } catch (error) {
+    showSnackBar(outcome.transportFailure ? outcome.transportFailure(error) : 'An error occurred: ' + errorText(error));
+    return false;
+  }
+  if (!answer.ok) {
+    showSnackBar(outcome.failurePrefix + answer.message());
+    return false;
+  }
+  if (outcome.success !== undefined) showSnackBar(outcome.success);
+  await outcome.onSuccess?.(answer);
+  return true;
+}
+
+/**
+ * The account calls' outcome texts: the answer's "message" (or "error" where
+ * asked) with no prefix; "Network error: Please try again" on no answer or an
+ * answer without the text.
+ */
+export const NETWORK_ERROR = 'Network error: Please try again';
+
+export function accountMessage(answer: ServiceAnswer, key: 'message' | 'error' = 'message'): string {
+  return answer.textMember(key) ?? NETWORK_ERROR;
+}

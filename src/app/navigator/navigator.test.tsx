@@ -1,0 +1,91 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { navigator } from './navigator';
+import { NavigatorHost } from './NavigatorHost';
+import { useBackGuard, useRoute } from './routeContext';
+
+afterEach(() => act(() => navigator.reset()));
+
+function Screen({ name, refuseBack = false }: { name: string; refuseBack?: boolean }) {
+  const route = useRoute();
+  useBackGuard(() => !refuseBack);
+  return (
+    <div>
+      <h1>{name}</h1>
+      <button onClick={() => route.pop(`${name} done`)}>close {name}</button>
+    </div>
+  );
+}
+
+function visibleTitle(): string | null {
+  const shown = [...document.querySelectorAll<HTMLElement>('.screen')].filter((el) => el.style.display !== 'none');
+  return shown.length === 1 ? shown[0].querySelector('h1')?.textContent ?? null : null;
+}
+
+describe('navigator', () => {
+  it('settles a push with the result it is popped with, and shows only the top screen', async () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<Screen name="home" />));
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = navigator.push(<Screen name="form" />);
+    });
+    expect(visibleTitle()).toBe('form');
+    act(() => screen.getByText('close form').click());
+    await expect(pushed).resolves.toBe('form done');
+    expect(visibleTitle()).toBe('home');
+  });
+
+  it('replaces, opens a new task and pops several', async () => {
+    act(() => void navigator.push(<Screen name="a" />));
+    let b!: Promise<unknown>;
+    act(() => {
+      b = navigator.push(<Screen name="b" />);
+    });
+    act(() => void navigator.pushReplacement(<Screen name="c" />, 'replaced'));
+    await expect(b).resolves.toBe('replaced');
+    expect(navigator.entries()).toHaveLength(2);
+    act(() => void navigator.push(<Screen name="d" />));
+    act(() => navigator.popTimes(2));
+    expect(navigator.entries()).toHaveLength(1);
+    act(() => void navigator.pushAndRemoveAll(<Screen name="home" />));
+    expect(navigator.entries()).toHaveLength(1);
+  });
+
+  it('opens a named route from the table and nothing for an unknown name', async () => {
+    navigator.setRouteTable(new Map([['/Stock', () => <Screen name="stock" />]]));
+    act(() => void navigator.push(<Screen name="home" />));
+    act(() => void navigator.pushNamed('/Stock'));
+    expect(navigator.entries()).toHaveLength(2);
+    await act(async () => {
+      await expect(navigator.pushNamed('/settings')).resolves.toBeUndefined();
+    });
+    expect(navigator.entries()).toHaveLength(2);
+  });
+
+  it('lets a screen refuse the back key, and keeps a non-dismissible dialog', async () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<Screen name="home" />));
+    act(() => void navigator.push(<Screen name="locked" refuseBack />));
+    await act(() => navigator.back());
+    expect(visibleTitle()).toBe('locked');
+
+    act(() => void navigator.pushReplacement(<Screen name="open" />));
+    act(() => void navigator.showDialog(<p>dialog</p>, { barrierDismissible: false }));
+    await act(() => navigator.back());
+    expect(screen.getByText('dialog')).toBeTruthy();
+    act(() => void navigator.pop());
+    await act(() => navigator.back());
+    expect(visibleTitle()).toBe('home');
+  });
+
+  it('never pops a screen that was opened after the one asking', () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<Screen name="home" />));
+    act(() => void navigator.push(<Screen name="form" />));
+    const formId = navigator.top()!.id;
+    act(() => void navigator.push(<Screen name="picker" />));
+    expect(navigator.popIfTop(formId)).toBe(false);
+    expect(visibleTitle()).toBe('picker');
+  });
+});

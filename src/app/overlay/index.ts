@@ -1,0 +1,2 @@
+export { overlay, showSnackBar, showToast, useOverlayStore } from './overlayStore';
+export { OverlayHost } from './OverlayHost';

@@ -1,0 +1,3 @@
+export { defineProvider, defineProviderFamily, readProvider, refresh, useWatch } from './providers';
+export type { AsyncValue, Provider, ProviderOptions } from './providers';
+export { queryClient, resetQueryClient } from './queryClient';

@@ -1,0 +1,25 @@
+import { QueryClient } from '@tanstack/react-query';
+
+export function createAppQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        staleTime: Infinity,
+        gcTime: Infinity,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        refetchOnMount: false,
+      },
+    },
+  });
+}
+
+/** The one app-wide container of asynchronous values; a restart makes a new one. */
+export let queryClient = createAppQueryClient();
+
+export function resetQueryClient(): QueryClient {
+  queryClient.clear();
+  queryClient = createAppQueryClient();
+  return queryClient;
+}

@@ -1,0 +1,136 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  clock,
+  compareServiceDates,
+  formatDate,
+  formatServiceDateTime,
+  formatYmd,
+  parseServiceDate,
+  parseServiceDateOrThrow,
+  resetClock,
+  setClock,
+  toInstant,
+} from './dates';
+
+const LOCALE_CODES =
+  'en af ar az bn bs cs da de el es fa fi fr he hi hr hu id it ja kk km kn ko lo mr ms my ne nl pl pt ro ru si sk sq sr sv sw ta th tr uk ur vi zh'.split(
+    ' ',
+  );
+
+const parsed = (text: string) => parseServiceDateOrThrow(text);
+
+describe('parseServiceDate', () => {
+  it.each([
+    ['2024-03-05 14:07:09.123', [2024, 3, 5, 14, 7, 9, 123, 0], undefined],
+    ['2024-03-05T14:07:09.000000Z', [2024, 3, 5, 14, 7, 9, 0, 0], 0],
+    ['2024-03-05', [2024, 3, 5, 0, 0, 0, 0, 0], undefined],
+    ['2024-03-05T14:07:09.123456+06:00', [2024, 3, 5, 14, 7, 9, 123, 456], 360],
+    ['2024-03-05T14:07:09-0530', [2024, 3, 5, 14, 7, 9, 0, 0], -330],
+    ['2024-03-05 14:07+06', [2024, 3, 5, 14, 7, 0, 0, 0], 360],
+    ['2024-03-05T14:07:09.1234567z', [2024, 3, 5, 14, 7, 9, 123, 456], 0],
+    ['2024-02-29 23:59:59.5', [2024, 2, 29, 23, 59, 59, 500, 0], undefined],
+  ])('reads %s', (text, fields, offsetMinutes) => {
+    const dt = parsed(text);
+    expect([dt.year, dt.month, dt.day, dt.hour, dt.minute, dt.second, dt.millisecond, dt.microsecond]).toEqual(fields);
+    expect(dt.offsetMinutes).toBe(offsetMinutes);
+  });
+
+  it.each([
+    '',
+    '2023-02-29',
+    '2024-13-01',
+    '2024-03-05 24:00:00',
+    '2024-03-05 14:60',
+    '2024-3-5',
+    '05/03/2024',
+    '2024-03-05T14:07:09+06:60',
+    '2024-03-05 14:07:09 UTC',
+  ])('refuses %j', (text) => {
+    expect(parseServiceDate(text)).toBeUndefined();
+    expect(() => parseServiceDateOrThrow(text)).toThrow('Invalid date format');
+  });
+});
+
+describe('instants', () => {
+  it('places a zoned value on its instant and a zoneless one in local time', () => {
+    expect(toInstant(parsed('2024-03-05T14:07:09+06:00'))).toBe(Date.UTC(2024, 2, 5, 8, 7, 9));
+    expect(toInstant(parsed('2024-03-05T14:07:09.000000Z'))).toBe(Date.UTC(2024, 2, 5, 14, 7, 9));
+    expect(toInstant(parsed('2024-03-05 14:07:09.123'))).toBe(new Date(2024, 2, 5, 14, 7, 9, 123).getTime());
+  });
+
+  it('compares by instant, then microseconds', () => {
+    expect(compareServiceDates(parsed('2024-03-05T14:00:00+06:00'), parsed('2024-03-05T09:00:00Z'))).toBeLessThan(0);
+    expect(compareServiceDates(parsed('2024-03-05T08:00:00Z'), parsed('2024-03-05T14:00:00+06:00'))).toBe(0);
+    expect(
+      compareServiceDates(parsed('2024-03-05T08:00:00.000002Z'), parsed('2024-03-05T08:00:00.000001Z')),
+    ).toBeGreaterThan(0);
+  });
+});
+
+describe('formatDate', () => {
+  it.each(['2024-03-05 14:07:09.123', '2024-03-05T14:07:09.000000Z', '2024-03-05', '2024-03-05T23:30:00+06:00'])(
+    'shows %s as Mar 5, 2024',
+    (text) => {
+      expect(formatDate(parsed(text), 'yMMMd', 'en')).toBe('Mar 5, 2024');
+    },
+  );
+
+  it('shows the wall clock a zone was written with', () => {
+    const dt = parsed('2024-03-05T23:30:00+06:00');
+    expect(formatDate(dt, 'jm', 'en')).toBe('11:30 PM');
+    expect(formatDate(dt, 'd MMM y', 'en')).toBe('5 Mar 2024');
+    expect(formatDate(parsed('2024-03-05T00:15:00-08:00'), 'yyyy-MM-dd HH:mm', 'en')).toBe('2024-03-05 00:15');
+  });
+
+  it.each([
+    ['jm', 'en', '2:07 PM'],
+    ['jm', 'de', '14:07'],
+    ['d MMM y', 'en', '5 Mar 2024'],
+    ['EEE, MMM d', 'en', 'Tue, Mar 5'],
+    ['yyyy-MM-dd', 'en', '2024-03-05'],
+    ['dd MMM yyyy', 'fr', '05 mars 2024'],
+    ['dd MMM yyyy', 'sw', '05 Mar 2024'],
+    ['yMMMd', 'de', '5. März 2024'],
+  ])('formats %s in %s as %s', (pattern, locale, text) => {
+    expect(formatDate(parsed('2024-03-05 14:07:09'), pattern, locale)).toBe(text);
+  });
+
+  it('formats a JavaScript date in local time', () => {
+    expect(formatDate(new Date(2024, 2, 5, 14, 7), 'yMMMd', 'en')).toBe('Mar 5, 2024');
+  });
+
+  it.each(LOCALE_CODES)('formats in %s', (code) => {
+    const dt = parsed('2024-03-05 14:07:09');
+    for (const pattern of ['yMMMd', 'jm', 'd MMM y', 'EEE, MMM d']) {
+      expect(formatDate(dt, pattern, code)).not.toBe('');
+    }
+  });
+});
+
+describe('app date texts', () => {
+  it.each([
+    [new Date(2024, 2, 5, 4, 7, 9, 3), '2024-03-05 04:07:09.003'],
+    [parsed('2024-03-05T14:07:09.123456Z'), '2024-03-05 14:07:09.123456'],
+    [parsed('2024-03-05 14:07:09.120000'), '2024-03-05 14:07:09.120'],
+    [parsed('0987-01-02'), '0987-01-02 00:00:00.000'],
+  ])('writes %o as %s', (value, text) => {
+    expect(formatServiceDateTime(value)).toBe(text);
+  });
+
+  it('writes year-month-day', () => {
+    expect(formatYmd(new Date(2024, 0, 9, 23, 59))).toBe('2024-01-09');
+    expect(formatYmd(parsed('2024-03-05T23:30:00+06:00'))).toBe('2024-03-05');
+  });
+});
+
+describe('clock', () => {
+  afterEach(resetClock);
+
+  it('can be set for a test and reset', () => {
+    const fixed = new Date(2024, 2, 5, 12);
+    setClock(() => fixed);
+    expect(clock.now()).toBe(fixed);
+    resetClock();
+    expect(Math.abs(clock.now().getTime() - Date.now())).toBeLessThan(1000);
+  });
+});

@@ -1,0 +1,203 @@
+import { format } from 'date-fns';
+import {
+  af, ar, az, bn, bs, cs, da, de, el, enUS, es, faIR, fi, fr, he, hi, hr, hu, id, it, ja, kk, km, kn, ko,
+  nl, pl, pt, ro, ru, sk, sq, sr, sv, ta, th, tr, uk, vi, zhCN,
+  type Locale,
+} from 'date-fns/locale';
+
+/**
+ * A date-time as the service wrote it: the wall-clock fields and, when the text had
+ * one, its zone. Values are shown in the zone they carry; without a zone they are local.
+ */
+export interface ServiceDateTime {
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  readonly microsecond: number;
+  /** Minutes east of UTC ("Z" is 0); undefined for a local time. */
+  readonly offsetMinutes?: number;
+}
+
+// "2024-03-05", "2024-03-05 14:07", "2024-03-05T14:07:09.123456", each optionally
+// followed by a zone: "Z", "+06:00", "+0600" or "+06".
+const SERVICE_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?: ?([zZ])| ?([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  const lastDay = new Date(0);
+  lastDay.setUTCFullYear(year, month, 0); // day 0 of the next month
+  return lastDay.getUTCDate();
+}
+
+/** Reads a service date text; undefined when it is not one or names a day or time that does not exist. */
+export function parseServiceDate(text: string | null | undefined): ServiceDateTime | undefined {
+  const match = SERVICE_DATE.exec(text?.trim() ?? '');
+  if (!match) return undefined;
+  const [, year, month, day, hour, minute, second, fraction, utc, sign, offsetHours, offsetMins] = match;
+  const digits = (fraction ?? '').padEnd(6, '0'); // digits beyond microseconds are dropped
+  const value: ServiceDateTime = {
+    year: Number(year),
+    month: Number(month),
+    day: Number(day),
+    hour: Number(hour ?? 0),
+    minute: Number(minute ?? 0),
+    second: Number(second ?? 0),
+    millisecond: Number(digits.slice(0, 3)),
+    microsecond: Number(digits.slice(3, 6)),
+    offsetMinutes: utc
+      ? 0
+      : sign
+        ? (sign === '-' ? -1 : 1) * (Number(offsetHours) * 60 + Number(offsetMins ?? 0))
+        : undefined,
+  };
+  const valid =
+    value.month >= 1 &&
+    value.month <= 12 &&
+    value.day >= 1 &&
+    value.day <= daysInMonth(value.year, value.month) &&
+    value.hour <= 23 &&
+    value.minute <= 59 &&
+    value.second <= 59 &&
+    Number(offsetHours ?? 0) <= 23 &&
+    Number(offsetMins ?? 0) <= 59;
+  return valid ? Object.freeze(value) : undefined;
+}
+
+/** Like `parseServiceDate`, but throws on a text that is not a date. */
+export function parseServiceDateOrThrow(text: string): ServiceDateTime {
+  const value = parseServiceDate(text);
+  if (!value) throw new Error(`Invalid date format: ${text}`);
+  return value;
+}
+
+/** The local wall-clock fields of a JavaScript date, as a local ServiceDateTime. */
+export function fromDate(date: Date): ServiceDateTime {
+  return Object.freeze({
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+    millisecond: date.getMilliseconds(),
+    microsecond: 0,
+  });
+}
+
+/** Epoch milliseconds of the wall-clock fields read as UTC. */
+function wallClockAsUtc(dt: ServiceDateTime): number {
+  const date = new Date(0);
+  date.setUTCFullYear(dt.year, dt.month - 1, dt.day); // years below 100 stay as written
+  date.setUTCHours(dt.hour, dt.minute, dt.second, dt.millisecond);
+  return date.getTime();
+}
+
+/** A JavaScript date whose local fields are the wall-clock fields. */
+function wallClockAsLocal(dt: ServiceDateTime): Date {
+  const date = new Date(0);
+  date.setFullYear(dt.year, dt.month - 1, dt.day);
+  date.setHours(dt.hour, dt.minute, dt.second, dt.millisecond);
+  return date;
+}
+
+/** The instant in epoch milliseconds; a value without a zone is local time. */
+export function toInstant(dt: ServiceDateTime): number {
+  return dt.offsetMinutes === undefined
+    ? wallClockAsLocal(dt).getTime()
+    : wallClockAsUtc(dt) - dt.offsetMinutes * 60_000;
+}
+
+export function toDate(dt: ServiceDateTime): Date {
+  return new Date(toInstant(dt));
+}
+
+/** Orders two values by the instant they name (negative when `a` is earlier). */
+export function compareServiceDates(a: ServiceDateTime, b: ServiceDateTime): number {
+  return toInstant(a) - toInstant(b) || a.microsecond - b.microsecond;
+}
+
+const dateFnsLocales: Record<string, Locale> = {
+  en: enUS, af, ar, az, bn, bs, cs, da, de, el, es, fa: faIR, fi, fr, he, hi, hr, hu, id, it, ja, kk, km,
+  kn, ko, nl, pl, pt, ro, ru, sk, sq, sr, sv, ta, th, tr, uk, vi, zh: zhCN,
+};
+
+/** The date-fns locale of a language code; English (US) for a language date-fns does not have. */
+export function dateFnsLocale(localeCode: string): Locale {
+  return Object.hasOwn(dateFnsLocales, localeCode) ? dateFnsLocales[localeCode] : enUS;
+}
+
+const intlSkeletons: Record<string, Intl.DateTimeFormatOptions> = {
+  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+  jm: { hour: 'numeric', minute: '2-digit' },
+};
+
+const intlFormatters = new Map<string, Intl.DateTimeFormat>();
+
+// Formatters are cached: long lists format many dates with the same few.
+function intlFormatter(pattern: string, options: Intl.DateTimeFormatOptions, localeCode: string): Intl.DateTimeFormat {
+  const cacheKey = `${localeCode}|${pattern}`;
+  let formatter = intlFormatters.get(cacheKey);
+  if (!formatter) {
+    const zoned = { ...options, timeZone: 'UTC' };
+    try {
+      formatter = new Intl.DateTimeFormat(localeCode, zoned);
+    } catch {
+      formatter = new Intl.DateTimeFormat('en', zoned);
+    }
+    intlFormatters.set(cacheKey, formatter);
+  }
+  return formatter;
+}
+
+/**
+ * Formats the wall-clock fields as written (a JavaScript date in local time).
+ * "yMMMd" and "jm" follow the locale's own order; other patterns are date-fns patterns.
+ */
+export function formatDate(value: ServiceDateTime | Date, pattern: string, localeCode: string): string {
+  const dt = value instanceof Date ? fromDate(value) : value;
+  const skeleton = Object.hasOwn(intlSkeletons, pattern) ? intlSkeletons[pattern] : undefined;
+  if (skeleton) {
+    // The wall clock is formatted as UTC so that no local zone shifts it. Some engines put a
+    // narrow no-break space before AM/PM; show an ordinary blank.
+    const text = intlFormatter(pattern, skeleton, localeCode).format(wallClockAsUtc(dt));
+    return text.replace(/\u202f/g, ' ');
+  }
+  // The local date built here can be off by the hour of a daylight-saving gap; the day never moves.
+  return format(wallClockAsLocal(dt), pattern, { locale: dateFnsLocale(localeCode) });
+}
+
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+/** "yyyy-MM-dd". */
+export function formatYmd(value: ServiceDateTime | Date): string {
+  const dt = value instanceof Date ? fromDate(value) : value;
+  return `${pad(dt.year, 4)}-${pad(dt.month, 2)}-${pad(dt.day, 2)}`;
+}
+
+/** The app's own date-time text: "yyyy-MM-dd HH:mm:ss.SSS", microseconds added only when not zero, no zone. */
+export function formatServiceDateTime(value: ServiceDateTime | Date): string {
+  const dt = value instanceof Date ? fromDate(value) : value;
+  const time = `${pad(dt.hour, 2)}:${pad(dt.minute, 2)}:${pad(dt.second, 2)}.${pad(dt.millisecond, 3)}`;
+  const micros = dt.microsecond ? pad(dt.microsecond, 3) : '';
+  return `${formatYmd(dt)} ${time}${micros}`;
+}
+
+let now: () => Date = () => new Date();
+
+/** The app's clock; tests replace it with `setClock`. */
+export const clock = {
+  now: (): Date => now(),
+};
+
+export function setClock(fn: () => Date): void {
+  now = fn;
+}
+
+export function resetClock(): void {
+  now = () => new Date();
+}

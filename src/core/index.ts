@@ -1,0 +1,6 @@
+export * from './num';
+export * from './json';
+export * from './records';
+export * from './text';
+export * from './dates';
+export * from './errors';

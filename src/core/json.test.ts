@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { parseJson, stringifyJson } from './json';
+import { Num } from './num';
+
+describe('parseJson', () => {
+  it.each([
+    ['150', '150', false],
+    ['150.0', '150.0', true],
+    ['1.5e2', '150.0', true],
+    ['-12.50', '-12.5', true],
+    ['0', '0', false],
+    ['12345678901234567890', '12345678901234600000.0', true],
+  ])('reads %s as a number showing %s', (text, shown, isDecimal) => {
+    const value = parseJson(text) as Num;
+    expect(value).toBeInstanceOf(Num);
+    expect(value.toString()).toBe(shown);
+    expect(value.isDecimal).toBe(isDecimal);
+  });
+
+  it('reads numbers nested in objects and lists', () => {
+    const value = parseJson('{"data":{"prices":[1,2.5]},"a":1,"a":2}') as {
+      data: { prices: Num[] };
+      a: Num;
+    };
+    expect(value.data.prices.map(String)).toEqual(['1', '2.5']);
+    expect(value.a.toString()).toBe('2');
+  });
+
+  it.each(['', '{', '<html>', '{"a":01}'])('throws on %j', (text) => {
+    expect(() => parseJson(text)).toThrow();
+  });
+});
+
+describe('stringifyJson', () => {
+  it('writes each number in its kind and keys in order', () => {
+    const body = {
+      payDueAmount: Num.decimal(50),
+      dueAmount: Num.whole(0),
+      count: 3,
+      skipped: undefined,
+      items: [Num.decimal(12.5), Num.decimal(0.1).plus(Num.decimal(0.2))],
+      note: 'ok',
+    };
+    expect(stringifyJson(body)).toBe(
+      '{"payDueAmount":50.0,"dueAmount":0,"count":3,"items":[12.5,0.3],"note":"ok"}',
+    );
+  });
+
+  it('round-trips what it reads', () => {
+    const text = '{"price":150,"vat":150.0,"list":[1,2.5],"ok":true,"none":null}';
+    expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+
+  it.each([
+    ['a division by zero', { total: Num.whole(1).dividedBy(Num.whole(0)) }],
+    ['a plain NaN', { total: Number.NaN }],
+    ['undefined', undefined],
+  ])('refuses %s', (_name, value) => {
+    expect(() => stringifyJson(value)).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,41 @@
+import { facility } from './facility';
+
+/** What `scanBarcode` answers when the user closes the scanner without a code. */
+export const SCAN_CANCELLED = '-1';
+
+export interface BarcodeScanner {
+  /** Answers the scanned text, or "-1" when the user cancels; rejects when scanning fails. */
+  scanBarcode(): Promise<string>;
+}
+
+/** Stands in until the camera view is built: every scan fails clearly. */
+export function createBrowserBarcodeScanner(): BarcodeScanner {
+  return { scanBarcode: () => Promise.reject(new Error('Scanner not available')) };
+}
+
+/** Answers the queued results in order (an Error rejects), then "-1"; `calls` counts the scans. */
+export class FakeBarcodeScanner implements BarcodeScanner {
+  calls = 0;
+  private readonly answers: (string | Error)[] = [];
+
+  queue(...answers: (string | Error)[]) {
+    this.answers.push(...answers);
+  }
+
+  async scanBarcode() {
+    this.calls += 1;
+    const answer = this.answers.shift() ?? SCAN_CANCELLED;
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+}
+
+const slot = facility<BarcodeScanner>(createBrowserBarcodeScanner);
+
+/** Installs a barcode scanner; without one, the browser's is used again. */
+export const setBarcodeScanner = slot.install;
+
+/** The barcode scanner the app uses: forwards to the installed implementation. */
+export const barcodeScanner: BarcodeScanner = {
+  scanBarcode: () => slot.current().scanBarcode(),
+};

@@ -1,0 +1,76 @@
+import { facility } from './facility';
+
+/** The link to a paired Bluetooth receipt printer. Its answers are texts, as the printing code expects. */
+export interface PrinterLink {
+  /** Each paired device as its name and address joined by "#"; [] when the link fails. */
+  pairedDevices(): Promise<string[]>;
+  /** "true" once connected; any other text is a failure. */
+  connect(address: string): Promise<string>;
+  /** "true" while a printer is connected. */
+  connectionStatus(): Promise<string>;
+  /** True when the printer took the bytes. */
+  writeBytes(bytes: Uint8Array): Promise<boolean>;
+}
+
+/**
+ * A web page cannot list the phone's paired Bluetooth devices, so in the browser
+ * there is never a printer to connect to. The Android package installs its own link.
+ */
+export function createBrowserPrinterLink(): PrinterLink {
+  return {
+    pairedDevices: async () => [],
+    connect: async () => 'false',
+    connectionStatus: async () => 'false',
+    writeBytes: async () => false,
+  };
+}
+
+/**
+ * A scriptable printer: `devices` are listed, a connect answers `connectAnswer`
+ * (connecting on "true"), and `written` keeps each write made while connected.
+ */
+export class FakePrinterLink implements PrinterLink {
+  devices: string[] = [];
+  connectAnswer = 'true';
+  connected = false;
+  writeAnswer = true;
+  readonly connectCalls: string[] = [];
+  readonly written: Uint8Array[] = [];
+
+  constructor(devices: string[] = []) {
+    this.devices = devices;
+  }
+
+  async pairedDevices() {
+    return [...this.devices];
+  }
+
+  async connect(address: string) {
+    this.connectCalls.push(address);
+    if (this.connectAnswer === 'true') this.connected = true;
+    return this.connectAnswer;
+  }
+
+  async connectionStatus() {
+    return String(this.connected);
+  }
+
+  async writeBytes(bytes: Uint8Array) {
+    if (!this.connected || !this.writeAnswer) return false;
+    this.written.push(bytes.slice());
+    return true;
+  }
+}
+
+const slot = facility<PrinterLink>(createBrowserPrinterLink);
+
+/** Installs a printer link; without one, the browser's is used again. */
+export const setPrinterLink = slot.install;
+
+/** The printer link the app uses: forwards to the installed implementation. */
+export const printerLink: PrinterLink = {
+  pairedDevices: () => slot.current().pairedDevices(),
+  connect: (address) => slot.current().connect(address),
+  connectionStatus: () => slot.current().connectionStatus(),
+  writeBytes: (bytes) => slot.current().writeBytes(bytes),
+};
