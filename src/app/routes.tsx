@@ -1,4 +1,7 @@
 import type { RouteBuilder } from './navigator';
+import { Home } from '../features/home/Home';
+import { OnBoard } from '../features/home/OnBoard';
+import { SplashScreen } from '../features/home/SplashScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 const placeholder = (name: string): RouteBuilder => () => <PlaceholderScreen name={name} />;
@@ -6,13 +9,13 @@ const placeholder = (name: string): RouteBuilder => () => <PlaceholderScreen nam
 /** The named routes, in their fixed order; each push builds a fresh screen. */
 export function buildRouteTable(): ReadonlyMap<string, RouteBuilder> {
   return new Map<string, RouteBuilder>([
-    ['/', placeholder('SplashScreen')],
-    ['/onBoard', placeholder('OnBoard')],
+    ['/', () => <SplashScreen />],
+    ['/onBoard', () => <OnBoard />],
     ['/signIn', placeholder('SignInScreen')],
     ['/loginForm', placeholder('LoginForm')],
     ['/signup', placeholder('RegisterScreen')],
     ['/forgotPassword', placeholder('ForgotPassword')],
-    ['/home', placeholder('Home')],
+    ['/home', () => <Home />],
     ['/profile', placeholder('ProfileScreen')],
     ['/AddProducts', placeholder('AddProduct')],
     ['/UpdateProducts', placeholder('UpdateProduct')],

@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { RunningService } from './test-support.ts';
+import { createTestShop, startService } from './test-support.ts';
+
+let service: RunningService;
+
+beforeEach(async () => {
+  service = await startService();
+});
+afterEach(async () => {
+  await service.close();
+});
+
+async function lastCode(email: string): Promise<string> {
+  const answer = await service.call('GET', `/__test/codes?email=${encodeURIComponent(email)}`);
+  return answer.body.code as string;
+}
+
+const NEW_ACCOUNT = { name: 'Rahim', email: 'rahim@example.test', password: 'secret1' };
+
+describe('sign-up, e-mail code and sign-in', () => {
+  it('confirms a new account with its code and then signs it in', async () => {
+    const signUp = await service.call('POST', '/api/v1/sign-up', { form: NEW_ACCOUNT });
+    expect(signUp.status).toBe(200);
+    expect(typeof signUp.body.message).toBe('string');
+
+    const code = await lastCode(NEW_ACCOUNT.email);
+    expect(code).toMatch(/^\d{6}$/);
+    expect(service.logs.some((line) => line.includes(NEW_ACCOUNT.email) && line.includes(code))).toBe(true);
+
+    const submitted = await service.call('POST', '/api/v1/submit-otp', {
+      form: { email: NEW_ACCOUNT.email, otp: code },
+    });
+    expect(submitted.status).toBe(200);
+    expect(typeof submitted.body.token).toBe('string');
+    expect((submitted.body.data as { is_setup: unknown }).is_setup).toBe(false);
+
+    // The code's token works right away; the business is not set up yet.
+    const business = await service.call('GET', '/api/v1/business', { token: submitted.body.token as string });
+    expect(business.status).toBe(404);
+    expect(typeof business.body.message).toBe('string');
+
+    const signIn = await service.call('POST', '/api/v1/sign-in', {
+      form: { email: NEW_ACCOUNT.email, password: NEW_ACCOUNT.password },
+    });
+    expect(signIn.status).toBe(200);
+    expect(typeof signIn.body.message).toBe('string');
+    const data = signIn.body.data as { is_setup: unknown; token: unknown };
+    expect(data.is_setup).toBe(false);
+    expect(typeof data.token).toBe('string');
+  });
+
+  it('answers 201 and sends a new code for an account whose e-mail is not confirmed', async () => {
+    await service.call('POST', '/api/v1/sign-up', { form: NEW_ACCOUNT });
+    const firstCode = await lastCode(NEW_ACCOUNT.email);
+
+    const signIn = await service.call('POST', '/api/v1/sign-in', {
+      form: { email: NEW_ACCOUNT.email, password: NEW_ACCOUNT.password },
+    });
+    expect(signIn.status).toBe(201);
+    expect(typeof signIn.body.message).toBe('string');
+    expect(signIn.body.data).toBeUndefined();
+
+    const secondCode = await lastCode(NEW_ACCOUNT.email);
+    const stale = await service.call('POST', '/api/v1/submit-otp', { form: { email: NEW_ACCOUNT.email, otp: firstCode } });
+    if (firstCode !== secondCode) expect(stale.status).not.toBe(200);
+    const fresh = await service.call('POST', '/api/v1/submit-otp', { form: { email: NEW_ACCOUNT.email, otp: secondCode } });
+    expect(fresh.status).toBe(200);
+  });
+
+  it('resends a code that replaces the earlier one', async () => {
+    await service.call('POST', '/api/v1/sign-up', { form: NEW_ACCOUNT });
+    const resent = await service.call('POST', '/api/v1/resend-otp', { form: { email: NEW_ACCOUNT.email } });
+    expect(resent.status).toBe(200);
+    expect(typeof resent.body.message).toBe('string');
+    const code = await lastCode(NEW_ACCOUNT.email);
+    expect((await service.call('POST', '/api/v1/submit-otp', { form: { email: NEW_ACCOUNT.email, otp: code } })).status).toBe(200);
+
+    // Once confirmed there is nothing to resend.
+    const again = await service.call('POST', '/api/v1/resend-otp', { form: { email: NEW_ACCOUNT.email } });
+    expect(again.status).toBe(422);
+    expect(typeof again.body.error).toBe('string');
+  });
+
+  it.each([
+    ['a wrong code', { email: NEW_ACCOUNT.email, otp: 'wrong' }, 422],
+    ['an unknown address', { email: 'nobody@example.test', otp: '123456' }, 404],
+    ['no code at all', { email: NEW_ACCOUNT.email }, 422],
+  ])('refuses the code check for %s with a message and an error', async (_case, form, status) => {
+    await service.call('POST', '/api/v1/sign-up', { form: NEW_ACCOUNT });
+    const answer = await service.call('POST', '/api/v1/submit-otp', { form: form as Record<string, string> });
+    expect(answer.status).toBe(status);
+    expect(typeof answer.body.message).toBe('string');
+    expect(typeof answer.body.error).toBe('string');
+  });
+
+  it.each([
+    ['an address already confirmed', { ...NEW_ACCOUNT, email: 'taken' }],
+    ['a short password', { ...NEW_ACCOUNT, password: '12345' }],
+    ['an address without "@"', { ...NEW_ACCOUNT, email: 'rahim.example.test' }],
+    ['no name', { email: NEW_ACCOUNT.email, password: NEW_ACCOUNT.password }],
+  ])('refuses a sign-up with %s', async (_case, form) => {
+    const shop = await createTestShop(service);
+    const sent = { ...form, email: form.email === 'taken' ? shop.email : form.email };
+    const answer = await service.call('POST', '/api/v1/sign-up', { form: sent as Record<string, string> });
+    expect(answer.status).toBe(422);
+    expect(typeof answer.body.message).toBe('string');
+  });
+});
+
+describe('sign-in refusals', () => {
+  it('refuses a wrong password and an unknown address with the same message', async () => {
+    const shop = await createTestShop(service);
+    const wrong = await service.call('POST', '/api/v1/sign-in', { form: { email: shop.email, password: 'not-it' } });
+    const unknown = await service.call('POST', '/api/v1/sign-in', {
+      form: { email: 'nobody@example.test', password: 'whatever' },
+    });
+    for (const answer of [wrong, unknown]) {
+      expect(answer.status).toBe(401);
+      expect(answer.body.message).toBe('The email or password is incorrect.');
+    }
+    expect(wrong.body.data).toBeUndefined();
+  });
+
+  it('signs in a set-up shop with is_setup true, matching the address in any case', async () => {
+    const shop = await createTestShop(service);
+    const answer = await service.call('POST', '/api/v1/sign-in', {
+      form: { email: shop.email.toUpperCase(), password: shop.password },
+    });
+    expect(answer.status).toBe(200);
+    expect((answer.body.data as { is_setup: unknown }).is_setup).toBe(true);
+  });
+
+  it('writes no password or token to the console', async () => {
+    await service.call('POST', '/api/v1/sign-up', { form: NEW_ACCOUNT });
+    const code = await lastCode(NEW_ACCOUNT.email);
+    const submitted = await service.call('POST', '/api/v1/submit-otp', { form: { email: NEW_ACCOUNT.email, otp: code } });
+    await service.call('GET', '/api/v1/business', { token: submitted.body.token as string });
+    const console = service.logs.join('\n');
+    expect(console).not.toContain(NEW_ACCOUNT.password);
+    expect(console).not.toContain(submitted.body.token as string);
+  });
+});
+
+describe('tokens', () => {
+  it('refuses a token after sign-out, and a missing or malformed one, with 401 and a JSON message', async () => {
+    const shop = await createTestShop(service);
+    expect((await service.call('GET', '/api/v1/business', { token: shop.token })).status).toBe(200);
+
+    const signOut = await service.call('GET', '/api/v1/sign-out', { token: shop.token });
+    expect(signOut.status).toBe(200);
+
+    const refusals = [
+      await service.call('GET', '/api/v1/business', { token: shop.token }),
+      await service.call('GET', '/api/v1/business'),
+      await service.call('GET', '/api/v1/business', { headers: { Authorization: 'Bearer ' } }),
+      await service.call('GET', '/api/v1/business', { headers: { Authorization: `Bearer Bearer ${shop.token}` } }),
+    ];
+    for (const answer of refusals) {
+      expect(answer.status).toBe(401);
+      expect(answer.body.message).toBe('Unauthenticated.');
+    }
+  });
+
+  it('ends only the token that signs out', async () => {
+    const shop = await createTestShop(service);
+    const second = await service.call('POST', '/api/v1/sign-in', { form: { email: shop.email, password: shop.password } });
+    const secondToken = (second.body.data as { token: string }).token;
+    expect((await service.call('POST', '/api/v1/sign-out', { token: shop.token })).status).toBe(200);
+    expect((await service.call('GET', '/api/v1/business', { token: secondToken })).status).toBe(200);
+  });
+});

@@ -1,0 +1,184 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Db } from './db.ts';
+import type { RunningService } from './test-support.ts';
+import { createTestShop, startService } from './test-support.ts';
+
+// Wednesday 6 March 2024, noon: the last seven days run from Thursday 29 February.
+const TODAY = new Date(2024, 2, 6, 12, 0, 0);
+const STAMP = '2024-03-06T06:00:00.000Z';
+
+let service: RunningService;
+let db: Db;
+
+beforeAll(async () => {
+  service = await startService({ now: () => TODAY });
+  db = service.app.service.db;
+});
+afterAll(async () => {
+  await service.close();
+});
+
+let invoice = 0;
+
+function sale(businessId: number, date: string, total: string, paid: string, lineProfits: string[] = []): void {
+  invoice += 1;
+  const id = db
+    .prepare(
+      `INSERT INTO sales (business_id, invoiceNumber, totalAmount, paidAmount, dueAmount, saleDate, created_at, updated_at)
+       VALUES (?, ?, ?, ?, '0', ?, ?, ?)`,
+    )
+    .run(businessId, String(invoice), total, paid, date, STAMP, STAMP).lastInsertRowid;
+  for (const lossProfit of lineProfits) {
+    db.prepare('INSERT INTO sale_details (sale_id, lossProfit, created_at, updated_at) VALUES (?, ?, ?, ?)').run(
+      id,
+      lossProfit,
+      STAMP,
+      STAMP,
+    );
+  }
+}
+
+function purchase(businessId: number, date: string, total: string): void {
+  invoice += 1;
+  db.prepare(
+    `INSERT INTO purchases (business_id, invoiceNumber, totalAmount, paidAmount, purchaseDate, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(businessId, String(invoice), total, total, date, STAMP, STAMP);
+}
+
+function expense(businessId: number, date: string, amount: string): void {
+  db.prepare('INSERT INTO expenses (business_id, amount, expenseDate, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(
+    businessId,
+    amount,
+    date,
+    STAMP,
+    STAMP,
+  );
+}
+
+describe("today's summary", () => {
+  it("sums the day's sales, income, purchases and expenses, keeping each figure's kind", async () => {
+    const shop = await createTestShop(service);
+    const other = await createTestShop(service);
+    const id = shop.businessId!;
+    sale(id, '2024-03-05 09:15:00.000', '100', '100');
+    sale(id, '2024-03-05T18:40:00', '50.5', '20.2');
+    sale(id, '2024-03-05 20:00:00.000', '10.1', '10.1');
+    sale(id, '2024-03-04 23:59:59.999', '999', '999'); // the day before
+    sale(other.businessId!, '2024-03-05 10:00:00.000', '777', '777'); // another shop
+    purchase(id, '2024-03-05 08:00:00.000', '300');
+    purchase(id, '2024-03-05 08:30:00.000', '200');
+    expense(id, '2024-03-05 12:00:00.000', '100.0');
+
+    const answer = await service.call('GET', '/api/v1/summary?date=2024-03-05', { token: shop.token });
+    expect(answer.status).toBe(200);
+    expect(answer.text).toBe(
+      '{"message":"Summary","data":{"sales":160.6,"income":130.3,"expense":100.0,"purchase":500}}',
+    );
+  });
+
+  it('answers whole zeros for a day without records', async () => {
+    const shop = await createTestShop(service);
+    const answer = await service.call('GET', '/api/v1/summary?date=2024-01-01', { token: shop.token });
+    expect(answer.body.data).toEqual({ sales: 0, income: 0, expense: 0, purchase: 0 });
+    expect(answer.text).toContain('"sales":0,');
+  });
+
+  it.each(['', 'date=', 'date=2024-3-5', 'date=2024-02-30', 'date=today'])(
+    'refuses the query "%s" with 422 and a message',
+    async (query) => {
+      const shop = await createTestShop(service);
+      const answer = await service.call('GET', `/api/v1/summary?${query}`, { token: shop.token });
+      expect(answer.status).toBe(422);
+      expect(typeof answer.body.message).toBe('string');
+    },
+  );
+});
+
+interface Dashboard {
+  sales: { date: string; amount: number }[];
+  purchases: { date: string; amount: number }[];
+  [figure: string]: unknown;
+}
+
+describe('dashboard', () => {
+  it("computes the week's figures, the chart series and the shop-wide totals", async () => {
+    const shop = await createTestShop(service);
+    const id = shop.businessId!;
+    sale(id, '2024-02-29 10:00:00.000', '200', '150', ['30', '-5']); // profit 25
+    sale(id, '2024-03-06 10:00:00.000', '80.5', '80.5', ['-12.5']); // loss 12.5
+    sale(id, '2024-02-28 10:00:00.000', '1000', '1000', ['500']); // before the week
+    purchase(id, '2024-03-01 09:00:00.000', '400');
+    expense(id, '2024-03-02 09:00:00.000', '60');
+    expense(id, '2024-02-01 09:00:00.000', '1000'); // before the week
+
+    const category = db
+      .prepare("INSERT INTO categories (business_id, categoryName, created_at, updated_at) VALUES (?, 'Tea', ?, ?)")
+      .run(id, STAMP, STAMP).lastInsertRowid;
+    const product = db.prepare(
+      `INSERT INTO products (business_id, category_id, productName, productStock, productPurchasePrice, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    product.run(id, category, 'Green tea', '10', '2.5', STAMP, STAMP);
+    product.run(id, category, 'Black tea', '4', '3', STAMP, STAMP);
+    const party = db.prepare(
+      'INSERT INTO parties (business_id, name, type, due, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    party.run(id, 'Retail customer', 'Retailer', '120', STAMP, STAMP);
+    party.run(id, 'Dealer customer', 'Dealer', '30', STAMP, STAMP);
+    party.run(id, 'Our supplier', 'Supplier', '500', STAMP, STAMP);
+
+    const answer = await service.call('GET', '/api/v1/dashboard?duration=weekly', { token: shop.token });
+    expect(answer.status).toBe(200);
+    expect(answer.body.message).toBe('Dashboard');
+    const data = answer.body.data as Dashboard;
+    expect(data).toMatchObject({
+      total_items: 2,
+      total_categories: 1,
+      total_income: 230.5,
+      total_expense: 60,
+      total_due: 150,
+      total_loss: 12.5,
+      total_profit: 25,
+      stock_value: 37,
+    });
+    // 10 × 2.5 is a decimal amount, so the stock value is written as one.
+    expect(answer.text).toContain('"stock_value":37.0');
+    expect(data.sales.map((point) => point.date)).toEqual(['Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue', 'Wed']);
+    expect(data.sales.map((point) => point.amount)).toEqual([200, 0, 0, 0, 0, 0, 80.5]);
+    expect(data.purchases.map((point) => point.amount)).toEqual([0, 400, 0, 0, 0, 0, 0]);
+  });
+
+  it('has a point per day of the month and per month of the year', async () => {
+    const shop = await createTestShop(service);
+    sale(shop.businessId!, '2024-01-15 10:00:00.000', '40', '40');
+    sale(shop.businessId!, '2024-03-31 10:00:00.000', '60', '60');
+
+    const monthly = (await service.call('GET', '/api/v1/dashboard?duration=monthly', { token: shop.token })).body
+      .data as Dashboard;
+    expect(monthly.sales).toHaveLength(31);
+    expect(monthly.sales[0].date).toBe('1');
+    expect(monthly.sales[30]).toEqual({ date: '31', amount: 60 });
+    expect(monthly.total_income).toBe(60);
+
+    const yearly = (await service.call('GET', '/api/v1/dashboard?duration=yearly', { token: shop.token })).body
+      .data as Dashboard;
+    expect(yearly.sales.map((point) => point.date)).toEqual([
+      'Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec',
+    ]);
+    expect(yearly.sales.slice(0, 3).map((point) => point.amount)).toEqual([40, 0, 60]);
+    expect(yearly.total_income).toBe(100);
+  });
+
+  it.each(['Weekly', 'daily', ''])('refuses the duration "%s"', async (duration) => {
+    const shop = await createTestShop(service);
+    const answer = await service.call('GET', `/api/v1/dashboard?duration=${duration}`, { token: shop.token });
+    expect(answer.status).toBe(422);
+    expect(typeof answer.body.message).toBe('string');
+  });
+
+  it('is refused without a token', async () => {
+    const answer = await service.call('GET', '/api/v1/dashboard?duration=weekly');
+    expect(answer.status).toBe(401);
+  });
+});

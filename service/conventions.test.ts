@@ -1,0 +1,125 @@
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { amountField, editRoute, fieldsOf, flagField, installConventions, uploadedFile } from './http.ts';
+import { add, amountText, jsonAmount, multiply, parseAmount, sum } from './numbers.ts';
+
+describe('amounts keep their kind', () => {
+  it.each([
+    ['100', '100'],
+    ['100.50', '100.5'],
+    ['100.0', '100.0'],
+    ['100.00', '100.0'],
+    ['007', '7'],
+    ['-12.5', '-12.5'],
+    ['-0', '0'],
+    ['.5', '0.5'],
+    ['5.', '5.0'],
+    [' 42 ', '42'],
+    ['1e3', '1000.0'],
+  ])('reads "%s" as %s', (input, text) => {
+    expect(amountText(parseAmount(input)!)).toBe(text);
+  });
+
+  it.each(['', 'abc', '12abc', 'NaN', 'Infinity', '1,5', '--1', '1e999'])('does not read "%s" as an amount', (input) => {
+    expect(parseAmount(input)).toBeUndefined();
+  });
+
+  it('computes exactly, whole only with whole operands', () => {
+    const a = (text: string) => parseAmount(text)!;
+    expect(amountText(add(a('10.1'), a('20.2')))).toBe('30.3');
+    expect(amountText(add(a('150'), a('50')))).toBe('200');
+    expect(amountText(add(a('150'), a('50.0')))).toBe('200.0');
+    expect(amountText(multiply(a('4'), a('2.5')))).toBe('10.0');
+    expect(amountText(sum([]))).toBe('0');
+    expect(jsonAmount('100.0')!.value).toBe('100.0');
+  });
+});
+
+describe('request and answer conventions over HTTP', () => {
+  let app: FastifyInstance;
+  let url: string;
+
+  beforeAll(async () => {
+    app = Fastify();
+    await installConventions(app, () => undefined);
+    app.post('/echo', async (request) => {
+      const fields = fieldsOf(request);
+      return {
+        price: jsonAmount(amountField(fields, 'price')),
+        open: flagField(fields, 'open') ?? null,
+        picture: uploadedFile(request, 'picture')?.filename ?? null,
+      };
+    });
+    editRoute(app, '/things/:id', {}, async (request) => ({ message: 'Updated', id: (request.params as { id: string }).id }));
+    url = await app.listen({ port: 0, host: '127.0.0.1' });
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  async function post(path: string, body: BodyInit, contentType?: string) {
+    const response = await fetch(url + path, {
+      method: 'POST',
+      headers: contentType ? { 'Content-Type': contentType } : {},
+      body,
+    });
+    return { status: response.status, text: await response.text() };
+  }
+
+  function multipart(entries: Record<string, string>, file?: [string, string]): FormData {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(entries)) form.append(name, value);
+    if (file) form.append(file[0], new Blob([new Uint8Array([1, 2, 3])]), file[1]);
+    return form;
+  }
+
+  it.each([
+    ['a form field "100.50"', () => post('/echo', new URLSearchParams({ price: '100.50', open: 'true' })), '100.5'],
+    ['a form field "100"', () => post('/echo', new URLSearchParams({ price: '100', open: 'true' })), '100'],
+    ['a JSON 100.0', () => post('/echo', '{"price":100.0,"open":true}', 'application/json'), '100.0'],
+    ['a multipart "100.0"', () => post('/echo', multipart({ price: '100.0', open: 'true' })), '100.0'],
+  ])('answers %s as the number %s', async (_case, send, written) => {
+    const answer = await send();
+    expect(answer.status).toBe(200);
+    expect(answer.text).toBe(`{"price":${written},"open":true,"picture":null}`);
+  });
+
+  it('reads the file of a multipart field', async () => {
+    const answer = await post('/echo', multipart({ price: '1' }, ['picture', 'shop.png']));
+    expect(JSON.parse(answer.text).picture).toBe('shop.png');
+  });
+
+  it.each([
+    ['a text that is not a number', () => post('/echo', new URLSearchParams({ price: '12abc' })), 422],
+    ['a flag that is not true or false', () => post('/echo', new URLSearchParams({ open: 'yes' })), 422],
+    ['a body that is not JSON', () => post('/echo', '{"price":', 'application/json'), 400],
+  ])('refuses %s with a JSON message', async (_case, send, status) => {
+    const answer = await send();
+    expect(answer.status).toBe(status);
+    expect(typeof JSON.parse(answer.text).message).toBe('string');
+  });
+
+  it.each([
+    ['a form field', () => post('/things/7', new URLSearchParams({ _method: 'put' }))],
+    ['a multipart field', () => post('/things/7', multipart({ _method: 'put', name: 'x' }))],
+    ['a JSON member', () => post('/things/7', '{"_method":"put"}', 'application/json')],
+  ])('honours "_method" "put" sent as %s as an edit', async (_case, send) => {
+    const answer = await send();
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.text)).toEqual({ message: 'Updated', id: '7' });
+  });
+
+  it('refuses a POST to an item path without "_method" "put"', async () => {
+    const answer = await post('/things/7', new URLSearchParams({ name: 'x' }));
+    expect(answer.status).toBe(405);
+    expect(typeof JSON.parse(answer.text).message).toBe('string');
+  });
+
+  it('answers an unknown path with 404 and a JSON message', async () => {
+    const response = await fetch(url + '/nowhere');
+    expect(response.status).toBe(404);
+    expect(response.headers.get('content-type')).toContain('application/json');
+    expect((await response.json()).message).toBe('Not found.');
+  });
+});

@@ -1,0 +1,26 @@
+import type { ServiceContext } from './features.ts';
+import type { CreatedShop } from './shops.ts';
+import { createShop, firstBusinessCategory } from './shops.ts';
+import { installSeedPicture } from './uploads.ts';
+
+export const DEMO_EMAIL = 'demo@tendrik.local';
+
+export function isEmpty({ db }: ServiceContext): boolean {
+  return db.prepare('SELECT 1 FROM users LIMIT 1').get() === undefined;
+}
+
+/** A shop that is ready to use on a fresh database, with a password made up now. */
+export function createDemoShop({ db, uploadsDir }: ServiceContext): Promise<CreatedShop> {
+  return createShop(db, {
+    email: DEMO_EMAIL,
+    ownerName: 'Demo Owner',
+    business: {
+      companyName: 'Tendrik Demo Shop',
+      businessCategoryId: firstBusinessCategory(db),
+      address: '12 Market Road, Dhaka',
+      phoneNumber: '+8801700000000',
+      pictureUrl: installSeedPicture(uploadsDir, 'business/demo-shop.svg'),
+      shopOpeningBalance: '5000',
+    },
+  });
+}

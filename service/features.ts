@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify';
+import type { CodeOutbox } from './codes.ts';
+import type { Db, Migration } from './db.ts';
+import { books } from './books.ts';
+import { account } from './routes/account.ts';
+import { aggregates } from './routes/aggregates.ts';
+import { banners } from './routes/banners.ts';
+import { business } from './routes/business.ts';
+
+/** What every feature module is given. */
+export interface ServiceContext {
+  readonly db: Db;
+  /** Where uploaded and seed pictures live; served under "/uploads/". */
+  readonly uploadsDir: string;
+  readonly testMode: boolean;
+  readonly log: (line: string) => void;
+  /** The service's clock (tests set it). */
+  readonly now: () => Date;
+  readonly outbox: CodeOutbox;
+}
+
+/**
+ * A feature of the service: its schema steps, a step run at every start after
+ * the schema is up to date, and its routes, registered under "/api/v1" behind
+ * the token check (mark a route `config: { public: true }` to skip the check).
+ */
+export interface Feature {
+  readonly name: string;
+  readonly migrations?: readonly Migration[];
+  readonly prepare?: (ctx: ServiceContext) => void;
+  readonly routes?: (api: FastifyInstance, ctx: ServiceContext) => void;
+}
+
+/**
+ * Every feature, in the order their schema steps run. A new feature adds its
+ * module here; a feature that extends another's tables comes after it.
+ */
+export const features: readonly Feature[] = [account, business, banners, books, aggregates];

@@ -1,0 +1,209 @@
+import fastifyMultipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
+import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { canonicalAmount } from './numbers.ts';
+
+/**
+ * How every answer looks: JSON bodies throughout, status 200 for success and
+ * nothing else, a text "message" on failures. Numbers in bodies are written
+ * with lossless-json, so an amount kept as "100.0" goes out as 100.0.
+ */
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The body text as received, for JSON and form bodies. */
+    rawBody?: string;
+  }
+  interface FastifyContextConfig {
+    /** A route that needs no login token (the account calls). */
+    public?: boolean;
+  }
+}
+
+const BODY_LIMIT = 1024 * 1024;
+const FILE_SIZE_LIMIT = 10 * 1024 * 1024;
+
+/** A failure answered with its status and a JSON body holding at least "message". */
+export class ServiceError extends Error {
+  readonly status: number;
+  readonly body: Record<string, unknown>;
+
+  constructor(status: number, message: string, extra: Record<string, unknown> = {}) {
+    super(message);
+    this.status = status;
+    this.body = { message, ...extra };
+  }
+}
+
+/** A failure of an account call: the app shows "message" on some calls and "error" on others. */
+export function accountError(status: number, text: string): ServiceError {
+  return new ServiceError(status, text, { error: text });
+}
+
+export function invalid(message: string): ServiceError {
+  return new ServiceError(422, message);
+}
+
+export interface UploadedFile {
+  readonly field: string;
+  readonly filename: string;
+  readonly contentType: string;
+  readonly data: Buffer;
+}
+
+/** A multipart body: its text fields in the order received and its files. */
+export class MultipartBody {
+  readonly fields: { name: string; value: string }[] = [];
+  readonly files: UploadedFile[] = [];
+}
+
+/** Installs the body readers, the JSON writer and the failure answers on the root instance. */
+export async function installConventions(app: FastifyInstance, log: (line: string) => void): Promise<void> {
+  await app.register(fastifyMultipart, { limits: { fileSize: FILE_SIZE_LIMIT, files: 5, fields: 200 } });
+  app.setReplySerializer((payload) => stringify(payload) ?? 'null');
+
+  app.removeContentTypeParser(['application/json']);
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (request, body, done) => {
+    const text = body as string;
+    request.rawBody = text;
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, parse(text));
+    } catch {
+      done(new ServiceError(400, 'The request body is not valid JSON.'), undefined);
+    }
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: BODY_LIMIT },
+    (request, body, done) => {
+      request.rawBody = body as string;
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
+
+  // Multipart bodies are read whole before the handler runs, so that every
+  // route sees its fields the same way as form and JSON fields.
+  app.addHook('preValidation', async (request) => {
+    if (!request.isMultipart()) return;
+    const body = new MultipartBody();
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        body.files.push({ field: part.fieldname, filename: part.filename, contentType: part.mimetype, data });
+      } else {
+        body.fields.push({ name: part.fieldname, value: String(part.value) });
+      }
+    }
+    request.body = body;
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    if (error instanceof ServiceError) return reply.code(error.status).send(error.body);
+    const status = error.statusCode;
+    if (status && status >= 400 && status < 500) return reply.code(status).send({ message: error.message });
+    log(`Failed ${request.method} ${request.routeOptions.url ?? ''}: ${error.stack ?? error.message}`);
+    return reply.code(500).send({ message: 'Something went wrong on the service.' });
+  });
+
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found.' }));
+}
+
+export type Fields = Readonly<Record<string, unknown>>;
+
+/** The fields of a request, whichever way they came: JSON members, form fields or multipart fields. */
+export function fieldsOf(request: FastifyRequest): Fields {
+  const body = request.body;
+  if (body instanceof MultipartBody) {
+    const fields: Record<string, unknown> = {};
+    for (const { name, value } of body.fields) fields[name] = value;
+    return fields;
+  }
+  if (body && typeof body === 'object' && !Array.isArray(body)) return body as Fields;
+  return {};
+}
+
+/** The file of a multipart field, if one was sent. */
+export function uploadedFile(request: FastifyRequest, field: string): UploadedFile | undefined {
+  const body = request.body;
+  if (!(body instanceof MultipartBody)) return undefined;
+  return body.files.find((file) => file.field === field && file.data.length > 0);
+}
+
+/** "shopOpeningBalance" and "business_category_id" as a person reads them. */
+function label(name: string): string {
+  return name
+    .replace(/_id$/, '')
+    .replace(/_/g, ' ')
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
+    .toLowerCase();
+}
+
+/** A text field; numbers and flags sent in JSON count as their text. */
+export function textField(fields: Fields, name: string): string | undefined {
+  const value = fields[name];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (isLosslessNumber(value) || typeof value === 'boolean') return String(value);
+  throw invalid(`The ${label(name)} must be a text.`);
+}
+
+export function requiredText(fields: Fields, name: string): string {
+  const value = textField(fields, name)?.trim();
+  if (!value) throw invalid(`The ${label(name)} field is required.`);
+  return value;
+}
+
+/** An optional text; an empty one counts as absent. */
+export function optionalText(fields: Fields, name: string): string | undefined {
+  const value = textField(fields, name)?.trim();
+  return value ? value : undefined;
+}
+
+/** An amount as its stored text ("100.50" gives "100.5", "100" gives "100"); absent or empty gives undefined. */
+export function amountField(fields: Fields, name: string): string | undefined {
+  const value = fields[name];
+  if (value === undefined || value === null || value === '') return undefined;
+  const text = canonicalAmount(value);
+  if (text === undefined) throw invalid(`The ${label(name)} must be a number.`);
+  return text;
+}
+
+/** A whole-number id field. */
+export function idField(fields: Fields, name: string): number | undefined {
+  const text = amountField(fields, name);
+  if (text === undefined) return undefined;
+  const id = Number(text);
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(id)) throw invalid(`The ${label(name)} must be a whole number.`);
+  return id;
+}
+
+/** A flag sent as a JSON boolean or as the texts "true" / "false" (also "1" / "0"). */
+export function flagField(fields: Fields, name: string): boolean | undefined {
+  const value = fields[name];
+  if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value === 'boolean') return value;
+  const text = String(value).trim().toLowerCase();
+  if (text === 'true' || text === '1') return true;
+  if (text === 'false' || text === '0') return false;
+  throw invalid(`The ${label(name)} must be true or false.`);
+}
+
+/** Whether a POST carries "_method" "put" (form field, multipart field or JSON member). */
+export function isEditRequest(request: FastifyRequest): boolean {
+  const method = fieldsOf(request)._method;
+  return typeof method === 'string' && method.trim().toLowerCase() === 'put';
+}
+
+type Handler = (request: FastifyRequest, reply: FastifyReply) => unknown;
+
+/**
+ * An edit: a POST to the item path carrying "_method" "put". A POST to the
+ * item path without it is refused, so it never creates or changes anything.
+ */
+export function editRoute(api: FastifyInstance, path: string, options: RouteShorthandOptions, handler: Handler): void {
+  api.post(path, options, async (request, reply) => {
+    if (!isEditRequest(request)) throw new ServiceError(405, 'An edit is a POST carrying "_method" "put".');
+    return handler(request, reply);
+  });
+}

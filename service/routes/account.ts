@@ -1,0 +1,122 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { bearerToken, hashPassword, issueToken, revokeToken, verifyPassword } from '../auth.ts';
+import { CODE_TABLES, consumeCode, issueCode, pendingPurpose } from '../codes.ts';
+import { timestamp } from '../db.ts';
+import type { Feature, ServiceContext } from '../features.ts';
+import type { Fields } from '../http.ts';
+import { accountError, fieldsOf, textField } from '../http.ts';
+import { USER_TABLES, createUser, findUserByEmail, isSetUp, markVerified } from '../users.ts';
+
+const MIN_PASSWORD_LENGTH = 6;
+const PUBLIC = { config: { public: true } };
+
+/** The account calls answer their failures with "message" and "error" alike. */
+function requiredAccountText(fields: Fields, name: string): string {
+  let value: string | undefined;
+  try {
+    value = textField(fields, name);
+  } catch {
+    throw accountError(422, `The ${name} must be a text.`);
+  }
+  if (!value?.trim()) throw accountError(422, `The ${name} field is required.`);
+  return value;
+}
+
+function emailOf(fields: Fields): string {
+  const email = requiredAccountText(fields, 'email').trim();
+  if (!email.includes('@') || email.length > 255) throw accountError(422, 'The email must be a valid email address.');
+  return email;
+}
+
+function routes(api: FastifyInstance, ctx: ServiceContext): void {
+  const { db, outbox } = ctx;
+
+  api.post('/sign-up', PUBLIC, async (request) => {
+    const fields = fieldsOf(request);
+    const name = requiredAccountText(fields, 'name').trim();
+    const email = emailOf(fields);
+    const password = requiredAccountText(fields, 'password');
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      throw accountError(422, `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`);
+    }
+    const existing = findUserByEmail(db, email);
+    if (existing?.email_verified_at) throw accountError(422, 'The email has already been taken.');
+    const passwordHash = await hashPassword(password);
+    if (existing) {
+      // Signing up again before confirming replaces the unconfirmed details.
+      db.prepare('UPDATE users SET name = ?, password_hash = ?, updated_at = ? WHERE id = ?').run(
+        name,
+        passwordHash,
+        timestamp(),
+        existing.id,
+      );
+    } else {
+      createUser(db, { name, email, passwordHash, role: 'owner', verified: false });
+    }
+    issueCode(db, outbox, email, 'signup');
+    return { message: 'Sign up successful. A verification code has been sent to your email.' };
+  });
+
+  api.post('/submit-otp', PUBLIC, async (request) => {
+    const fields = fieldsOf(request);
+    const email = emailOf(fields);
+    const otp = requiredAccountText(fields, 'otp');
+    const user = findUserByEmail(db, email);
+    if (!user) throw accountError(404, 'No account uses this email address.');
+    if (!consumeCode(db, email, 'signup', otp)) throw accountError(422, 'The code is invalid or has expired.');
+    markVerified(db, user.id);
+    const token = issueToken(db, user.id);
+    return {
+      message: 'Your email has been verified.',
+      token,
+      data: { is_setup: isSetUp(db, user), token },
+    };
+  });
+
+  api.post('/resend-otp', PUBLIC, async (request) => {
+    const email = emailOf(fieldsOf(request));
+    const user = findUserByEmail(db, email);
+    if (!user) throw accountError(404, 'No account uses this email address.');
+    // The code screen serves both the sign-up and the password reset: resend the kind that is waiting.
+    const purpose = pendingPurpose(db, email) ?? (user.email_verified_at ? undefined : 'signup');
+    if (!purpose) throw accountError(422, 'This email address is already verified.');
+    issueCode(db, outbox, email, purpose);
+    return { message: 'A new code has been sent to your email.' };
+  });
+
+  api.post('/sign-in', PUBLIC, async (request, reply) => {
+    const fields = fieldsOf(request);
+    const email = emailOf(fields);
+    const password = requiredAccountText(fields, 'password');
+    const user = findUserByEmail(db, email);
+    if (!user || !(await verifyPassword(password, user.password_hash))) {
+      throw accountError(401, 'The email or password is incorrect.');
+    }
+    if (!user.email_verified_at) {
+      issueCode(db, outbox, email, 'signup');
+      return reply.code(201).send({
+        message: 'Please verify your email address. A verification code has been sent to your email.',
+      });
+    }
+    const token = issueToken(db, user.id);
+    return { message: 'Signed in successfully.', data: { is_setup: isSetUp(db, user), token } };
+  });
+
+  // The app signs out with a GET; a POST does the same.
+  const signOut = async (request: FastifyRequest) => {
+    const token = bearerToken(request);
+    if (token) revokeToken(db, token);
+    return { message: 'Successfully logged out.' };
+  };
+  api.get('/sign-out', signOut);
+  api.post('/sign-out', signOut);
+}
+
+export const account: Feature = {
+  name: 'account',
+  migrations: [
+    { id: '001-users-and-tokens', up: USER_TABLES },
+    { id: '002-email-codes', up: CODE_TABLES },
+  ],
+  routes,
+};

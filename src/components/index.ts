@@ -1,0 +1,14 @@
+export { assetUrl } from './assetUrl';
+export type { BoxDecoration } from './buttonStyles';
+export {
+  ButtonGlobal,
+  ButtonGlobalWithoutIcon,
+  defaultButtonGlobalDecoration,
+  type ButtonGlobalProps,
+  type ButtonGlobalWithoutIconProps,
+} from './ButtonGlobal';
+export { UpdateButton, type UpdateButtonProps } from './UpdateButton';
+export { TabButton, type TabButtonProps } from './TabButton';
+export { NameWithLogo } from './NameWithLogo';
+export { HomeScreenAppBarShimmer } from './HomeScreenAppBarShimmer';
+export { buildLoadingView, buildErrorText, buildCenteredErrorText, buildLoadingText } from './watchedValueViews';

@@ -1,0 +1,180 @@
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { navigator } from '../../app/navigator';
+import { overlay } from '../../app/overlay';
+import { NameWithLogo } from '../../components/NameWithLogo';
+import { UpdateButton } from '../../components/UpdateButton';
+import { mainColor } from '../../constant';
+import { useS } from '../../i18n';
+import { preferences, secureStorage } from '../../platform';
+import { ForgotPassword } from './ForgotPassword';
+import { emailRule, passwordRule } from './formRules';
+import { LogInRepo } from './logInRepo';
+import { SignUpScreen } from './SignUpScreen';
+
+async function loadUserCredentials(): Promise<{ rememberMe: boolean; email: string; password: string }> {
+  const rememberMe = preferences.getBool('remember_me') ?? false;
+  if (!rememberMe) return { rememberMe, email: '', password: '' };
+  const password = await secureStorage.read('password').catch(() => undefined);
+  return { rememberMe, email: preferences.getString('email') ?? '', password: password ?? '' };
+}
+
+async function saveUserCredentials(rememberMe: boolean, email: string, password: string): Promise<void> {
+  try {
+    preferences.setBool('remember_me', rememberMe);
+    if (rememberMe) {
+      preferences.setString('email', email);
+      await secureStorage.write('password', password);
+    } else {
+      preferences.remove('email');
+      await secureStorage.delete('password');
+    }
+  } catch {
+    // Remembering the form is a convenience; failing to is not reported.
+  }
+}
+
+/** The e-mail sign-in of an existing account. */
+export function SignIn() {
+  const s = useS();
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [rememberMe, setRememberMe] = useState(false);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
+  const busy = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void loadUserCredentials().then((stored) => {
+      if (!live) return;
+      setRememberMe(stored.rememberMe);
+      if (stored.rememberMe) {
+        setEmail(stored.email);
+        setPassword(stored.password);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const logIn = async () => {
+    if (busy.current) return;
+    const found = { email: emailRule(s, email), password: passwordRule(s, password) };
+    setErrors(found);
+    if (found.email || found.password) return;
+    busy.current = true;
+    void overlay.show();
+    const opened = await new LogInRepo().logIn(email, password);
+    if (opened) {
+      await saveUserCredentials(rememberMe, email, password);
+      void overlay.showSuccess('Done');
+    } else {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <Box sx={{ flex: 1, bgcolor: '#fff' }}>
+      <AppBar position="static" elevation={0} color="inherit">
+        <Toolbar sx={{ justifyContent: 'center' }}>
+          <Typography component="h1" variant="h6">
+            {s.signIn}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void logIn();
+        }}
+        sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        <NameWithLogo />
+        <Box>
+          <Typography component="h2" sx={{ fontSize: 22, fontWeight: 600 }}>
+            {s.welcomeBack}
+          </Typography>
+          <Typography sx={{ color: 'text.secondary' }}>{s.pleaseEnterYourDetails}</Typography>
+        </Box>
+        <TextField
+          label={s.lableEmail}
+          placeholder={s.hintEmail}
+          type="email"
+          inputMode="email"
+          autoComplete="username"
+          value={email}
+          onChange={(e) => setEmail(e.target.value)}
+          error={errors.email !== undefined}
+          helperText={errors.email}
+          slotProps={{ inputLabel: { shrink: true } }}
+        />
+        <TextField
+          label={s.lablePassword}
+          placeholder={s.hintPassword}
+          type={passwordHidden ? 'password' : 'text'}
+          autoComplete="current-password"
+          value={password}
+          onChange={(e) => setPassword(e.target.value)}
+          error={errors.password !== undefined}
+          helperText={errors.password}
+          slotProps={{
+            inputLabel: { shrink: true },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label={passwordHidden ? 'Show password' : 'Hide password'}
+                    onClick={() => setPasswordHidden((hidden) => !hidden)}
+                    edge="end"
+                  >
+                    {passwordHidden ? <Visibility /> : <VisibilityOff />}
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <FormControlLabel
+            sx={{ flex: 1 }}
+            control={
+              <Checkbox
+                checked={rememberMe}
+                onChange={(e) => setRememberMe(e.target.checked)}
+                sx={{ '&.Mui-checked': { color: mainColor } }}
+              />
+            }
+            label={s.rememberMe}
+          />
+          <ButtonBase onClick={() => void navigator.push(<ForgotPassword />)}>
+            <Typography>{s.forgotPassword}</Typography>
+          </ButtonBase>
+        </Box>
+        <UpdateButton label={s.logIn} onClick={() => void logIn()} />
+        <ButtonBase onClick={() => void navigator.push(<SignUpScreen />)} sx={{ py: 1 }}>
+          <Typography>
+            {s.donNotHaveAnAccount}{' '}
+            <Box component="span" sx={{ color: mainColor, fontWeight: 700 }}>
+              Sign Up
+            </Box>
+          </Typography>
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,3 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export const SignUpScreen = () => <PlaceholderScreen name="SignUpScreen" />;

@@ -1,0 +1,15 @@
+import type { S } from '../../i18n';
+
+/** The e-mail rule of the account forms; answers the failing text, or undefined when valid. */
+export function emailRule(s: S, text: string): string | undefined {
+  if (text === '') return s.emailCannotBeEmpty;
+  if (!text.includes('@')) return s.pleaseEnterAValidEmail;
+  return undefined;
+}
+
+/** The password rule; the template forms ask for at least 4 characters, the others 6. */
+export function passwordRule(s: S, text: string, minLength = 6): string | undefined {
+  if (text === '') return s.passwordCannotBeEmpty;
+  if (text.length < minLength) return s.pleaseEnterABiggerPassword;
+  return undefined;
+}

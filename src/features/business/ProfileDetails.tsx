@@ -1,0 +1,3 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export const ProfileDetails = () => <PlaceholderScreen name="ProfileDetails" />;

@@ -1,0 +1,73 @@
+import Close from '@mui/icons-material/Close';
+import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { navigator, useRoute } from '../../app/navigator';
+import { ButtonGlobalWithoutIcon } from '../../components/ButtonGlobal';
+import { buttonDecoration, greyTextColor, mainColor } from '../../constant';
+import { LanguageChangeProvider, useS } from '../../i18n';
+import { preferences } from '../../platform';
+import { Home } from './Home';
+import { LANGUAGES, languageCode } from './languages';
+
+/** Lists the languages by name and switches the app's language as soon as one is tapped. */
+export function SelectLanguage() {
+  const s = useS();
+  const route = useRoute();
+  const changeLocale = LanguageChangeProvider((state) => state.changeLocale);
+  const [marked, setMarked] = useState('English');
+
+  const saveData = async (name: string) => {
+    preferences.setString('lang', name);
+  };
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#fff', minHeight: '100%' }}>
+      <AppBar position="static" elevation={0} color="inherit">
+        <Toolbar>
+          <IconButton edge="start" aria-label="Close" onClick={() => route.pop()}>
+            <Close />
+          </IconButton>
+          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', color: '#000', mr: 5 }}>
+            {s.selectLang}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <List sx={{ flex: 1 }}>
+        {LANGUAGES.map(({ name }) => (
+          <ListItemButton
+            key={name}
+            selected={name === marked}
+            onClick={() => {
+              setMarked(name);
+              changeLocale(languageCode(name));
+            }}
+          >
+            <ListItemText primary={name} />
+            {name === marked ? <RadioButtonChecked sx={{ color: mainColor }} /> : <RadioButtonUnchecked sx={{ color: greyTextColor }} />}
+          </ListItemButton>
+        ))}
+      </List>
+      <Box sx={{ p: 2, position: 'sticky', bottom: 0, bgcolor: '#fff' }}>
+        <ButtonGlobalWithoutIcon
+          label={s.save}
+          decoration={{ ...buttonDecoration, backgroundColor: mainColor }}
+          onClick={() =>
+            void saveData(marked).then(() => {
+              if (route.isCurrent()) void navigator.pushReplacement(<Home />);
+            })
+          }
+          textColor="#fff"
+        />
+      </Box>
+    </Box>
+  );
+}

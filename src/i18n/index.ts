@@ -1,0 +1,12 @@
+export { messageKeys, type Catalogue, type MessageKey, type S } from './keys';
+export { AppLocalizationDelegate, loadMessages, supportedLocales } from './messages';
+export {
+  _deferredLibraries,
+  _findExact,
+  _findGeneratedMessagesFor,
+  _messagesExistFor,
+  initializeMessages,
+} from './messagesAll';
+export { currentMessageLocale, messageLookup, MessageLookup } from './messageLookup';
+export { LanguageChangeProvider, useS } from './LanguageChangeProvider';
+export { isRightToLeft, textDirection } from './textDirection';
