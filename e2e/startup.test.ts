@@ -28,12 +28,13 @@ test('sign-in shows the service message for a wrong password and opens the shell
   await page.getByRole('button', { name: 'Log In' }).click();
   const [refused] = await service.requests({ method: 'POST', path: '/sign-in' });
   expect(refused.headers.authorization).toBeUndefined();
-  await expect(page.getByRole('alert').or(page.locator('.MuiSnackbar-root'))).toContainText(/./);
+  await expect(page.getByText('The email or password is incorrect.')).toBeVisible();
 
   await fillSignIn(page, shop.email, shop.password);
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(page.getByText('Today’s Summary')).toBeVisible();
-  await expect(page.getByRole('heading', { name: shop.businessName ?? /./ })).toBeVisible();
+  const business = (await service.api('GET', '/business', shop.token)) as { body: { data: { companyName: string } } };
+  await expect(page.getByRole('heading', { name: business.body.data.companyName })).toBeVisible();
 });
 
 test('a shop that is not set up goes to the business set-up after sign-in', async ({ page, service }) => {
@@ -86,7 +87,7 @@ test('the language screen switches the texts at once, and Arabic lays the app ou
   await page.getByText('Arabic').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.getByRole('button', { name: 'حفظ' }).click();
-  await expect(page.getByText('ملخص اليوم')).toBeVisible();
+  await expect(topScreen(page).getByText('ملخص اليوم')).toBeVisible();
 });
 
 test('sign-out lands on the introduction and remember-me refills the form', async ({ page, service }) => {

@@ -131,6 +131,23 @@ describe('sign-in refusals', () => {
     expect((answer.body.data as { is_setup: unknown }).is_setup).toBe(true);
   });
 
+  it('signs in a staff user only when the staff user has a password', async () => {
+    const shop = await createTestShop(service);
+    const staff = (email: string, password?: string) =>
+      service.call('POST', '/__test/staff', { json: { ownerEmail: shop.email, email, password } });
+    await staff('nopass@example.test');
+    await staff('withpass@example.test', 'staff-secret');
+    const refused = await service.call('POST', '/api/v1/sign-in', {
+      form: { email: 'nopass@example.test', password: 'anything' },
+    });
+    expect(refused.status).toBe(401);
+    const allowed = await service.call('POST', '/api/v1/sign-in', {
+      form: { email: 'withpass@example.test', password: 'staff-secret' },
+    });
+    expect(allowed.status).toBe(200);
+    expect((allowed.body.data as { is_setup: unknown }).is_setup).toBe(true);
+  });
+
   it('writes no password or token to the console', async () => {
     await service.call('POST', '/api/v1/sign-up', { form: NEW_ACCOUNT });
     const code = await lastCode(NEW_ACCOUNT.email);

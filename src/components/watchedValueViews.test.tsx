@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { AppException } from '../core';
-import { buildCenteredErrorText, buildErrorText, buildLoadingView } from './watchedValueViews';
+import { LanguageChangeProvider } from '../i18n';
+import { buildCenteredErrorText, buildErrorText, buildLoadingText, buildLoadingView } from './watchedValueViews';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  LanguageChangeProvider.getState().changeLocale('en');
+});
 
 describe.each([
   ['buildErrorText', buildErrorText],
@@ -22,5 +26,14 @@ describe('buildLoadingView', () => {
   it('shows a progress indicator', () => {
     render(buildLoadingView());
     expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+});
+
+describe('buildLoadingText', () => {
+  it('says "Loading" in the current language and follows a change of language', () => {
+    const { container } = render(buildLoadingText());
+    expect(container.textContent).toBe('Loading');
+    act(() => LanguageChangeProvider.getState().changeLocale('fr'));
+    expect(container.textContent).toBe('Chargement');
   });
 });
