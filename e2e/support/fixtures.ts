@@ -29,6 +29,16 @@ export interface TestShop {
   email: string;
   password: string;
   token: string;
+  userId: number;
+  businessId: number;
+  businessName: string;
+}
+
+export interface TestStaff {
+  email: string;
+  password: string | null;
+  userId: number;
+  token: string;
 }
 
 /** The local service of one test: a fresh database in test mode, serving the built app. */
@@ -49,6 +59,17 @@ export class TestService {
   /** A confirmed owner, with a business unless `setUp` is false. */
   createShop(options: { email?: string; password?: string; businessName?: string; setUp?: boolean } = {}): Promise<TestShop> {
     return this.call('POST', '/__test/shops', options) as Promise<TestShop>;
+  }
+
+  /** A staff user of the shop owned by `ownerEmail`, with the given permission flags. */
+  createStaff(options: {
+    ownerEmail: string;
+    email?: string;
+    name?: string;
+    password?: string;
+    permissions?: Record<string, boolean>;
+  }): Promise<TestStaff> {
+    return this.call('POST', '/__test/staff', options) as Promise<TestStaff>;
   }
 
   async requests(filter?: { method?: string; path?: string }): Promise<LoggedRequest[]> {
