@@ -1,56 +1,28 @@
 // @vitest-environment node
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { describeError, Num } from '../core';
 import { installFakes, type PlatformFakes } from '../platform';
 import { useOverlayStore } from '../app/overlay';
 import { currentCurrencySymbol, getCurrency, money } from './currency';
 import { dataOf, fetchList, getRequest, postForm, postJson, postMultipart } from './http';
-import { settingsFrom, setSettings } from './settings';
+import { TestServer } from '../test/testServer';
 import { getAuthToken, saveUserData } from './token';
 import { runWrite } from './writes';
 
-interface Received {
-  method: string;
-  url: string;
-  headers: IncomingMessage['headers'];
-  body: string;
-}
-
-let server: Server;
-let base: string;
-let received: Received[] = [];
-let answer: { status: number; body: string } = { status: 200, body: '{"data":[]}' };
+const server = new TestServer();
 let fakes: PlatformFakes;
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      received.push({ method: req.method!, url: req.url!, headers: req.headers, body: Buffer.concat(chunks).toString('latin1') });
-      if (req.url?.includes('drop')) {
-        req.socket.destroy();
-        return;
-      }
-      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-      res.end(answer.body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+beforeAll(() => server.start());
+afterAll(() => server.stop());
 
 beforeEach(() => {
   fakes = installFakes();
-  received = [];
-  answer = { status: 200, body: '{"data":[]}' };
-  setSettings(settingsFrom({ apiBaseUrl: base + '/api/v1' }, base + '/'));
+  server.reset();
   useOverlayStore.setState({ snackBars: [] });
 });
+
+const received = () => server.received;
+const answerWith = (status: number, body: string) => (server.answer = { status, body });
 
 const snackTexts = () => useOverlayStore.getState().snackBars.map((s) => s.text);
 
@@ -58,27 +30,27 @@ describe('token helpers', () => {
   it('sends "Bearer " alone without a token, and the last saved token after two saves', async () => {
     expect(await getAuthToken()).toBe('Bearer ');
     await getRequest('/banners');
-    expect(received[0].headers.authorization).toBe('Bearer');
+    expect(received()[0].headers.authorization).toBe('Bearer');
     await saveUserData('first');
     await saveUserData('second');
     await getRequest('/banners');
-    expect(received[1].headers.authorization).toBe('Bearer second');
-    expect(received[1].headers.accept).toBe('application/json');
+    expect(received()[1].headers.authorization).toBe('Bearer second');
+    expect(received()[1].headers.accept).toBe('application/json');
   });
 
   it('leaves out Authorization on account calls', async () => {
     await postForm('/sign-in', [['email', 'a@b'], ['password', 'secret1']], { auth: false });
-    expect(received[0].headers.authorization).toBeUndefined();
-    expect(received[0].headers['content-type']).toContain('application/x-www-form-urlencoded');
-    expect(received[0].body).toBe('email=a%40b&password=secret1');
+    expect(received()[0].headers.authorization).toBeUndefined();
+    expect(received()[0].headers['content-type']).toContain('application/x-www-form-urlencoded');
+    expect(received()[0].body).toBe('email=a%40b&password=secret1');
   });
 });
 
 describe('request bodies', () => {
   it('writes JSON numbers in their kind with the JSON content type', async () => {
     await postJson('/dues', { payDueAmount: Num.decimal(50), dueAmount: Num.whole(0) });
-    expect(received[0].headers['content-type']).toBe('application/json');
-    expect(received[0].body).toBe('{"payDueAmount":50.0,"dueAmount":0}');
+    expect(received()[0].headers['content-type']).toBe('application/json');
+    expect(received()[0].body).toBe('{"payDueAmount":50.0,"dueAmount":0}');
   });
 
   it('sends multipart fields in order and the file under its base name', async () => {
@@ -88,8 +60,8 @@ describe('request bodies', () => {
       file,
       name: '/storage/emulated/0/DCIM/tea.png',
     });
-    const body = received[0].body;
-    expect(received[0].method).toBe('POST');
+    const body = received()[0].body;
+    expect(received()[0].method).toBe('POST');
     expect(body.indexOf('name="_method"')).toBeLessThan(body.indexOf('name="productName"'));
     expect(body).toContain('name="productPicture"; filename="tea.png"');
     expect(body).not.toContain('DCIM');
@@ -99,13 +71,13 @@ describe('request bodies', () => {
 describe('reads', () => {
   it('reads an empty data list as an empty list and a refused read as its fixed text', async () => {
     await expect(fetchList('/products', 'Failed to fetch Products', (x) => x)).resolves.toEqual([]);
-    answer = { status: 401, body: '{"message":"Unauthenticated."}' };
+    answerWith(401, '{"message":"Unauthenticated."}');
     const failure = await fetchList('/products', 'Failed to fetch Products', (x) => x).catch((e: unknown) => e);
     expect(describeError(failure)).toBe('Exception: Failed to fetch Products');
   });
 
   it('keeps number kinds of the answer', async () => {
-    answer = { status: 200, body: '{"data":{"price":150,"stock":12.0}}' };
+    answerWith(200, '{"data":{"price":150,"stock":12.0}}');
     const data = dataOf(await getRequest('/products/1'), 'x') as { price: Num; stock: Num };
     expect([data.price.toString(), data.stock.toString()]).toEqual(['150', '12.0']);
   });
@@ -118,7 +90,7 @@ describe('write outcomes', () => {
     ['a 200 whose body is not JSON is a success', 200, 'stored', ['Added successful!'], true],
     ['another status shows the prefix and the message', 422, '{"message":"The name is required."}', ['Product creation failed: The name is required.'], false],
   ])('%s', async (_name, status, body, snacks, ok) => {
-    answer = { status, body };
+    answerWith(status, body);
     let succeeded = false;
     const result = await runWrite(() => postForm('/products', []), { ...outcome, onSuccess: () => void (succeeded = true) });
     expect([result, succeeded, snackTexts()]).toEqual([ok, ok, snacks]);
