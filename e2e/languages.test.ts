@@ -33,7 +33,8 @@ for (const [name, code, catalogue, direction] of LANGUAGES) {
 
     const home = topScreen(page);
     await expect(home.getByText(catalogue.todaySummary!)).toBeVisible();
-    const text = await home.innerText();
+    // The home tab's page and the bottom bar (the other tabs' pages are out of sight).
+    const text = (await home.locator('[aria-hidden="false"]').first().innerText()) + (await home.locator('nav').innerText());
     for (const key of HOME_KEYS) {
       expect(text, `"${en[key]}" is still shown`).not.toContain(en[key] === catalogue[key] ? '\u0000' : en[key]);
       expect(text).toContain(catalogue[key]!);

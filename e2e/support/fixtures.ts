@@ -109,7 +109,7 @@ export class TestService {
   }
 }
 
-const distDir = resolve(import.meta.dirname, '../../dist');
+const distDir = process.env.TENDRIK_DIST ?? resolve(import.meta.dirname, '../../dist');
 
 export const test = base.extend<{ service: TestService }>({
   service: async ({}, use) => {
