@@ -10,8 +10,8 @@ export const paidColor = '#0DBF7D';
 export const unpaidColor = '#ED1A3B';
 
 /** Font stacks of the bundled typefaces (see fonts.ts). */
-export const poppinsFontFamily = "'Poppins', sans-serif";
-export const jostFontFamily = "'Jost', sans-serif";
+export const poppinsFontFamily = "'Poppins', 'Noto Sans Bengali', sans-serif";
+export const jostFontFamily = "'Jost', 'Noto Sans Bengali', sans-serif";
 
 /**
  * The base text style: Poppins in white, with no size or weight of its own.

@@ -1,10 +1,10 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { mainColor } from '../constant';
+import { mainColor, poppinsFontFamily } from '../constant';
 
 export function buildTheme(direction: 'ltr' | 'rtl'): Theme {
   return createTheme({
     direction,
     palette: { primary: { main: mainColor }, background: { default: '#ffffff' } },
-    typography: { fontFamily: 'Poppins, sans-serif', button: { textTransform: 'none' } },
+    typography: { fontFamily: poppinsFontFamily, button: { textTransform: 'none' } },
   });
 }
