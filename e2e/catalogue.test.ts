@@ -9,29 +9,52 @@ const PICTURE = Buffer.from(
 );
 
 /**
- * Stands in for the phone's camera and barcode reader: the camera shows a
- * drawn canvas and the reader sees `code` once the picture has frames.
+ * Stands in for the phone's camera: it films a canvas. With `detected` the
+ * browser's barcode reader sees that code; without it the browser has no
+ * reader and the canvas shows an EAN-13 barcode of `ean` for the bundled decoder.
  */
-async function fakeCamera(page: Page, code: string) {
-  await page.addInitScript((scanned) => {
+async function fakeCamera(page: Page, options: { detected?: string; ean?: string }) {
+  await page.addInitScript(({ detected, ean }) => {
+    const L = ['0001101', '0011001', '0010011', '0111101', '0100011', '0110001', '0101111', '0111011', '0110111', '0001011'];
+    const G = ['0100111', '0110011', '0011011', '0100001', '0011101', '0111001', '0000101', '0010001', '0001001', '0010111'];
+    const R = L.map((code) => [...code].map((bit) => (bit === '1' ? '0' : '1')).join(''));
+    const PARITY = ['LLLLLL', 'LLGLGG', 'LLGGLG', 'LLGGGL', 'LGLLGG', 'LGGLLG', 'LGGGLL', 'LGLGLG', 'LGLGGL', 'LGGLGL'];
+    const modules = (digits: string) => {
+      const d = [...digits].map(Number);
+      const left = d.slice(1, 7).map((digit, i) => (PARITY[d[0]][i] === 'L' ? L : G)[digit]).join('');
+      const right = d.slice(7).map((digit) => R[digit]).join('');
+      return `101${left}01010${right}101`;
+    };
+
     const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
+    canvas.width = 360;
+    canvas.height = 200;
     const context = canvas.getContext('2d')!;
-    setInterval(() => {
-      context.fillStyle = `hsl(${Date.now() % 360}, 50%, 50%)`;
-      context.fillRect(0, 0, 320, 240);
-    }, 50);
+    const draw = () => {
+      context.fillStyle = '#fff';
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      if (!ean) return;
+      context.fillStyle = '#000';
+      [...modules(ean)].forEach((bit, i) => bit === '1' && context.fillRect(36 + i * 3, 30, 3, 140));
+    };
+    draw();
+    setInterval(draw, 50);
     navigator.mediaDevices.getUserMedia = async () => canvas.captureStream(20);
-    (window as unknown as { BarcodeDetector: unknown }).BarcodeDetector = class {
+
+    const scope = window as unknown as { BarcodeDetector?: unknown };
+    if (detected === undefined) {
+      delete scope.BarcodeDetector;
+      return;
+    }
+    scope.BarcodeDetector = class {
       static async getSupportedFormats() {
         return ['ean_13'];
       }
       async detect() {
-        return [{ rawValue: scanned }];
+        return [{ rawValue: detected }];
       }
     };
-  }, code);
+  }, options);
 }
 
 async function apiCall(service: TestService, shop: TestShop, path: string, fields: Record<string, string>) {
@@ -45,8 +68,6 @@ async function openProducts(page: Page) {
   await expect(page.getByRole('heading', { name: 'Product List' })).toBeVisible();
 }
 
-const screen = topScreen;
-
 test('a category added with Color and Weight gives the product form exactly those two variation fields', async ({ page, service }) => {
   const shop = await service.createShop();
   await signIn(page, service, shop);
@@ -54,15 +75,15 @@ test('a category added with Color and Weight gives the product form exactly thos
   await page.getByRole('button', { name: 'Add product' }).click();
   await expect(page.getByRole('heading', { name: 'Add New Product' })).toBeVisible();
 
-  await screen(page).getByLabel('Product Category').click();
+  await topScreen(page).getByLabel('Product Category').click();
   await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
-  await expect(screen(page).getByText('No Data Found')).toBeVisible();
-  await screen(page).getByRole('button', { name: 'Add' }).click();
+  await expect(topScreen(page).getByText('No Data Found')).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Add' }).click();
   await expect(page.getByRole('heading', { name: 'Add Category' })).toBeVisible();
-  await screen(page).getByLabel('Category name').fill('Clothes');
-  await screen(page).getByLabel('Color').check();
-  await screen(page).getByLabel('Weight').check();
-  await screen(page).getByRole('button', { name: 'Save' }).click();
+  await topScreen(page).getByLabel('Category name').fill('Clothes');
+  await topScreen(page).getByLabel('Color').check();
+  await topScreen(page).getByLabel('Weight').check();
+  await topScreen(page).getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Added successful!')).toBeVisible();
 
   const [create] = await service.requests({ method: 'POST', path: '/categories' });
@@ -70,12 +91,12 @@ test('a category added with Color and Weight gives the product form exactly thos
     'categoryName=Clothes&variationSize=false&variationColor=true&variationCapacity=false&variationType=false&variationWeight=true',
   );
   await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
-  await screen(page).getByText('Clothes').click();
+  await topScreen(page).getByText('Clothes').click();
 
   await expect(page.getByRole('heading', { name: 'Add New Product' })).toBeVisible();
-  await expect(screen(page).getByLabel('Product Category')).toHaveValue('Clothes');
-  for (const shown of ['Color', 'Weight']) await expect(screen(page).getByLabel(shown, { exact: true })).toBeVisible();
-  for (const hidden of ['Size', 'Capacity', 'Type']) await expect(screen(page).getByLabel(hidden, { exact: true })).toHaveCount(0);
+  await expect(topScreen(page).getByLabel('Product Category')).toHaveValue('Clothes');
+  for (const shown of ['Color', 'Weight']) await expect(topScreen(page).getByLabel(shown, { exact: true })).toBeVisible();
+  for (const hidden of ['Size', 'Capacity', 'Type']) await expect(topScreen(page).getByLabel(hidden, { exact: true })).toHaveCount(0);
 });
 
 test('a product is added with a picture and a scanned code, edited without its stock, and deleted after the confirmation', async ({
@@ -85,22 +106,22 @@ test('a product is added with a picture and a scanned code, edited without its s
   const shop = await service.createShop();
   const categoryId = await apiCall(service, shop, '/categories', { categoryName: 'Drinks', variationSize: 'true' });
   await apiCall(service, shop, '/units', { unitName: 'Box' });
-  await fakeCamera(page, '4006381333931');
+  await fakeCamera(page, { detected: '4006381333931' });
   await signIn(page, service, shop);
   await openProducts(page);
-  await expect(screen(page).getByText('Please Add A Product')).toBeVisible();
+  await expect(topScreen(page).getByText('Please Add A Product')).toBeVisible();
   await page.getByRole('button', { name: 'Add product' }).click();
 
-  const form = screen(page);
+  const form = topScreen(page);
   await form.getByLabel('Product name').fill('Green Tea');
   await form.getByLabel('Product Category').click();
-  await screen(page).getByText('Drinks').click();
+  await topScreen(page).getByText('Drinks').click();
   await form.getByLabel('Size', { exact: true }).fill('Large');
   await form.getByRole('button', { name: 'Scan barcode' }).click();
   await expect(form.getByLabel('Product Code')).toHaveValue('4006381333931');
   await form.getByLabel('Stock', { exact: true }).fill('12');
   await form.getByLabel('Product Unit').click();
-  await screen(page).getByText('Box').click();
+  await topScreen(page).getByText('Box').click();
   await form.getByLabel('Purchase Price').fill('80');
   await form.getByLabel('MRP').fill('100.50');
   await form.getByLabel('Manufacturer').fill('Leaf Co');
@@ -129,7 +150,7 @@ test('a product is added with a picture and a scanned code, edited without its s
   expect(create.files).toEqual([expect.objectContaining({ field: 'productPicture', filename: 'tea.png' })]);
 
   await expect(page.getByRole('heading', { name: 'Product List' })).toBeVisible();
-  const row = screen(page).getByRole('listitem').filter({ hasText: 'Green Tea' });
+  const row = topScreen(page).getByRole('listitem').filter({ hasText: 'Green Tea' });
   await expect(row).toContainText('Stock : 12');
   await expect(row).toContainText('৳ 100.5');
   const picture = row.locator('img');
@@ -140,19 +161,19 @@ test('a product is added with a picture and a scanned code, edited without its s
   await row.getByRole('button', { name: 'Product actions' }).click();
   await page.getByRole('menuitem', { name: 'Edit' }).click();
   await expect(page.getByRole('heading', { name: 'Update Product' })).toBeVisible();
-  await expect(screen(page).getByLabel('Stock', { exact: true })).toHaveValue('12');
-  await screen(page).getByLabel('MRP').fill('110');
-  await screen(page).getByRole('button', { name: 'Save and Publish' }).click();
+  await expect(topScreen(page).getByLabel('Stock', { exact: true })).toHaveValue('12');
+  await topScreen(page).getByLabel('MRP').fill('110');
+  await topScreen(page).getByRole('button', { name: 'Save and Publish' }).click();
   await expect(page.getByText('Updated Successfully!')).toBeVisible();
-  const [edit] = await service.requests({ method: 'POST', path: `/products/${1}` }).then((all) => (all.length ? all : service.requests({ method: 'POST' })).then((r) => r.slice(-1)));
+  const [edit] = (await service.requests({ method: 'POST' })).filter((r) => /\/products\/\d+$/.test(r.url));
   const sent = edit.fields!.map((field) => field.name);
   expect(sent[0]).toBe('_method');
   expect(sent).not.toContain('productStock');
   expect(edit.fields).toContainEqual({ name: 'productSalePrice', value: '110' });
-  await expect(screen(page).getByRole('listitem').filter({ hasText: 'Green Tea' })).toContainText('৳ 110');
+  await expect(topScreen(page).getByRole('listitem').filter({ hasText: 'Green Tea' })).toContainText('৳ 110');
 
   // Delete: Cancel keeps it, Delete removes it.
-  const actions = screen(page).getByRole('button', { name: 'Product actions' });
+  const actions = topScreen(page).getByRole('button', { name: 'Product actions' });
   await actions.click();
   await page.getByRole('menuitem', { name: 'Delete' }).click();
   const dialog = page.getByRole('dialog');
@@ -164,7 +185,7 @@ test('a product is added with a picture and a scanned code, edited without its s
   await page.getByRole('menuitem', { name: 'Delete' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Product deleted successfully')).toBeVisible();
-  await expect(screen(page).getByText('Please Add A Product')).toBeVisible();
+  await expect(topScreen(page).getByText('Please Add A Product')).toBeVisible();
 });
 
 test('the stock list marks rows under 20 in red and totals the stock value after the symbol', async ({ page, service }) => {
@@ -175,11 +196,11 @@ test('the stock list marks rows under 20 in red and totals the stock value after
   await page.getByRole('button', { name: 'Stock List' }).click();
   await expect(page.getByRole('heading', { name: 'Stock List' })).toBeVisible();
 
-  const figure = (name: string) => screen(page).getByRole('listitem').filter({ hasText: name }).getByText(/^\d/).first();
+  const figure = (name: string) => topScreen(page).getByRole('listitem').filter({ hasText: name }).getByText(/^\d/).first();
   await expect(figure('Tea')).toHaveCSS('color', 'rgb(255, 0, 0)');
   await expect(figure('Rice')).toHaveCSS('color', 'rgb(0, 0, 0)');
   // 10.5 × 19 + 1.15 × 20 = 222.5, shown as its whole part.
-  await expect(screen(page).locator('footer')).toHaveText('Stock Value৳222');
+  await expect(topScreen(page).locator('footer')).toHaveText('Stock Value৳222');
 });
 
 test('a failed product read shows its error text, and the list menu stays usable', async ({ page, service }) => {
@@ -187,8 +208,8 @@ test('a failed product read shows its error text, and the list menu stays usable
   await service.fault({ method: 'GET', path: '/products', status: 500, body: { message: 'Down' } });
   await signIn(page, service, shop);
   await openProducts(page);
-  await expect(screen(page).getByText('Exception: Failed to fetch Products')).toBeVisible();
-  await screen(page).getByRole('button', { name: 'Catalogue lists' }).click();
+  await expect(topScreen(page).getByText('Exception: Failed to fetch Products')).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Catalogue lists' }).click();
   await page.getByRole('menuitem', { name: 'Product Unit' }).click();
   await expect(page.getByRole('heading', { name: 'Units' })).toBeVisible();
 });
@@ -200,10 +221,10 @@ test('Save without a connection keeps the form, and a double tap on Save creates
   await signIn(page, service, shop);
   await openProducts(page);
   await page.getByRole('button', { name: 'Add product' }).click();
-  const form = screen(page);
+  const form = topScreen(page);
   await form.getByLabel('Product name').fill('Cola');
   await form.getByLabel('Product Category').click();
-  await screen(page).getByText('Drinks').click();
+  await topScreen(page).getByText('Drinks').click();
   await form.getByLabel('Product Code').fill('555');
   await form.getByLabel('Stock', { exact: true }).fill('5');
   await form.getByLabel('Purchase Price').fill('20');
@@ -214,9 +235,24 @@ test('Save without a connection keeps the form, and a double tap on Save creates
   await expect(page.getByText('No internet connection')).toBeVisible();
   await expect(form.getByLabel('Product name')).toHaveValue('Cola');
   await context.setOffline(false);
+  // The snack bar sits over the button and stays while the pointer rests on it.
+  await page.mouse.move(0, 0);
+  await expect(page.getByText('No internet connection')).toBeHidden();
 
   await form.getByRole('button', { name: 'Save and Publish' }).dblclick();
   await expect(page.getByText('Added successful!')).toBeVisible();
-  await expect(screen(page).getByRole('listitem')).toHaveCount(1);
+  await expect(topScreen(page).getByRole('listitem')).toHaveCount(1);
   expect(await service.requests({ method: 'POST', path: '/products' })).toHaveLength(1);
+});
+
+test('without a barcode reader in the browser the bundled decoder reads the code the camera sees', async ({ page, service }) => {
+  const shop = await service.createShop();
+  await fakeCamera(page, { ean: '4006381333931' });
+  await signIn(page, service, shop);
+  await openProducts(page);
+  await page.getByRole('button', { name: 'Add product' }).click();
+  await topScreen(page).getByRole('button', { name: 'Scan barcode' }).click();
+  await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await expect(topScreen(page).getByLabel('Product Code')).toHaveValue('4006381333931');
+  await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
 });

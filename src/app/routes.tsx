@@ -3,6 +3,15 @@ import { Home } from '../features/home/Home';
 import { OnBoard } from '../features/home/OnBoard';
 import { SplashScreen } from '../features/home/SplashScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { SignInScreen } from '../features/account/template/SignInScreen';
+import { LoginForm } from '../features/account/template/LoginForm';
+import { RegisterScreen } from '../features/account/template/RegisterScreen';
+import { ForgotPassword } from '../features/account/template/ForgotPassword';
+import { ProfileScreen } from '../features/business/ProfileScreen';
+import { AddProduct } from '../features/catalogue/AddProduct';
+import { ProductList } from '../features/catalogue/ProductList';
+import { StockList } from '../features/catalogue/StockList';
+import { UpdateProduct } from '../features/catalogue/UpdateProduct';
 
 const placeholder = (name: string): RouteBuilder => () => <PlaceholderScreen name={name} />;
 
@@ -11,22 +20,22 @@ export function buildRouteTable(): ReadonlyMap<string, RouteBuilder> {
   return new Map<string, RouteBuilder>([
     ['/', () => <SplashScreen />],
     ['/onBoard', () => <OnBoard />],
-    ['/signIn', placeholder('SignInScreen')],
-    ['/loginForm', placeholder('LoginForm')],
-    ['/signup', placeholder('RegisterScreen')],
-    ['/forgotPassword', placeholder('ForgotPassword')],
+    ['/signIn', () => <SignInScreen />],
+    ['/loginForm', () => <LoginForm showAccountLinks />],
+    ['/signup', () => <RegisterScreen />],
+    ['/forgotPassword', () => <ForgotPassword />],
     ['/home', () => <Home />],
-    ['/profile', placeholder('ProfileScreen')],
-    ['/AddProducts', placeholder('AddProduct')],
-    ['/UpdateProducts', placeholder('UpdateProduct')],
-    ['/Products', placeholder('ProductList')],
+    ['/profile', () => <ProfileScreen />],
+    ['/AddProducts', () => <AddProduct />],
+    ['/UpdateProducts', () => <UpdateProduct />],
+    ['/Products', () => <ProductList />],
     ['/salesCustomer', placeholder('SalesContact')],
     ['/addPromoCode', placeholder('AddPromoCode')],
     ['/addDiscount', placeholder('AddDiscount')],
     ['/Sales', placeholder('SalesContact')],
     ['/Parties', placeholder('CustomerList')],
     ['/Expense', placeholder('ExpenseList')],
-    ['/Stock', placeholder('StockList')],
+    ['/Stock', () => <StockList />],
     ['/Purchase', placeholder('PurchaseContacts')],
     ['/Reports', placeholder('Reports')],
     ['/Due List', placeholder('DueCalculationContactScreen')],

@@ -8,9 +8,18 @@ export interface BarcodeScanner {
   scanBarcode(): Promise<string>;
 }
 
-/** Stands in until the camera view is built: every scan fails clearly. */
+/**
+ * The browser's scanner: a full-screen camera view that reads one code per
+ * opening. It is loaded on first use, so the decoder is not part of the first
+ * download of the app.
+ */
 export function createBrowserBarcodeScanner(): BarcodeScanner {
-  return { scanBarcode: () => Promise.reject(new Error('Scanner not available')) };
+  return {
+    scanBarcode: async () => {
+      const { scanWithCamera } = await import('./camera/scanWithCamera');
+      return scanWithCamera();
+    },
+  };
 }
 
 /** Answers the queued results in order (an Error rejects), then "-1"; `calls` counts the scans. */

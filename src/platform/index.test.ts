@@ -27,7 +27,8 @@ describe('platform registry', () => {
   it('puts the browser implementations back', async () => {
     installFakes();
     resetPlatform();
-    await expect(barcodeScanner.scanBarcode()).rejects.toThrow('Scanner not available');
+    // The browser's scanner needs a camera, which the test environment lacks.
+    await expect(barcodeScanner.scanBarcode()).rejects.toThrow('Camera not available');
     await expect(datePicker.pickDate({ first: new Date(), initial: new Date(), last: new Date() })).rejects.toThrow(
       'Date picker not available',
     );

@@ -1,0 +1,49 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { useRoute } from '../../app/navigator';
+import { assetUrl } from '../../components';
+
+const SIDE_WIDTH = 48;
+
+/** The title bar of the catalogue screens: a centred title between an optional leading and trailing control. */
+export function CatalogueAppBar({ title, leading, trailing }: { title: string; leading?: ReactNode; trailing?: ReactNode }) {
+  return (
+    <AppBar position="static" elevation={0} color="inherit">
+      <Toolbar disableGutters sx={{ px: 1 }}>
+        <Box sx={{ width: SIDE_WIDTH, display: 'flex' }}>{leading}</Box>
+        <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', color: '#000' }} noWrap>
+          {title}
+        </Typography>
+        <Box sx={{ width: SIDE_WIDTH, display: 'flex', justifyContent: 'flex-end' }}>{trailing}</Box>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** The close icon of a form's title bar: leaves without saving. */
+export function CloseFormButton() {
+  const route = useRoute();
+  return (
+    <IconButton aria-label="Close" onClick={() => route.pop()}>
+      <Box component="img" src={assetUrl('images/x.png')} alt="" sx={{ width: 20, height: 20 }} />
+    </IconButton>
+  );
+}
+
+/** The root box of a catalogue screen: the title bar stays, the content below it scrolls. */
+export function ScreenBox({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, height: '100%', minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      {children}
+    </Box>
+  );
+}
+
+/** The scrolling content under a title bar. */
+export function ScrollBody({ children }: { children: ReactNode }) {
+  return <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{children}</Box>;
+}

@@ -1,0 +1,75 @@
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import { useRef, useState } from 'react';
+import { ButtonGlobalWithoutIcon } from '../../components';
+import { buttonDecoration, mainColor } from '../../constant';
+import { useS } from '../../i18n';
+import { CatalogueAppBar, CloseFormButton, ScreenBox, ScrollBody } from './CatalogueAppBar';
+
+export interface NameFormProps {
+  title: string;
+  label: string;
+  hint: string;
+  /** Shown under an empty field when Save is tapped. */
+  emptyMessage: string;
+  initialName: string;
+  /** Sends the name; answers when the write is over. */
+  save: (name: string) => Promise<unknown>;
+}
+
+/** The brand and unit forms: one name field and Save, for adding and for editing alike. */
+export function NameForm({ title, label, hint, emptyMessage, initialName, save }: NameFormProps) {
+  const s = useS();
+  const [name, setName] = useState(initialName);
+  const [error, setError] = useState<string>();
+  const busy = useRef(false);
+
+  const onSave = async () => {
+    // Any character passes, a blank included.
+    if (name.length === 0) {
+      setError(emptyMessage);
+      return;
+    }
+    setError(undefined);
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await save(name);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <ScreenBox>
+      <CatalogueAppBar title={title} leading={<CloseFormButton />} />
+      <ScrollBody>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void onSave();
+          }}
+          sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+        >
+          <TextField
+            label={label}
+            placeholder={hint}
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+            error={error !== undefined}
+            helperText={error}
+            slotProps={{ inputLabel: { shrink: true } }}
+          />
+          <ButtonGlobalWithoutIcon
+            label={s.save}
+            decoration={{ ...buttonDecoration, backgroundColor: mainColor }}
+            textColor="#fff"
+            onClick={() => void onSave()}
+          />
+        </Box>
+      </ScrollBody>
+    </ScreenBox>
+  );
+}
