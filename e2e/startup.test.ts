@@ -42,7 +42,7 @@ test('a shop that is not set up goes to the business set-up after sign-in', asyn
   await openSignIn(page, service);
   await fillSignIn(page, shop.email, shop.password);
   await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(topScreen(page).getByText('ProfileSetup')).toBeVisible();
+  await expect(topScreen(page).getByRole('heading', { name: 'Setup Your Profile' })).toBeVisible();
 });
 
 test('the summary card shows whole figures without decimals and decimal ones with them', async ({ page, service }) => {

@@ -6,7 +6,10 @@ import { sha256 } from './auth.ts';
 /** What a code confirms: a new account's address, or a password reset. */
 export type CodePurpose = 'signup' | 'reset';
 
-const CODE_LIFETIME_MS = 15 * 60 * 1000;
+export const CODE_LIFETIME_MS = 15 * 60 * 1000;
+
+/** Wrong tries after which a code is spent, so that a short code cannot be found by trying them all. */
+export const MAX_WRONG_CODE_ATTEMPTS = 5;
 
 export const CODE_TABLES = `
   CREATE TABLE email_codes (
@@ -33,10 +36,11 @@ export class CodeOutbox {
     private readonly keepCodes: boolean,
   ) {}
 
-  send(email: string, code: string, purpose: CodePurpose): void {
-    const what = purpose === 'signup' ? 'e-mail confirmation' : 'password reset';
-    this.log(`Code for ${what} of ${email}: ${code}`);
-    if (this.keepCodes) this.lastCodes.set(email.trim().toLowerCase(), code);
+  /** `address` is an e-mail address, or a phone number for the phone code. */
+  send(address: string, code: string, purpose: CodePurpose | 'phone'): void {
+    const what = { signup: 'e-mail confirmation', reset: 'password reset', phone: 'phone verification' }[purpose];
+    this.log(`Code for ${what} of ${address}: ${code}`);
+    if (this.keepCodes) this.lastCodes.set(address.trim().toLowerCase(), code);
   }
 
   lastCode(email: string): string | undefined {
@@ -61,6 +65,24 @@ export function issueCode(db: Db, outbox: CodeOutbox, email: string, purpose: Co
   outbox.send(email.trim(), code, purpose);
 }
 
+export const CODE_ATTEMPTS_COLUMN = 'ALTER TABLE email_codes ADD COLUMN attempts INTEGER NOT NULL DEFAULT 0';
+
+/**
+ * Checks a code row of `table` (email_codes, phone_codes): a match uses it up;
+ * a wrong code counts as a try, and the last allowed wrong try spends the code.
+ */
+export function checkCodeRow(db: Db, table: 'email_codes' | 'phone_codes', row: { id: number; code_hash: string } | undefined, code: string): boolean {
+  if (!row) return false;
+  if (row.code_hash === sha256(code.trim())) {
+    db.prepare(`UPDATE ${table} SET used_at = ? WHERE id = ?`).run(timestamp(), row.id);
+    return true;
+  }
+  db.prepare(
+    `UPDATE ${table} SET attempts = attempts + 1, used_at = CASE WHEN attempts + 1 >= ? THEN ? ELSE used_at END WHERE id = ?`,
+  ).run(MAX_WRONG_CODE_ATTEMPTS, timestamp(), row.id);
+  return false;
+}
+
 /** Uses up the address's current code when it matches and has not expired. */
 export function consumeCode(db: Db, email: string, purpose: CodePurpose, code: string): boolean {
   const row = db
@@ -70,15 +92,13 @@ export function consumeCode(db: Db, email: string, purpose: CodePurpose, code: s
        ORDER BY id DESC LIMIT 1`,
     )
     .get(email.trim(), purpose, timestamp()) as { id: number; code_hash: string } | undefined;
-  if (!row || row.code_hash !== sha256(code.trim())) return false;
-  db.prepare('UPDATE email_codes SET used_at = ? WHERE id = ?').run(timestamp(), row.id);
-  return true;
+  return checkCodeRow(db, 'email_codes', row, code);
 }
 
-/** The purpose of the address's latest code still waiting to be used, if any. */
-export function pendingPurpose(db: Db, email: string): CodePurpose | undefined {
+/** The purpose of the latest code sent to the address (used, spent or not), if any. */
+export function latestPurpose(db: Db, email: string): CodePurpose | undefined {
   const row = db
-    .prepare('SELECT purpose FROM email_codes WHERE email = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1')
+    .prepare('SELECT purpose FROM email_codes WHERE email = ? ORDER BY id DESC LIMIT 1')
     .get(email.trim()) as { purpose: CodePurpose } | undefined;
   return row?.purpose;
 }

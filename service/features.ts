@@ -6,6 +6,13 @@ import { account } from './routes/account.ts';
 import { aggregates } from './routes/aggregates.ts';
 import { banners } from './routes/banners.ts';
 import { business } from './routes/business.ts';
+import { businessProfile } from './routes/businessProfile.ts';
+import { currencies } from './routes/currencies.ts';
+import { passwordReset } from './routes/passwordReset.ts';
+import { phoneCodes } from './routes/phoneCodes.ts';
+import { staffUsers } from './routes/staffUsers.ts';
+import { writePermissions } from './permissions.ts';
+import { catalogue } from './routes/catalogue.ts';
 
 /** What every feature module is given. */
 export interface ServiceContext {
@@ -35,4 +42,4 @@ export interface Feature {
  * Every feature, in the order their schema steps run. A new feature adds its
  * module here; a feature that extends another's tables comes after it.
  */
-export const features: readonly Feature[] = [account, business, banners, books, aggregates];
+export const features: readonly Feature[] = [account, business, passwordReset, phoneCodes, businessProfile, currencies, staffUsers, writePermissions, banners, books, catalogue, aggregates];

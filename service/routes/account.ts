@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bearerToken, hashPassword, issueToken, revokeToken, verifyPassword } from '../auth.ts';
-import { CODE_TABLES, consumeCode, issueCode, pendingPurpose } from '../codes.ts';
+import { CODE_ATTEMPTS_COLUMN, CODE_TABLES, consumeCode, issueCode, latestPurpose } from '../codes.ts';
 import { timestamp } from '../db.ts';
 import type { Feature, ServiceContext } from '../features.ts';
 import type { Fields } from '../http.ts';
 import { accountError, fieldsOf, textField } from '../http.ts';
 import { USER_TABLES, createUser, findUserByEmail, isSetUp, markVerified } from '../users.ts';
+import { checkPhoneCode } from './phoneCodes.ts';
 
 const MIN_PASSWORD_LENGTH = 6;
 const PUBLIC = { config: { public: true } };
@@ -33,11 +34,16 @@ function routes(api: FastifyInstance, ctx: ServiceContext): void {
 
   api.post('/sign-up', PUBLIC, async (request) => {
     const fields = fieldsOf(request);
-    const name = requiredAccountText(fields, 'name').trim();
+    // The e-mail sign-up sends a name; the register form sends a confirmation instead.
+    const confirmation = textField(fields, 'password_confirmation');
+    const name = confirmation === undefined ? requiredAccountText(fields, 'name').trim() : (textField(fields, 'name')?.trim() || null);
     const email = emailOf(fields);
     const password = requiredAccountText(fields, 'password');
     if (password.length < MIN_PASSWORD_LENGTH) {
       throw accountError(422, `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`);
+    }
+    if (confirmation !== undefined && confirmation !== password) {
+      throw accountError(422, 'The password confirmation does not match.');
     }
     const existing = findUserByEmail(db, email);
     if (existing?.email_verified_at) throw accountError(422, 'The email has already been taken.');
@@ -59,6 +65,8 @@ function routes(api: FastifyInstance, ctx: ServiceContext): void {
 
   api.post('/submit-otp', PUBLIC, async (request) => {
     const fields = fieldsOf(request);
+    // The phone-code screen checks its code here too, with "phone" in place of "email".
+    if (fields.email === undefined && fields.phone !== undefined) return checkPhoneCode(db, fields);
     const email = emailOf(fields);
     const otp = requiredAccountText(fields, 'otp');
     const user = findUserByEmail(db, email);
@@ -77,8 +85,8 @@ function routes(api: FastifyInstance, ctx: ServiceContext): void {
     const email = emailOf(fieldsOf(request));
     const user = findUserByEmail(db, email);
     if (!user) throw accountError(404, 'No account uses this email address.');
-    // The code screen serves both the sign-up and the password reset: resend the kind that is waiting.
-    const purpose = pendingPurpose(db, email) ?? (user.email_verified_at ? undefined : 'signup');
+    // The code screen serves both the sign-up and the password reset: resend the kind last asked for.
+    const purpose = latestPurpose(db, email) === 'reset' ? 'reset' : user.email_verified_at ? undefined : 'signup';
     if (!purpose) throw accountError(422, 'This email address is already verified.');
     issueCode(db, outbox, email, purpose);
     return { message: 'A new code has been sent to your email.' };
@@ -117,6 +125,7 @@ export const account: Feature = {
   migrations: [
     { id: '001-users-and-tokens', up: USER_TABLES },
     { id: '002-email-codes', up: CODE_TABLES },
+    { id: '003-code-attempts', up: CODE_ATTEMPTS_COLUMN },
   ],
   routes,
 };

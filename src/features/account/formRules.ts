@@ -13,3 +13,19 @@ export function passwordRule(s: S, text: string, minLength = 6): string | undefi
   if (text.length < minLength) return s.pleaseEnterABiggerPassword;
   return undefined;
 }
+
+/** A text that must not be empty (blanks count as text). */
+export function requiredRule(text: string, message: string): string | undefined {
+  return text === '' ? message : undefined;
+}
+
+/**
+ * A password confirmation: empty first, then (when given) the length rule,
+ * then a text that differs from the password.
+ */
+export function confirmationRule(s: S, text: string, password: string, minLength?: number): string | undefined {
+  if (text === '') return s.passwordCannotBeEmpty;
+  if (minLength !== undefined && text.length < minLength) return s.pleaseEnterABiggerPassword;
+  if (text !== password) return s.passwordsDoNotMatch;
+  return undefined;
+}

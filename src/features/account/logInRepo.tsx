@@ -45,7 +45,7 @@ export class LogInRepo {
       }
       if (answer.status === 201) {
         showSnackBar(readMessage(answer));
-        void navigator.push(<VerifyEmail email={email} isResetPassword={false} />);
+        void navigator.push(<VerifyEmail email={email} isReset={false} />);
         return true;
       }
       showSnackBar(accountMessage(answer));

@@ -1,3 +1,151 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useRef, useState } from 'react';
+import { errorText } from '../../api';
+import { useBackGuard } from '../../app/navigator';
+import { overlay, showSnackBar } from '../../app/overlay';
+import { refresh, useWatch } from '../../app/state';
+import { assetUrl } from '../../components/assetUrl';
+import { ButtonGlobal } from '../../components/ButtonGlobal';
+import { describeError } from '../../core';
+import { mainColor } from '../../constant';
+import { useS } from '../../i18n';
+import type { PickedFile } from '../../platform';
+import { TitleBar } from '../account/TitleBar';
+import type { BusinessCategory } from './businessCategory';
+import { businessCategoryProvider } from './businessProviders';
+import { BusinessSetupRepo } from './businessSetupRepo';
+import { CategoryDropdown } from './CategoryDropdown';
+import { choosePicture, PictureChooser, useRevokedOnChange } from './PictureChooser';
 
-export const ProfileSetup = () => <PlaceholderScreen name="ProfileSetup" />;
+const centred = { flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 2 } as const;
+
+/** The first-time business set-up of a new account; it cannot be left with the back key. */
+export function ProfileSetup() {
+  const s = useS();
+  const categories = useWatch(businessCategoryProvider);
+  const [picture, setPicture] = useState<PickedFile>();
+  const [category, setCategory] = useState<BusinessCategory>();
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [address, setAddress] = useState('');
+  const [openingBalance, setOpeningBalance] = useState('');
+  const [nameError, setNameError] = useState<string>();
+  const busy = useRef(false);
+  useBackGuard(() => false);
+  useRevokedOnChange(picture);
+
+  const pickPicture = async () => {
+    const pick = await choosePicture();
+    if (pick) setPicture(pick.picture);
+  };
+
+  const submit = async () => {
+    if (busy.current) return;
+    if (!category) {
+      showSnackBar('Select a Business Category');
+      return;
+    }
+    const invalidName = name === '' ? s.pleaseEnterAValidBusinessName : undefined;
+    setNameError(invalidName);
+    if (invalidName) return;
+    busy.current = true;
+    try {
+      const stored = await new BusinessSetupRepo().businessSetup({
+        companyName: name,
+        phoneNumber: phone,
+        categoryId: String(category.id),
+        address: address === '' ? undefined : address,
+        openingBalance: openingBalance === '' ? undefined : openingBalance,
+        picture,
+      });
+      // After a success the home shell covers this screen; the business exists, so nothing more is sent from here.
+      if (!stored) busy.current = false;
+    } catch (error) {
+      await overlay.dismiss();
+      showSnackBar(errorText(error));
+      busy.current = false;
+    }
+  };
+
+  // Until the categories are there, the screen shows nothing but the wait or the failure.
+  if (categories.state === 'loading') {
+    return (
+      <Box sx={centred}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  if (categories.state === 'error') {
+    return (
+      <Box sx={centred}>
+        <Typography sx={{ textAlign: 'center' }}>{describeError(categories.error)}</Typography>
+        <Button variant="outlined" onClick={() => void refresh(businessCategoryProvider)} sx={{ color: mainColor, borderColor: mainColor }}>
+          {s.tryAgain}
+        </Button>
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <TitleBar title={s.setUpProfile} back={false} />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void submit();
+        }}
+        sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2.5 }}
+      >
+        <PictureChooser
+          src={picture?.objectUrl ?? assetUrl('images/noImage.png')}
+          onTap={() => void pickPicture()}
+          label={s.gallery + ' / ' + s.camera}
+        />
+        <CategoryDropdown categories={categories.data} chosen={category} onChoose={setCategory} />
+        <TextField
+          label={s.businessName}
+          placeholder={s.enterBusiness}
+          autoCapitalize="words"
+          value={name}
+          onChange={(e) => setName(e.target.value)}
+          error={nameError !== undefined}
+          helperText={nameError}
+          slotProps={{ inputLabel: { shrink: true } }}
+        />
+        <TextField
+          label={s.phone}
+          placeholder={s.enterYourPhoneNumber}
+          inputMode="numeric"
+          type="tel"
+          value={phone}
+          onChange={(e) => setPhone(e.target.value)}
+          slotProps={{ inputLabel: { shrink: true } }}
+        />
+        <TextField
+          label={s.companyAddress}
+          placeholder={s.enterFullAddress}
+          value={address}
+          onChange={(e) => setAddress(e.target.value)}
+          slotProps={{ inputLabel: { shrink: true } }}
+        />
+        <TextField
+          label={s.openingBalance}
+          placeholder={s.enterOpeningBalance}
+          inputMode="decimal"
+          value={openingBalance}
+          onChange={(e) => setOpeningBalance(e.target.value)}
+          slotProps={{ inputLabel: { shrink: true } }}
+        />
+      </Box>
+      <Box sx={{ p: 2 }}>
+        <ButtonGlobal label={s.continueButton} icon={<ArrowForward />} onClick={() => void submit()} />
+      </Box>
+    </Box>
+  );
+}

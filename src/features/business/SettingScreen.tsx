@@ -20,7 +20,7 @@ import { useS } from '../../i18n';
 import { preferences } from '../../platform';
 import { LogOutRepo } from '../account/logOutRepo';
 import { SelectLanguage } from '../home/SelectLanguage';
-import { BusinessPicture } from '../home/BusinessPicture';
+import { BusinessPicture } from './BusinessPicture';
 import { DashboardScreen } from '../reports/screens';
 import { UserRoleScreen } from '../staff/UserRoleScreen';
 import { businessTitle, isStaffUser } from './businessInformation';

@@ -1,5 +1,6 @@
 import { defineProvider, defineProviderFamily } from '../../app/state';
 import { businessRepository } from './businessRepository';
+import { businessCategoryRepository } from './businessCategoryRepository';
 
 export const businessInfoProvider = defineProvider('businessInfo', () => businessRepository.fetchBusinessData());
 
@@ -10,4 +11,9 @@ export const dashboardInfoProvider = defineProviderFamily(
   'dashboardInfo',
   (duration: string) => businessRepository.dashboardData(duration),
   { autoDispose: true },
+);
+
+/** The business categories, read once per run and shared by the set-up and the profile edit. */
+export const businessCategoryProvider = defineProvider('businessCategories', () =>
+  businessCategoryRepository.getBusinessCategories(),
 );

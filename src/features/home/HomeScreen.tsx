@@ -9,7 +9,7 @@ import { businessTitle } from '../business/businessInformation';
 import { businessInfoProvider, summaryInfoProvider } from '../business/businessProviders';
 import { bannerProvider } from './banner';
 import { BannerArea } from './BannerArea';
-import { BusinessPicture } from './BusinessPicture';
+import { BusinessPicture } from '../business/BusinessPicture';
 import { getFreeIcons } from './featureGrid';
 import { HomeGridCards } from './HomeGridCards';
 import { TodaySummaryCard } from './TodaySummaryCard';

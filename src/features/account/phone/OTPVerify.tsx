@@ -1,0 +1,83 @@
+import Edit from '@mui/icons-material/Edit';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useRef, useState } from 'react';
+import { useBackGuard, useRoute } from '../../../app/navigator';
+import { overlay } from '../../../app/overlay';
+import { ButtonGlobalWithoutIcon } from '../../../components/ButtonGlobal';
+import { NameWithLogo } from '../../../components/NameWithLogo';
+import { greyTextColor, mainColor } from '../../../constant';
+import { useS } from '../../../i18n';
+import { CodeInput } from '../CodeInput';
+import { redButton } from '../template/templateLook';
+import { useCountdown } from '../useCountdown';
+import { PhoneAuthRepo } from './phoneAuthRepo';
+
+const CODE_LENGTH = 4;
+const RESEND_AFTER_SECONDS = 60;
+
+function codeRule(code: string): string | undefined {
+  if (code === '') return 'Please enter the OTP';
+  if (code.length < CODE_LENGTH) return 'Enter a valid OTP';
+  return undefined;
+}
+
+/** The four-digit phone code; the back key does nothing here, the number button goes back. */
+export function OTPVerify({ phone }: { phone: string }) {
+  const s = useS();
+  const route = useRoute();
+  const [code, setCode] = useState('');
+  const [error, setError] = useState<string>();
+  const busy = useRef(false);
+  const countdown = useCountdown(RESEND_AFTER_SECONDS);
+  useBackGuard(() => false);
+
+  const verify = async () => {
+    if (busy.current) return;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const found = codeRule(code);
+    setError(found);
+    if (found) return;
+    busy.current = true;
+    void overlay.show();
+    try {
+      await new PhoneAuthRepo().submitOTP(code, phone);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const resend = () => {
+    // The count starts again before the request, whatever its outcome.
+    countdown.restart();
+    void new PhoneAuthRepo().sentOTP(phone);
+  };
+
+  return (
+    <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', gap: 2.5, px: 2, py: 4, bgcolor: '#fff' }}>
+      <NameWithLogo />
+      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 600, textAlign: 'center' }}>
+        {s.phoneVerification}
+      </Typography>
+      <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>We sent an OTP in your phone number</Typography>
+      <Button onClick={() => route.pop()} endIcon={<Edit sx={{ fontSize: 16 }} />} sx={{ color: mainColor, alignSelf: 'center', textTransform: 'none' }}>
+        {phone}
+      </Button>
+      <CodeInput length={CODE_LENGTH} value={code} onChange={setCode} error={error} errorFill="#FDECEC" boxWidth={56} boxHeight={56} />
+      <Box sx={{ '& > button': { height: 45 } }}>
+        <ButtonGlobalWithoutIcon label="Verify" decoration={redButton} textColor="#FFFFFF" onClick={() => void verify()} />
+      </Box>
+      <Box sx={{ textAlign: 'center' }}>
+        {countdown.secondsLeft !== 0 ? (
+          <Typography sx={{ color: greyTextColor }}>{'Resend OTP in ' + countdown.secondsLeft + ' seconds'}</Typography>
+        ) : (
+          <ButtonBase onClick={resend}>
+            <Typography sx={{ color: mainColor }}>Resend OTP</Typography>
+          </ButtonBase>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,76 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { navigator } from '../../../app/navigator';
+import { assetUrl } from '../../../components/assetUrl';
+import { ButtonGlobalWithoutIcon } from '../../../components/ButtonGlobal';
+import { mainColor } from '../../../constant';
+import { useS } from '../../../i18n';
+import { emailRule, passwordRule } from '../formRules';
+import { PasswordField } from '../PasswordField';
+import { ForgotPassword } from './ForgotPassword';
+import { RegisterScreen } from './RegisterScreen';
+import { redButton, templateScreen } from './templateLook';
+
+const TEMPLATE_MIN_PASSWORD = 4;
+
+/** The template login form: it checks its inputs and sends nothing. */
+export function LoginForm({ showAccountLinks }: { showAccountLinks: boolean }) {
+  const s = useS();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
+
+  const validateAndSave = (): boolean => {
+    const found = { email: emailRule(s, email), password: passwordRule(s, password, TEMPLATE_MIN_PASSWORD) };
+    setErrors(found);
+    return !found.email && !found.password;
+  };
+
+  return (
+    <Box sx={{ ...templateScreen, overflowY: 'auto' }}>
+      <Box component="img" src={assetUrl('images/logoandname.png')} alt="Tendrik" sx={{ width: 200, alignSelf: 'center' }} />
+      <TextField
+        label={s.emailText}
+        placeholder={s.enterYourEmailAddress}
+        type="email"
+        inputMode="email"
+        value={email}
+        onChange={(e) => setEmail(e.target.value)}
+        error={errors.email !== undefined}
+        helperText={errors.email}
+        slotProps={{ inputLabel: { shrink: true } }}
+      />
+      <PasswordField
+        label={s.password}
+        placeholder={s.pleaseEnterAPassword}
+        value={password}
+        onChange={setPassword}
+        error={errors.password}
+        hiddenIcon="crossedEye"
+        autoComplete="current-password"
+      />
+      {showAccountLinks && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <Button onClick={() => void navigator.push(<ForgotPassword />)} sx={{ textTransform: 'none' }}>
+            {s.forgotPassword}
+          </Button>
+        </Box>
+      )}
+      <ButtonGlobalWithoutIcon label={s.logIn} decoration={redButton} textColor="#FFFFFF" onClick={() => void validateAndSave()} />
+      {showAccountLinks && (
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography>{s.noAcc}</Typography>
+          <Button
+            onClick={() => void navigator.push(<RegisterScreen />)}
+            sx={{ color: mainColor, fontWeight: 700, textTransform: 'none' }}
+          >
+            {s.register}
+          </Button>
+        </Box>
+      )}
+    </Box>
+  );
+}

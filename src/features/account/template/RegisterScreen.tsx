@@ -1,0 +1,110 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useRef, useState } from 'react';
+import { navigator } from '../../../app/navigator';
+import { assetUrl } from '../../../components/assetUrl';
+import { ButtonGlobalWithoutIcon } from '../../../components/ButtonGlobal';
+import { mainColor } from '../../../constant';
+import { useS } from '../../../i18n';
+import { ProfileSetup } from '../../business/ProfileSetup';
+import { confirmationRule, emailRule, passwordRule } from '../formRules';
+import { PasswordField } from '../PasswordField';
+import { PhoneAuth } from '../phone/PhoneAuth';
+import { LoginForm } from './LoginForm';
+import { RegisterRepo } from './registerRepo';
+import { redButton, templateScreen } from './templateLook';
+
+const TEMPLATE_MIN_PASSWORD = 4;
+
+interface Errors {
+  email?: string;
+  password?: string;
+  confirmation?: string;
+}
+
+/** The template register form (route "/signup"). */
+export function RegisterScreen() {
+  const s = useS();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [errors, setErrors] = useState<Errors>({});
+  // What the last successful check kept.
+  const saved = useRef({ email: '', password: '' });
+
+  const validateAndSave = (): boolean => {
+    const found: Errors = {
+      email: emailRule(s, email),
+      password: passwordRule(s, password, TEMPLATE_MIN_PASSWORD),
+      confirmation: confirmationRule(s, confirmation, password, TEMPLATE_MIN_PASSWORD),
+    };
+    setErrors(found);
+    if (found.email || found.password || found.confirmation) return false;
+    if (password !== confirmation) return false;
+    saved.current = { email, password };
+    return true;
+  };
+
+  const busy = useRef(false);
+
+  const register = async () => {
+    if (busy.current || !validateAndSave()) return;
+    const { email: savedEmail, password: savedPassword } = saved.current;
+    busy.current = true;
+    try {
+      if (await new RegisterRepo().registerRepo(savedPassword, savedEmail, savedPassword)) {
+        void navigator.push(<ProfileSetup />);
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <Box sx={{ ...templateScreen, overflowY: 'auto' }}>
+      <Box component="img" src={assetUrl('images/logoandname.png')} alt="Tendrik" sx={{ width: 200, alignSelf: 'center' }} />
+      <TextField
+        label={s.emailText}
+        placeholder={s.enterYourEmailAddress}
+        type="email"
+        inputMode="email"
+        value={email}
+        onChange={(e) => setEmail(e.target.value)}
+        error={errors.email !== undefined}
+        helperText={errors.email}
+        slotProps={{ inputLabel: { shrink: true } }}
+      />
+      <PasswordField
+        label={s.password}
+        placeholder={s.pleaseEnterAPassword}
+        value={password}
+        onChange={setPassword}
+        error={errors.password}
+        hiddenIcon="crossedEye"
+      />
+      <PasswordField
+        label={s.confirmPass}
+        placeholder={s.pleaseEnterAConfirmPassword}
+        value={confirmation}
+        onChange={setConfirmation}
+        error={errors.confirmation}
+        hiddenIcon="crossedEye"
+      />
+      <ButtonGlobalWithoutIcon label={s.register} decoration={redButton} textColor="#FFFFFF" onClick={() => void register()} />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography>{s.haveAcc}</Typography>
+        <Button
+          onClick={() => void navigator.push(<LoginForm showAccountLinks />)}
+          sx={{ color: mainColor, fontWeight: 700, textTransform: 'none' }}
+        >
+          {s.logIn}
+        </Button>
+      </Box>
+      <Button onClick={() => void navigator.push(<PhoneAuth />)} sx={{ textTransform: 'none', alignSelf: 'center' }}>
+        {s.loginWithPhone}
+      </Button>
+    </Box>
+  );
+}

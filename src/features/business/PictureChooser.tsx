@@ -1,0 +1,99 @@
+import CameraAlt from '@mui/icons-material/CameraAlt';
+import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Dialog from '@mui/material/Dialog';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { useEffect } from 'react';
+import { navigator, useRoute } from '../../app/navigator';
+import { mainColor } from '../../constant';
+import { useS } from '../../i18n';
+import { imagePicker, type ImageSource, type PickedFile } from '../../platform';
+
+/** The result of a pick: the picture, or undefined for a cancelled pick. */
+type Pick = { picture: PickedFile | undefined };
+
+function PictureSourceDialog({ closeDelayMs }: { closeDelayMs: number }) {
+  const s = useS();
+  const route = useRoute();
+  const pick = async (source: ImageSource) => {
+    const picture = await imagePicker.pickImage(source);
+    const result: Pick = { picture };
+    if (closeDelayMs > 0) setTimeout(() => route.pop(result), closeDelayMs);
+    else route.pop(result);
+  };
+  return (
+    <Dialog open onClose={() => route.pop()}>
+      <List sx={{ minWidth: 240 }}>
+        <ListItemButton onClick={() => void pick('gallery')}>
+          <ListItemIcon>
+            <PhotoLibrary />
+          </ListItemIcon>
+          <ListItemText primary={s.gallery} />
+        </ListItemButton>
+        <ListItemButton onClick={() => void pick('camera')}>
+          <ListItemIcon>
+            <CameraAlt />
+          </ListItemIcon>
+          <ListItemText primary={s.camera} />
+        </ListItemButton>
+      </List>
+    </Dialog>
+  );
+}
+
+/** Asks for the source and opens the image picker on it; undefined when the dialog was dismissed without a pick. */
+export function choosePicture(closeDelayMs = 0): Promise<Pick | undefined> {
+  return navigator.showDialog<Pick>(<PictureSourceDialog closeDelayMs={closeDelayMs} />);
+}
+
+/** Revokes a picked picture's preview address once it is no longer shown. */
+export function useRevokedOnChange(picture: PickedFile | undefined): void {
+  useEffect(() => {
+    if (!picture) return;
+    return () => URL.revokeObjectURL(picture.objectUrl);
+  }, [picture]);
+}
+
+export interface PictureChooserProps {
+  /** The address shown: the picked picture, a stored one or a placeholder. */
+  src: string;
+  onTap: () => void;
+  label: string;
+}
+
+/** The round shop picture with a camera badge; a tap asks for a new one. */
+export function PictureChooser({ src, onTap, label }: PictureChooserProps) {
+  return (
+    <ButtonBase onClick={onTap} aria-label={label} sx={{ borderRadius: '50%', alignSelf: 'center', position: 'relative' }}>
+      <Avatar
+        src={src}
+        alt=""
+        sx={{ width: 100, height: 100, bgcolor: '#F2F2F2', border: '1px solid #E0E0E0' }}
+      />
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          insetInlineEnd: 0,
+          bottom: 0,
+          width: 30,
+          height: 30,
+          borderRadius: '50%',
+          bgcolor: mainColor,
+          color: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          border: '2px solid #fff',
+        }}
+      >
+        <CameraAlt sx={{ fontSize: 16 }} />
+      </Box>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,55 @@
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import { useS, type S } from '../../i18n';
+import { emailRule, requiredRule } from '../account/formRules';
+
+export interface UserFields {
+  email: string;
+  title: string;
+}
+
+export interface UserFieldErrors {
+  email?: string;
+  title?: string;
+}
+
+export function checkUserFields(s: S, fields: UserFields): UserFieldErrors {
+  return { email: emailRule(s, fields.email), title: requiredRule(fields.title, s.useTitleCanNotBeEmpty) };
+}
+
+/** The e-mail and user-title fields of the add and details screens. */
+export function UserForm({
+  fields,
+  errors,
+  onChange,
+}: {
+  fields: UserFields;
+  errors: UserFieldErrors;
+  onChange: (fields: UserFields) => void;
+}) {
+  const s = useS();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
+      <TextField
+        label={s.email}
+        placeholder={s.enterYourEmailAddress}
+        type="email"
+        inputMode="email"
+        value={fields.email}
+        onChange={(e) => onChange({ ...fields, email: e.target.value })}
+        error={errors.email !== undefined}
+        helperText={errors.email}
+        slotProps={{ inputLabel: { shrink: true } }}
+      />
+      <TextField
+        label={s.userTitle}
+        placeholder={s.enterUserTitle}
+        value={fields.title}
+        onChange={(e) => onChange({ ...fields, title: e.target.value })}
+        error={errors.title !== undefined}
+        helperText={errors.title}
+        slotProps={{ inputLabel: { shrink: true } }}
+      />
+    </Box>
+  );
+}
