@@ -126,6 +126,8 @@ export const test = base.extend<{ service: TestService }>({
       const address = await app.listen({ port: 0, host: '127.0.0.1' });
       await use(new TestService(address));
     } finally {
+      // The browser may still hold keep-alive connections; they must not delay the next test.
+      app?.server.closeAllConnections();
       await app?.close();
       rmSync(dataDir, { recursive: true, force: true });
     }

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { navigator } from '../../../app/navigator';
@@ -9,14 +8,13 @@ import { ButtonGlobalWithoutIcon } from '../../../components/ButtonGlobal';
 import { mainColor } from '../../../constant';
 import { useS } from '../../../i18n';
 import { ProfileSetup } from '../../business/ProfileSetup';
-import { confirmationRule, emailRule, passwordRule } from '../formRules';
+import { EmailField } from '../EmailField';
+import { confirmationRule, emailRule, passwordRule, TEMPLATE_MIN_PASSWORD } from '../formRules';
 import { PasswordField } from '../PasswordField';
 import { PhoneAuth } from '../phone/PhoneAuth';
 import { LoginForm } from './LoginForm';
 import { RegisterRepo } from './registerRepo';
 import { redButton, templateScreen } from './templateLook';
-
-const TEMPLATE_MIN_PASSWORD = 4;
 
 interface Errors {
   email?: string;
@@ -65,17 +63,7 @@ export function RegisterScreen() {
   return (
     <Box sx={{ ...templateScreen, overflowY: 'auto' }}>
       <Box component="img" src={assetUrl('images/logoandname.png')} alt="Tendrik" sx={{ width: 200, alignSelf: 'center' }} />
-      <TextField
-        label={s.emailText}
-        placeholder={s.enterYourEmailAddress}
-        type="email"
-        inputMode="email"
-        value={email}
-        onChange={(e) => setEmail(e.target.value)}
-        error={errors.email !== undefined}
-        helperText={errors.email}
-        slotProps={{ inputLabel: { shrink: true } }}
-      />
+      <EmailField label={s.emailText} placeholder={s.enterYourEmailAddress} value={email} onChange={setEmail} error={errors.email} />
       <PasswordField
         label={s.password}
         placeholder={s.pleaseEnterAPassword}
