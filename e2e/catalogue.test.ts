@@ -252,7 +252,7 @@ test('without a barcode reader in the browser the bundled decoder reads the code
   await openProducts(page);
   await page.getByRole('button', { name: 'Add product' }).click();
   await topScreen(page).getByRole('button', { name: 'Scan barcode' }).click();
-  await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
+  // The camera view may read the code and close before a look at it, so only its outcome is checked.
   await expect(topScreen(page).getByLabel('Product Code')).toHaveValue('4006381333931');
   await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
 });

@@ -1,5 +1,25 @@
 import type { Feature } from './features.ts';
 
+/** A sale or a purchase: one invoice with its party, its amounts and the day it counts on. */
+const invoiceTable = (table: string, dateColumn: string) => `  CREATE TABLE ${table} (
+    id INTEGER PRIMARY KEY,
+    business_id INTEGER NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
+    party_id INTEGER REFERENCES parties (id) ON DELETE SET NULL,
+    user_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
+    invoiceNumber TEXT NOT NULL,
+    totalAmount TEXT,
+    discountAmount TEXT,
+    paidAmount TEXT,
+    dueAmount TEXT,
+    isPaid INTEGER,
+    paymentType TEXT,
+    ${dateColumn} TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX ${table}_business_date ON ${table} (business_id, ${dateColumn});
+`;
+
 /**
  * The shop's books: the tables that today's summary and the dashboard are
  * computed from. They start with the columns those figures need; the
@@ -48,24 +68,7 @@ const schema = `
   );
   CREATE INDEX parties_business ON parties (business_id);
 
-  CREATE TABLE sales (
-    id INTEGER PRIMARY KEY,
-    business_id INTEGER NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
-    party_id INTEGER REFERENCES parties (id) ON DELETE SET NULL,
-    user_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
-    invoiceNumber TEXT NOT NULL,
-    totalAmount TEXT,
-    discountAmount TEXT,
-    paidAmount TEXT,
-    dueAmount TEXT,
-    isPaid INTEGER,
-    paymentType TEXT,
-    saleDate TEXT NOT NULL,
-    created_at TEXT NOT NULL,
-    updated_at TEXT NOT NULL
-  );
-  CREATE INDEX sales_business_date ON sales (business_id, saleDate);
-
+${invoiceTable('sales', 'saleDate')}
   CREATE TABLE sale_details (
     id INTEGER PRIMARY KEY,
     sale_id INTEGER NOT NULL REFERENCES sales (id) ON DELETE CASCADE,
@@ -78,24 +81,7 @@ const schema = `
   );
   CREATE INDEX sale_details_sale ON sale_details (sale_id);
 
-  CREATE TABLE purchases (
-    id INTEGER PRIMARY KEY,
-    business_id INTEGER NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
-    party_id INTEGER REFERENCES parties (id) ON DELETE SET NULL,
-    user_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
-    invoiceNumber TEXT NOT NULL,
-    totalAmount TEXT,
-    discountAmount TEXT,
-    paidAmount TEXT,
-    dueAmount TEXT,
-    isPaid INTEGER,
-    paymentType TEXT,
-    purchaseDate TEXT NOT NULL,
-    created_at TEXT NOT NULL,
-    updated_at TEXT NOT NULL
-  );
-  CREATE INDEX purchases_business_date ON purchases (business_id, purchaseDate);
-
+${invoiceTable('purchases', 'purchaseDate')}
   CREATE TABLE expenses (
     id INTEGER PRIMARY KEY,
     business_id INTEGER NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,

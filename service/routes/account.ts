@@ -1,33 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { emailOf, newPasswordOf, requiredAccountText } from '../accountFields.ts';
 import { bearerToken, hashPassword, issueToken, revokeToken, verifyPassword } from '../auth.ts';
 import { CODE_ATTEMPTS_COLUMN, CODE_TABLES, consumeCode, issueCode, latestPurpose } from '../codes.ts';
 import { timestamp } from '../db.ts';
 import type { Feature, ServiceContext } from '../features.ts';
-import type { Fields } from '../http.ts';
 import { accountError, fieldsOf, textField } from '../http.ts';
 import { USER_TABLES, createUser, findUserByEmail, isSetUp, markVerified } from '../users.ts';
 import { checkPhoneCode } from './phoneCodes.ts';
 
-const MIN_PASSWORD_LENGTH = 6;
 const PUBLIC = { config: { public: true } };
-
-/** The account calls answer their failures with "message" and "error" alike. */
-function requiredAccountText(fields: Fields, name: string): string {
-  let value: string | undefined;
-  try {
-    value = textField(fields, name);
-  } catch {
-    throw accountError(422, `The ${name} must be a text.`);
-  }
-  if (!value?.trim()) throw accountError(422, `The ${name} field is required.`);
-  return value;
-}
-
-function emailOf(fields: Fields): string {
-  const email = requiredAccountText(fields, 'email').trim();
-  if (!email.includes('@') || email.length > 255) throw accountError(422, 'The email must be a valid email address.');
-  return email;
-}
 
 function routes(api: FastifyInstance, ctx: ServiceContext): void {
   const { db, outbox } = ctx;
@@ -38,10 +19,7 @@ function routes(api: FastifyInstance, ctx: ServiceContext): void {
     const confirmation = textField(fields, 'password_confirmation');
     const name = confirmation === undefined ? requiredAccountText(fields, 'name').trim() : (textField(fields, 'name')?.trim() || null);
     const email = emailOf(fields);
-    const password = requiredAccountText(fields, 'password');
-    if (password.length < MIN_PASSWORD_LENGTH) {
-      throw accountError(422, `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`);
-    }
+    const password = newPasswordOf(fields);
     if (confirmation !== undefined && confirmation !== password) {
       throw accountError(422, 'The password confirmation does not match.');
     }

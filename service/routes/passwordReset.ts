@@ -1,15 +1,14 @@
 import type { FastifyInstance } from 'fastify';
+import { emailOf, newPasswordOf, requiredAccountText } from '../accountFields.ts';
 import { hashPassword } from '../auth.ts';
 import { consumeCode, issueCode } from '../codes.ts';
 import type { Db } from '../db.ts';
 import { timestamp } from '../db.ts';
 import type { Feature, ServiceContext } from '../features.ts';
-import type { Fields } from '../http.ts';
-import { accountError, fieldsOf, textField } from '../http.ts';
+import { accountError, fieldsOf } from '../http.ts';
 import { findUserByEmail } from '../users.ts';
 
 const PUBLIC = { config: { public: true } };
-const MIN_PASSWORD_LENGTH = 6;
 /** How long a checked reset code allows the new password to be set. */
 const PERMIT_LIFETIME_MS = 10 * 60 * 1000;
 
@@ -23,23 +22,6 @@ const PERMIT_TABLE = `
   );
   CREATE INDEX password_reset_permits_email ON password_reset_permits (email);
 `;
-
-function text(fields: Fields, name: string): string {
-  let value: string | undefined;
-  try {
-    value = textField(fields, name);
-  } catch {
-    throw accountError(422, `The ${name} must be a text.`);
-  }
-  if (!value?.trim()) throw accountError(422, `The ${name} field is required.`);
-  return value;
-}
-
-function emailOf(fields: Fields): string {
-  const email = text(fields, 'email').trim();
-  if (!email.includes('@') || email.length > 255) throw accountError(422, 'The email must be a valid email address.');
-  return email;
-}
 
 /** Uses up the address's permit from a recent code check; false when there is none. */
 function consumePermit(db: Db, email: string): boolean {
@@ -69,7 +51,7 @@ function routes(api: FastifyInstance, { db, outbox }: ServiceContext): void {
   api.post('/verify-reset-code', PUBLIC, async (request) => {
     const fields = fieldsOf(request);
     const email = emailOf(fields);
-    const code = text(fields, 'code');
+    const code = requiredAccountText(fields, 'code');
     if (!findUserByEmail(db, email)) throw accountError(404, 'No account uses this email address.');
     if (!consumeCode(db, email, 'reset', code)) throw accountError(422, 'The code is invalid or has expired.');
     const now = new Date();
@@ -87,10 +69,7 @@ function routes(api: FastifyInstance, { db, outbox }: ServiceContext): void {
   api.post('/password-reset', PUBLIC, async (request) => {
     const fields = fieldsOf(request);
     const email = emailOf(fields);
-    const password = text(fields, 'password');
-    if (password.length < MIN_PASSWORD_LENGTH) {
-      throw accountError(422, `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`);
-    }
+    const password = newPasswordOf(fields);
     const user = findUserByEmail(db, email);
     if (!user || !consumePermit(db, email)) {
       throw accountError(422, 'Please check the reset code sent to your email first.');

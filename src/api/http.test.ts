@@ -5,6 +5,7 @@ import { installFakes, type PlatformFakes } from '../platform';
 import { useOverlayStore } from '../app/overlay';
 import { currentCurrencySymbol, getCurrency, money } from './currency';
 import { dataOf, fetchList, getRequest, postForm, postJson, postMultipart } from './http';
+import { snackTexts } from '../test/overlayState';
 import { TestServer } from '../test/testServer';
 import { getAuthToken, saveUserData } from './token';
 import { runWrite } from './writes';
@@ -23,8 +24,6 @@ beforeEach(() => {
 
 const received = () => server.received;
 const answerWith = (status: number, body: string) => (server.answer = { status, body });
-
-const snackTexts = () => useOverlayStore.getState().snackBars.map((s) => s.text);
 
 describe('token helpers', () => {
   it('sends "Bearer " alone without a token, and the last saved token after two saves', async () => {

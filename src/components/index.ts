@@ -8,6 +8,7 @@ export {
   type ButtonGlobalWithoutIconProps,
 } from './ButtonGlobal';
 export { UpdateButton, type UpdateButtonProps } from './UpdateButton';
+export { FormBox, type FormBoxProps } from './FormBox';
 export { TabButton, type TabButtonProps } from './TabButton';
 export { NameWithLogo } from './NameWithLogo';
 export { HomeScreenAppBarShimmer } from './HomeScreenAppBarShimmer';

@@ -16,6 +16,11 @@ export interface CodeInputProps {
   label?: string;
 }
 
+/** Closes the on-screen keyboard before a code is checked. */
+export function blurFocusedInput(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
 const isDigit = (character: string) => /^\d$/.test(character);
 
 /** A code in separate boxes that take digits only, with the device's one-time-code autofill. */

@@ -1,15 +1,13 @@
-import Box from '@mui/material/Box';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { navigator, useRoute } from '../../app/navigator';
 import { overlay } from '../../app/overlay';
 import { UpdateButton } from '../../components/UpdateButton';
 import { useS } from '../../i18n';
+import { ResetStepScreen } from './AccountFormScreen';
 import { checkEmailForCodePupUp } from './CheckEmailDialog';
+import { EmailField } from './EmailField';
 import { emailRule } from './formRules';
 import { ForgotPassRepo } from './forgotPassRepo';
-import { TitleBar } from './TitleBar';
 import { VerifyEmail } from './VerifyEmail';
 
 /** The first step of a password reset: the service mails a reset code to the address. */
@@ -37,35 +35,9 @@ export function ForgotPassword() {
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <TitleBar title={s.forgotPassword} />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void sendCode();
-        }}
-        sx={{ px: 2, py: 3, display: 'flex', flexDirection: 'column', gap: 2.5 }}
-      >
-        <Typography component="h2" sx={{ fontSize: 22, fontWeight: 600, textAlign: 'center' }}>
-          {s.forgotPassword}
-        </Typography>
-        <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>{s.reset}</Typography>
-        <TextField
-          label={s.lableEmail}
-          placeholder={s.hintEmail}
-          type="email"
-          inputMode="email"
-          autoComplete="email"
-          value={email}
-          onChange={(e) => setEmail(e.target.value)}
-          error={error !== undefined}
-          helperText={error}
-          slotProps={{ inputLabel: { shrink: true } }}
-        />
-        <UpdateButton label={s.continueE} onClick={() => void sendCode()} />
-      </Box>
-    </Box>
+    <ResetStepScreen title={s.forgotPassword} heading={s.forgotPassword} text={s.reset} onSubmit={() => void sendCode()}>
+      <EmailField autoComplete="email" value={email} onChange={setEmail} error={error} />
+      <UpdateButton label={s.continueE} onClick={() => void sendCode()} />
+    </ResetStepScreen>
   );
 }

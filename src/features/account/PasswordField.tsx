@@ -4,14 +4,10 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
+import { useS } from '../../i18n';
+import type { AccountFieldProps } from './EmailField';
 
-export interface PasswordFieldProps {
-  label: string;
-  placeholder: string;
-  value: string;
-  onChange: (value: string) => void;
-  error?: string;
-  autoComplete?: string;
+export interface PasswordFieldProps extends AccountFieldProps {
   /** The icon the toggle shows while the password is hidden: an eye (the e-mail forms) or a crossed-out eye (the template forms). */
   hiddenIcon?: 'eye' | 'crossedEye';
   variant?: 'outlined' | 'filled' | 'standard';
@@ -28,12 +24,13 @@ export function PasswordField({
   hiddenIcon = 'eye',
   variant,
 }: PasswordFieldProps) {
+  const s = useS();
   const [hidden, setHidden] = useState(true);
   const showEye = hidden === (hiddenIcon === 'eye');
   return (
     <TextField
-      label={label}
-      placeholder={placeholder}
+      label={label ?? s.lablePassword}
+      placeholder={placeholder ?? s.hintPassword}
       type={hidden ? 'password' : 'text'}
       autoComplete={autoComplete}
       variant={variant}

@@ -1,14 +1,12 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { useRoute } from '../../app/navigator';
 import { overlay } from '../../app/overlay';
 import { UpdateButton } from '../../components/UpdateButton';
 import { useS } from '../../i18n';
+import { ResetStepScreen } from './AccountFormScreen';
 import { confirmationRule, passwordRule } from './formRules';
 import { ForgotPassRepo } from './forgotPassRepo';
 import { PasswordField } from './PasswordField';
-import { TitleBar } from './TitleBar';
 
 interface Errors {
   password?: string;
@@ -42,37 +40,22 @@ export function SetNewPassword({ email }: { email: string }) {
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <TitleBar title={s.createNewPassword} />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void save();
-        }}
-        sx={{ px: 2, py: 3, display: 'flex', flexDirection: 'column', gap: 2.5 }}
-      >
-        <Typography component="h2" sx={{ fontSize: 22, fontWeight: 600, textAlign: 'center' }}>
-          {s.setUpNewPassword}
-        </Typography>
-        <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>{s.resetPassword}</Typography>
-        <PasswordField
-          label={s.newPassword}
-          placeholder="********"
-          value={password}
-          onChange={setPassword}
-          error={errors.password}
-        />
-        <PasswordField
-          label={s.confirmPassword}
-          placeholder="********"
-          value={confirmation}
-          onChange={setConfirmation}
-          error={errors.confirmation}
-        />
-        <UpdateButton label={s.save} onClick={() => void save()} />
-      </Box>
-    </Box>
+    <ResetStepScreen title={s.createNewPassword} heading={s.setUpNewPassword} text={s.resetPassword} onSubmit={() => void save()}>
+      <PasswordField
+        label={s.newPassword}
+        placeholder="********"
+        value={password}
+        onChange={setPassword}
+        error={errors.password}
+      />
+      <PasswordField
+        label={s.confirmPassword}
+        placeholder="********"
+        value={confirmation}
+        onChange={setConfirmation}
+        error={errors.confirmation}
+      />
+      <UpdateButton label={s.save} onClick={() => void save()} />
+    </ResetStepScreen>
   );
 }

@@ -1,26 +1,24 @@
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { navigator } from '../../app/navigator';
 import { overlay } from '../../app/overlay';
-import { NameWithLogo } from '../../components/NameWithLogo';
+import { FormBox } from '../../components/FormBox';
 import { UpdateButton } from '../../components/UpdateButton';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { preferences, secureStorage } from '../../platform';
+import { LogoHeading } from './AccountFormScreen';
+import { EmailField } from './EmailField';
 import { ForgotPassword } from './ForgotPassword';
 import { emailRule, passwordRule } from './formRules';
 import { LogInRepo } from './logInRepo';
+import { PasswordField } from './PasswordField';
 import { SignUpScreen } from './SignUpScreen';
 
 async function loadUserCredentials(): Promise<{ rememberMe: boolean; email: string; password: string }> {
@@ -48,7 +46,6 @@ async function saveUserCredentials(rememberMe: boolean, email: string, password:
 /** The e-mail sign-in of an existing account. */
 export function SignIn() {
   const s = useS();
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [rememberMe, setRememberMe] = useState(false);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -95,60 +92,10 @@ export function SignIn() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void logIn();
-        }}
-        sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
-        <NameWithLogo />
-        <Box>
-          <Typography component="h2" sx={{ fontSize: 22, fontWeight: 600 }}>
-            {s.welcomeBack}
-          </Typography>
-          <Typography sx={{ color: 'text.secondary' }}>{s.pleaseEnterYourDetails}</Typography>
-        </Box>
-        <TextField
-          label={s.lableEmail}
-          placeholder={s.hintEmail}
-          type="email"
-          inputMode="email"
-          autoComplete="username"
-          value={email}
-          onChange={(e) => setEmail(e.target.value)}
-          error={errors.email !== undefined}
-          helperText={errors.email}
-          slotProps={{ inputLabel: { shrink: true } }}
-        />
-        <TextField
-          label={s.lablePassword}
-          placeholder={s.hintPassword}
-          type={passwordHidden ? 'password' : 'text'}
-          autoComplete="current-password"
-          value={password}
-          onChange={(e) => setPassword(e.target.value)}
-          error={errors.password !== undefined}
-          helperText={errors.password}
-          slotProps={{
-            inputLabel: { shrink: true },
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label={passwordHidden ? 'Show password' : 'Hide password'}
-                    onClick={() => setPasswordHidden((hidden) => !hidden)}
-                    edge="end"
-                  >
-                    {passwordHidden ? <Visibility /> : <VisibilityOff />}
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+      <FormBox onSubmit={() => void logIn()} sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <LogoHeading title={s.welcomeBack} />
+        <EmailField autoComplete="username" value={email} onChange={setEmail} error={errors.email} />
+        <PasswordField value={password} onChange={setPassword} error={errors.password} autoComplete="current-password" />
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <FormControlLabel
             sx={{ flex: 1 }}
@@ -174,7 +121,7 @@ export function SignIn() {
             </Box>
           </Typography>
         </ButtonBase>
-      </Box>
+      </FormBox>
     </Box>
   );
 }

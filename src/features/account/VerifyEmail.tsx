@@ -8,7 +8,7 @@ import { UpdateButton } from '../../components/UpdateButton';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { ProfileSetup } from '../business/ProfileSetup';
-import { CodeInput } from './CodeInput';
+import { blurFocusedInput, CodeInput } from './CodeInput';
 import { ForgotPassRepo } from './forgotPassRepo';
 import { SetNewPassword } from './SetNewPassword';
 import { SignUpRepo } from './signUpRepo';
@@ -22,10 +22,6 @@ export interface VerifyEmailProps {
   email: string;
   /** Off: confirm a new account; on: check a password-reset code. */
   isReset: boolean;
-}
-
-function blurFocusedInput(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
 /** The six-digit e-mail code of a new account or of a password reset, with its resend countdown. */

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../app/navigator';
 import { useOverlayStore } from '../../app/overlay';
 import { installFakes, type PlatformFakes } from '../../platform';
+import { overlayMessage, snackTexts } from '../../test/overlayState';
 import { TestServer } from '../../test/testServer';
 import { ForgotPassRepo } from './forgotPassRepo';
 import { PhoneAuthRepo } from './phone/phoneAuthRepo';
@@ -26,8 +27,6 @@ beforeEach(() => {
   useOverlayStore.setState({ snackBars: [], message: { kind: 'progress' } });
 });
 
-const snackTexts = () => useOverlayStore.getState().snackBars.map((s) => s.text);
-const overlayMessage = () => useOverlayStore.getState().message;
 const lastRequest = () => server.received[server.received.length - 1];
 const answer = (status: number, body: unknown) => (server.answer = { status, body: typeof body === 'string' ? body : JSON.stringify(body) });
 const dropAnswers = () => {

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, NavigatorHost } from '../../app/navigator';
-import { OverlayHost, useOverlayStore } from '../../app/overlay';
+import { navigator } from '../../app/navigator';
+import { useOverlayStore } from '../../app/overlay';
 import { resetQueryClient } from '../../app/state';
-import { installFakes, resetPlatform } from '../../platform';
+import { installFakes } from '../../platform';
+import { clearScreens, mountHosts, open, tap, type } from '../../test/screenKit';
 import { ForgotPassRepo } from './forgotPassRepo';
 import { OTPVerify } from './phone/OTPVerify';
 import { PhoneAuth } from './phone/PhoneAuth';
@@ -24,30 +25,14 @@ beforeEach(() => {
   resetQueryClient();
   ticker = new ManualTicker();
   setSecondTicker(ticker);
-  render(
-    <>
-      <NavigatorHost />
-      <OverlayHost />
-    </>,
-  );
+  mountHosts();
 });
 
 afterEach(() => {
-  act(() => navigator.reset());
+  clearScreens();
   setSecondTicker();
-  resetPlatform();
-  vi.restoreAllMocks();
-  useOverlayStore.setState({ message: undefined, snackBars: [], toast: undefined });
 });
 
-function open(element: React.ReactNode) {
-  act(() => void navigator.push(<p>beneath</p>));
-  act(() => void navigator.push(element));
-}
-
-const tap = (name: string | RegExp) => act(async () => void fireEvent.click(screen.getByRole('button', { name })));
-const type = (label: string | RegExp, text: string) =>
-  act(() => void fireEvent.change(screen.getByLabelText(label), { target: { value: text } }));
 const tick = (times = 1) => act(() => ticker.tick(times));
 const typeCode = (digits: string) => {
   digits.split('').forEach((digit, index) => {

@@ -7,7 +7,10 @@ export function emailRule(s: S, text: string): string | undefined {
   return undefined;
 }
 
-/** The password rule; the template forms ask for at least 4 characters, the others 6. */
+/** The shortest password the template forms accept; the other forms ask for 6 characters. */
+export const TEMPLATE_MIN_PASSWORD = 4;
+
+/** The password rule; the template forms ask for at least `TEMPLATE_MIN_PASSWORD` characters, the others 6. */
 export function passwordRule(s: S, text: string, minLength = 6): string | undefined {
   if (text === '') return s.passwordCannotBeEmpty;
   if (text.length < minLength) return s.pleaseEnterABiggerPassword;

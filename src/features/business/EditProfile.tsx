@@ -1,4 +1,3 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
@@ -7,17 +6,16 @@ import { useRef, useState } from 'react';
 import { useRoute } from '../../app/navigator';
 import { overlay } from '../../app/overlay';
 import { refresh, useWatch } from '../../app/state';
-import { ButtonGlobal } from '../../components/ButtonGlobal';
 import { describeError } from '../../core';
 import { useS } from '../../i18n';
 import type { PickedFile } from '../../platform';
-import { TitleBar } from '../account/TitleBar';
 import type { BusinessCategory } from './businessCategory';
 import type { BusinessInformation } from './businessInformation';
 import { businessCategoryProvider, businessInfoProvider } from './businessProviders';
 import { BusinessUpdateRepository } from './businessUpdateRepository';
 import { CategoryDropdown } from './CategoryDropdown';
 import { choosePicture, PictureChooser, useRevokedOnChange } from './PictureChooser';
+import { NameAndPhoneFields, ProfileForm, ProfileFormScreen } from './ProfileForm';
 import { shopPictureUrl } from './shopPicture';
 
 /** The picture dialog closes a moment after the pick. */
@@ -98,47 +96,19 @@ export function EditProfile({ info }: { info: BusinessInformation }) {
     body = <Box sx={centred}>{describeError(categories.error)}</Box>;
   } else {
     body = (
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void submit();
-        }}
-        sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2.5 }}
-      >
+      <ProfileForm onSubmit={() => void submit()}>
         <Typography
           sx={{ textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
         >
           {s.updateYourProfile}
         </Typography>
-        <PictureChooser
-          src={picture?.objectUrl ?? shopPictureUrl(info.pictureUrl)}
-          onTap={() => void pickPicture()}
-          label={s.gallery + ' / ' + s.camera}
-        />
+        <PictureChooser src={picture?.objectUrl ?? shopPictureUrl(info.pictureUrl)} onTap={() => void pickPicture()} />
         <CategoryDropdown
           categories={categories.data}
           chosen={chosen}
           onChoose={(category) => setChoice({ byUser: true, category })}
         />
-        <TextField
-          label={s.businessName}
-          autoCapitalize="words"
-          value={name}
-          onChange={(e) => setName(e.target.value)}
-          error={nameError !== undefined}
-          helperText={nameError}
-          slotProps={{ inputLabel: { shrink: true } }}
-        />
-        <TextField
-          label={s.phone}
-          inputMode="numeric"
-          type="tel"
-          value={phone}
-          onChange={(e) => setPhone(e.target.value)}
-          slotProps={{ inputLabel: { shrink: true } }}
-        />
+        <NameAndPhoneFields name={name} onNameChange={setName} nameError={nameError} phone={phone} onPhoneChange={setPhone} />
         <TextField
           label={s.address}
           autoCapitalize="words"
@@ -146,17 +116,13 @@ export function EditProfile({ info }: { info: BusinessInformation }) {
           onChange={(e) => setAddress(e.target.value)}
           slotProps={{ inputLabel: { shrink: true } }}
         />
-      </Box>
+      </ProfileForm>
     );
   }
 
   return (
-    <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <TitleBar title={s.updateProfile} />
+    <ProfileFormScreen title={s.updateProfile} onContinue={() => void submit()}>
       {body}
-      <Box sx={{ p: 2 }}>
-        <ButtonGlobal label={s.continueButton} icon={<ArrowForward />} onClick={() => void submit()} />
-      </Box>
-    </Box>
+    </ProfileFormScreen>
   );
 }

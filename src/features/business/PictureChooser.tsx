@@ -63,11 +63,12 @@ export interface PictureChooserProps {
   /** The address shown: the picked picture, a stored one or a placeholder. */
   src: string;
   onTap: () => void;
-  label: string;
 }
 
 /** The round shop picture with a camera badge; a tap asks for a new one. */
-export function PictureChooser({ src, onTap, label }: PictureChooserProps) {
+export function PictureChooser({ src, onTap }: PictureChooserProps) {
+  const s = useS();
+  const label = s.gallery + ' / ' + s.camera;
   return (
     <ButtonBase onClick={onTap} aria-label={label} sx={{ borderRadius: '50%', alignSelf: 'center', position: 'relative' }}>
       <Avatar

@@ -1,4 +1,3 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -10,17 +9,16 @@ import { useBackGuard } from '../../app/navigator';
 import { overlay, showSnackBar } from '../../app/overlay';
 import { refresh, useWatch } from '../../app/state';
 import { assetUrl } from '../../components/assetUrl';
-import { ButtonGlobal } from '../../components/ButtonGlobal';
 import { describeError } from '../../core';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import type { PickedFile } from '../../platform';
-import { TitleBar } from '../account/TitleBar';
 import type { BusinessCategory } from './businessCategory';
 import { businessCategoryProvider } from './businessProviders';
 import { BusinessSetupRepo } from './businessSetupRepo';
 import { CategoryDropdown } from './CategoryDropdown';
 import { choosePicture, PictureChooser, useRevokedOnChange } from './PictureChooser';
+import { NameAndPhoneFields, ProfileForm, ProfileFormScreen } from './ProfileForm';
 
 const centred = { flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 2 } as const;
 
@@ -91,41 +89,17 @@ export function ProfileSetup() {
     );
   }
   return (
-    <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <TitleBar title={s.setUpProfile} back={false} />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void submit();
-        }}
-        sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2.5 }}
-      >
-        <PictureChooser
-          src={picture?.objectUrl ?? assetUrl('images/noImage.png')}
-          onTap={() => void pickPicture()}
-          label={s.gallery + ' / ' + s.camera}
-        />
+    <ProfileFormScreen title={s.setUpProfile} back={false} onContinue={() => void submit()}>
+      <ProfileForm onSubmit={() => void submit()}>
+        <PictureChooser src={picture?.objectUrl ?? assetUrl('images/noImage.png')} onTap={() => void pickPicture()} />
         <CategoryDropdown categories={categories.data} chosen={category} onChoose={setCategory} />
-        <TextField
-          label={s.businessName}
-          placeholder={s.enterBusiness}
-          autoCapitalize="words"
-          value={name}
-          onChange={(e) => setName(e.target.value)}
-          error={nameError !== undefined}
-          helperText={nameError}
-          slotProps={{ inputLabel: { shrink: true } }}
-        />
-        <TextField
-          label={s.phone}
-          placeholder={s.enterYourPhoneNumber}
-          inputMode="numeric"
-          type="tel"
-          value={phone}
-          onChange={(e) => setPhone(e.target.value)}
-          slotProps={{ inputLabel: { shrink: true } }}
+        <NameAndPhoneFields
+          name={name}
+          onNameChange={setName}
+          nameError={nameError}
+          phone={phone}
+          onPhoneChange={setPhone}
+          placeholders={{ name: s.enterBusiness, phone: s.enterYourPhoneNumber }}
         />
         <TextField
           label={s.companyAddress}
@@ -142,10 +116,7 @@ export function ProfileSetup() {
           onChange={(e) => setOpeningBalance(e.target.value)}
           slotProps={{ inputLabel: { shrink: true } }}
         />
-      </Box>
-      <Box sx={{ p: 2 }}>
-        <ButtonGlobal label={s.continueButton} icon={<ArrowForward />} onClick={() => void submit()} />
-      </Box>
-    </Box>
+      </ProfileForm>
+    </ProfileFormScreen>
   );
 }

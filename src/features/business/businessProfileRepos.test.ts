@@ -4,6 +4,8 @@ import { describeError, parseJson, stringifyJson } from '../../core';
 import { navigator } from '../../app/navigator';
 import { useOverlayStore } from '../../app/overlay';
 import { fakePickedFile, installFakes } from '../../platform';
+import { partNames, partValue } from '../../test/multipart';
+import { snackTexts } from '../../test/overlayState';
 import { TestServer } from '../../test/testServer';
 import { BusinessCategory } from './businessCategory';
 import { BusinessCategoryRepository } from './businessCategoryRepository';
@@ -28,10 +30,7 @@ beforeEach(() => {
   useOverlayStore.setState({ snackBars: [], message: undefined });
 });
 
-const snackTexts = () => useOverlayStore.getState().snackBars.map((s) => s.text);
 const lastRequest = () => server.received[server.received.length - 1];
-const partNames = (body: string) => [...body.matchAll(/; name="([^"]+)"/g)].map((match) => match[1]);
-const partValue = (body: string, name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(body)?.[1];
 const failure = (promise: Promise<unknown>) => promise.then(() => 'no failure', describeError);
 
 describe('business categories', () => {

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentCurrencyName, currentCurrencySymbol, setCurrentCurrency, setSettings, settingsFrom } from '../../api';
-import { navigator, NavigatorHost } from '../../app/navigator';
-import { OverlayHost, useOverlayStore } from '../../app/overlay';
+import { navigator } from '../../app/navigator';
 import { queryClient, resetQueryClient } from '../../app/state';
 import { AppException, parseJson } from '../../core';
-import { fakePickedFile, installFakes, resetPlatform, type PlatformFakes } from '../../platform';
+import { fakePickedFile, installFakes, type PlatformFakes } from '../../platform';
+import { overlayMessage, snackTexts } from '../../test/overlayState';
+import { clearScreens, mountHosts, open, tap, type } from '../../test/screenKit';
 import { BusinessInformation } from './businessInformation';
 import { businessCategoryRepository } from './businessCategoryRepository';
 import { businessRepository } from './businessRepository';
@@ -29,32 +30,13 @@ beforeEach(() => {
   fakes = installFakes();
   resetQueryClient();
   setSettings(settingsFrom({}, 'http://shop.test/'));
-  render(
-    <>
-      <NavigatorHost />
-      <OverlayHost />
-    </>,
-  );
+  mountHosts();
 });
 
 afterEach(() => {
-  act(() => navigator.reset());
-  resetPlatform();
-  vi.restoreAllMocks();
+  clearScreens();
   setCurrentCurrency('৳', 'Bangladeshi Taka');
-  useOverlayStore.setState({ message: undefined, snackBars: [], toast: undefined });
 });
-
-function open(element: React.ReactNode) {
-  act(() => void navigator.push(<p>beneath</p>));
-  act(() => void navigator.push(element));
-}
-
-const tap = (name: string | RegExp) => act(async () => void fireEvent.click(screen.getByRole('button', { name })));
-const type = (label: string | RegExp, text: string) =>
-  act(() => void fireEvent.change(screen.getByLabelText(label), { target: { value: text } }));
-const snackTexts = () => useOverlayStore.getState().snackBars.map((s) => s.text);
-const overlayMessage = () => useOverlayStore.getState().message;
 
 async function choose(label: string, option: string) {
   await act(async () => void fireEvent.mouseDown(screen.getByRole('combobox', { name: label })));

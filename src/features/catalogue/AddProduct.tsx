@@ -6,7 +6,7 @@ import { assetUrl } from '../../components';
 import { useS } from '../../i18n';
 import { barcodeScanner, connectivity, SCAN_CANCELLED } from '../../platform';
 import { showPictureSourceDialog } from './PictureSourceDialog';
-import { checkNewProduct, EMPTY_TEXTS, optionalValues } from './productFormState';
+import { checkNewProduct, EMPTY_TEXTS } from './productFormState';
 import { NO_PRODUCT_IMAGE, ProductFormView } from './ProductFormView';
 import { ProductRepo, type NewProduct } from './productRepo';
 import { useProductForm } from './useProductForm';
@@ -37,15 +37,9 @@ export function AddProduct() {
   };
 
   const newProduct = (): NewProduct => ({
-    productName: texts.name,
+    ...form.productFields(),
     category_id: form.choice?.categoryModel.id?.toString() ?? '',
-    productCode: texts.code,
     productStock: texts.stock,
-    productSalePrice: texts.salePrice,
-    productPurchasePrice: texts.purchasePrice,
-    brand_id: form.brand?.id?.toString(),
-    unit_id: form.unit?.id?.toString(),
-    ...optionalValues(texts),
   });
 
   const save = async () => {

@@ -5,7 +5,8 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useRoute } from '../../app/navigator';
-import { assetUrl } from '../../components';
+import { assetUrl, ButtonGlobalWithoutIcon } from '../../components';
+import { buttonDecoration, mainColor } from '../../constant';
 
 const SIDE_WIDTH = 48;
 
@@ -31,6 +32,18 @@ export function CloseFormButton() {
     <IconButton aria-label="Close" onClick={() => route.pop()}>
       <Box component="img" src={assetUrl('images/x.png')} alt="" sx={{ width: 20, height: 20 }} />
     </IconButton>
+  );
+}
+
+/** The red save button at the end of a catalogue form; without an action it is shown disabled. */
+export function FormSaveButton({ label, onClick }: { label: string; onClick?: () => void }) {
+  return (
+    <ButtonGlobalWithoutIcon
+      label={label}
+      decoration={{ ...buttonDecoration, backgroundColor: mainColor }}
+      textColor="#fff"
+      onClick={onClick}
+    />
   );
 }
 

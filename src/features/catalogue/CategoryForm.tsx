@@ -8,12 +8,11 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { useRoute } from '../../app/navigator';
-import { ButtonGlobalWithoutIcon } from '../../components';
-import { buttonDecoration, mainColor } from '../../constant';
+import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { idText, type CategoryModel } from './catalogueModels';
 import { CategoryRepo, type VariationFlags } from './categoryRepo';
-import { CatalogueAppBar, CloseFormButton, ScreenBox, ScrollBody } from './CatalogueAppBar';
+import { CatalogueAppBar, CloseFormButton, FormSaveButton, ScreenBox, ScrollBody } from './CatalogueAppBar';
 
 interface CategoryFormTexts {
   title: string;
@@ -129,12 +128,7 @@ function CategoryForm({ texts, initialName, initialFlags, save }: CategoryFormPr
           <Box sx={{ display: 'flex' }}>
             <VariationBox label={texts.type} checked={flags.type} onToggle={toggle('type')} />
           </Box>
-          <ButtonGlobalWithoutIcon
-            label={texts.save}
-            decoration={{ ...buttonDecoration, backgroundColor: mainColor }}
-            textColor="#fff"
-            onClick={() => void onSave()}
-          />
+          <FormSaveButton label={texts.save} onClick={() => void onSave()} />
         </Box>
       </ScrollBody>
     </ScreenBox>

@@ -1,10 +1,8 @@
-import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
-import { ButtonGlobalWithoutIcon } from '../../components';
-import { buttonDecoration, mainColor } from '../../constant';
+import { FormBox } from '../../components';
 import { useS } from '../../i18n';
-import { CatalogueAppBar, CloseFormButton, ScreenBox, ScrollBody } from './CatalogueAppBar';
+import { CatalogueAppBar, CloseFormButton, FormSaveButton, ScreenBox, ScrollBody } from './CatalogueAppBar';
 
 export interface NameFormProps {
   title: string;
@@ -44,15 +42,7 @@ export function NameForm({ title, label, hint, emptyMessage, initialName, save }
     <ScreenBox>
       <CatalogueAppBar title={title} leading={<CloseFormButton />} />
       <ScrollBody>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void onSave();
-          }}
-          sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
-        >
+        <FormBox onSubmit={() => void onSave()} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <TextField
             label={label}
             placeholder={hint}
@@ -62,13 +52,8 @@ export function NameForm({ title, label, hint, emptyMessage, initialName, save }
             helperText={error}
             slotProps={{ inputLabel: { shrink: true } }}
           />
-          <ButtonGlobalWithoutIcon
-            label={s.save}
-            decoration={{ ...buttonDecoration, backgroundColor: mainColor }}
-            textColor="#fff"
-            onClick={() => void onSave()}
-          />
-        </Box>
+          <FormSaveButton label={s.save} onClick={() => void onSave()} />
+        </FormBox>
       </ScrollBody>
     </ScreenBox>
   );

@@ -5,10 +5,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import type { KeyboardEvent, ReactNode } from 'react';
-import { assetUrl, ButtonGlobalWithoutIcon } from '../../components';
-import { buttonDecoration, greyTextColor, mainColor } from '../../constant';
+import { assetUrl } from '../../components';
+import { greyTextColor, mainColor } from '../../constant';
 import { useS } from '../../i18n';
-import { CatalogueAppBar, ScreenBox, ScrollBody } from './CatalogueAppBar';
+import { CatalogueAppBar, FormSaveButton, ScreenBox, ScrollBody } from './CatalogueAppBar';
 import type { Variation } from './catalogueModels';
 import { isAmountField, type ProductErrors, type ProductField, type ProductTexts } from './productFormState';
 
@@ -177,12 +177,7 @@ export function ProductFormView(props: ProductFormViewProps) {
               </Box>
             </ButtonBase>
           </Box>
-          <ButtonGlobalWithoutIcon
-            label={s.saveNPublish}
-            decoration={{ ...buttonDecoration, backgroundColor: mainColor }}
-            textColor="#fff"
-            onClick={props.onSave}
-          />
+          <FormSaveButton label={s.saveNPublish} onClick={props.onSave} />
         </Box>
       </ScrollBody>
     </ScreenBox>

@@ -6,7 +6,7 @@ import { useS } from '../../i18n';
 import { idText, type Variation } from './catalogueModels';
 import { showPictureSourceDialog } from './PictureSourceDialog';
 import type { ProductModel } from './productModel';
-import { checkProductChanges, EMPTY_TEXTS, optionalValues, textsOf, VARIATION_FIELDS } from './productFormState';
+import { checkProductChanges, EMPTY_TEXTS, textsOf, VARIATION_FIELDS } from './productFormState';
 import { NO_PRODUCT_IMAGE, ProductFormView } from './ProductFormView';
 import { ProductRepo, type ProductChanges } from './productRepo';
 import { useProductForm } from './useProductForm';
@@ -23,14 +23,8 @@ export function UpdateProduct({ productModel }: { productModel?: ProductModel })
   const { texts } = form;
 
   const changes = (): ProductChanges => ({
-    productName: texts.name,
-    productCode: texts.code,
-    productSalePrice: texts.salePrice,
-    productPurchasePrice: texts.purchasePrice,
-    brand_id: form.brand?.id?.toString(),
-    unit_id: form.unit?.id?.toString(),
+    ...form.productFields(),
     category_id: form.choice?.categoryModel.id?.toString(),
-    ...optionalValues(texts),
   });
 
   const save = async (product: ProductModel) => {

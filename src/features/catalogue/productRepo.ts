@@ -1,4 +1,4 @@
-import { deleteRequest, errorText, fetchList, postMultipart, runWrite, type FilePart, type FormFields } from '../../api';
+import { deleteRequest, errorText, fetchList, postMultipart, runWrite, type FilePart, type FormFields, type ServiceAnswer } from '../../api';
 import type { RouteHandle } from '../../app/navigator';
 import { overlay } from '../../app/overlay';
 import { defineProvider, refresh } from '../../app/state';
@@ -25,31 +25,19 @@ export interface NewProduct {
   productDiscount?: string;
 }
 
-/** The edit fields; the stock is never among them, so an edit leaves it as the service has it. */
-export interface ProductChanges {
-  productName: string;
-  productCode: string;
-  productSalePrice: string;
-  productPurchasePrice: string;
-  size?: string;
-  color?: string;
-  weight?: string;
-  capacity?: string;
-  type?: string;
-  brand_id?: string;
-  unit_id?: string;
-  category_id?: string;
-  productWholeSalePrice?: string;
-  productDealerPrice?: string;
-  productManufacturer?: string;
-  productDiscount?: string;
-}
+/** The edit fields; the stock is never among them, so an edit leaves it as the service has it. The category is optional. */
+export type ProductChanges = Omit<NewProduct, 'productStock' | 'category_id'> & { category_id?: string };
 
 /** A picked picture: the file and the name it is sent under. */
 export interface ProductPicture {
   file: Blob;
   name: string;
 }
+
+/** The variations, the brand and the unit: sent after the prices by both writes. */
+const DETAIL_FIELDS = ['size', 'color', 'weight', 'capacity', 'type', 'brand_id', 'unit_id'] as const;
+/** The trade prices and figures that close both writes. */
+const TRADE_FIELDS = ['productWholeSalePrice', 'productDealerPrice', 'productManufacturer', 'productDiscount'] as const;
 
 const CREATE_FIELDS = [
   'productName',
@@ -58,17 +46,8 @@ const CREATE_FIELDS = [
   'productStock',
   'productSalePrice',
   'productPurchasePrice',
-  'size',
-  'color',
-  'weight',
-  'capacity',
-  'type',
-  'brand_id',
-  'unit_id',
-  'productWholeSalePrice',
-  'productDealerPrice',
-  'productManufacturer',
-  'productDiscount',
+  ...DETAIL_FIELDS,
+  ...TRADE_FIELDS,
 ] as const satisfies readonly (keyof NewProduct)[];
 
 const EDIT_FIELDS = [
@@ -76,18 +55,9 @@ const EDIT_FIELDS = [
   'productCode',
   'productSalePrice',
   'productPurchasePrice',
-  'size',
-  'color',
-  'weight',
-  'capacity',
-  'type',
-  'brand_id',
-  'unit_id',
+  ...DETAIL_FIELDS,
   'category_id',
-  'productWholeSalePrice',
-  'productDealerPrice',
-  'productManufacturer',
-  'productDiscount',
+  ...TRADE_FIELDS,
 ] as const satisfies readonly (keyof ProductChanges)[];
 
 function formFields<T extends object>(values: T, order: readonly (keyof T & string)[]): [string, string][] {
@@ -103,6 +73,20 @@ function picturePart(picture: ProductPicture | undefined): FilePart | undefined 
   return picture && { field: 'productPicture', file: picture.file, name: picture.name };
 }
 
+/** Sends a write and takes down the caller's progress overlay once the answer (or the failure) is in. */
+async function dismissingOverlay(request: () => Promise<ServiceAnswer>): Promise<ServiceAnswer> {
+  try {
+    return await request();
+  } finally {
+    void overlay.dismiss();
+  }
+}
+
+function refreshAndClose(form: RouteHandle): void {
+  void refresh(productProvider);
+  form.pop();
+}
+
 /** The four calls of the catalogue's products. */
 export class ProductRepo {
   fetchAllProducts(): Promise<ProductModel[]> {
@@ -112,23 +96,11 @@ export class ProductRepo {
   /** Creates a product; the caller has shown the progress overlay, which this dismisses. Closes the form on success. */
   async addProduct(product: NewProduct, picture: ProductPicture | undefined, form: RouteHandle): Promise<boolean> {
     const fields: FormFields = formFields(product, CREATE_FIELDS);
-    return runWrite(
-      async () => {
-        try {
-          return await postMultipart('/products', fields, picturePart(picture));
-        } finally {
-          void overlay.dismiss();
-        }
-      },
-      {
-        success: 'Added successful!',
-        failurePrefix: 'Product creation failed: ',
-        onSuccess: () => {
-          void refresh(productProvider);
-          form.pop();
-        },
-      },
-    );
+    return runWrite(() => dismissingOverlay(() => postMultipart('/products', fields, picturePart(picture))), {
+      success: 'Added successful!',
+      failurePrefix: 'Product creation failed: ',
+      onSuccess: () => refreshAndClose(form),
+    });
   }
 
   /** Edits a product; closes the form on success. */
@@ -142,30 +114,18 @@ export class ProductRepo {
     return runWrite(() => postMultipart('/products/' + productId, fields, picturePart(picture)), {
       success: 'Updated Successfully!',
       failurePrefix: 'Product Update failed: ',
-      onSuccess: () => {
-        void refresh(productProvider);
-        form.pop();
-      },
+      onSuccess: () => refreshAndClose(form),
     });
   }
 
   /** Deletes a product; dismisses the caller's "Deleting...." overlay and reloads the list on success. */
   deleteProduct(productId: string): Promise<boolean> {
-    return runWrite(
-      async () => {
-        try {
-          return await deleteRequest('/products/' + productId);
-        } finally {
-          void overlay.dismiss();
-        }
-      },
-      {
-        success: 'Product deleted successfully',
-        failurePrefix: 'Failed to delete product: ',
-        transportFailure: (error) => 'Error: ' + errorText(error),
-        onSuccess: () => refresh(productProvider),
-      },
-    );
+    return runWrite(() => dismissingOverlay(() => deleteRequest('/products/' + productId)), {
+      success: 'Product deleted successfully',
+      failurePrefix: 'Failed to delete product: ',
+      transportFailure: (error) => 'Error: ' + errorText(error),
+      onSuccess: () => refresh(productProvider),
+    });
   }
 }
 

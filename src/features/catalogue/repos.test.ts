@@ -6,6 +6,8 @@ import type { RouteHandle } from '../../app/navigator';
 import { overlay, useOverlayStore } from '../../app/overlay';
 import { readProvider, resetQueryClient } from '../../app/state';
 import { installFakes } from '../../platform';
+import { partNames, partValue } from '../../test/multipart';
+import { snackTexts } from '../../test/overlayState';
 import { TestServer } from '../../test/testServer';
 import { BrandsRepo } from './brandsRepo';
 import { CategoryRepo } from './categoryRepo';
@@ -23,22 +25,12 @@ beforeEach(() => {
   useOverlayStore.setState({ snackBars: [], message: undefined });
 });
 
-const snackTexts = () => useOverlayStore.getState().snackBars.map((s) => s.text);
 const answerWith = (status: number, body: string) => (server.answer = { status, body });
 const lastRequest = () => server.received[server.received.length - 1];
 const failure = (promise: Promise<unknown>) => promise.then(() => 'no failure', describeError);
 
 function fakeForm(): RouteHandle & { pop: ReturnType<typeof vi.fn> } {
   return { id: 1, isCurrent: () => true, pop: vi.fn(() => true) };
-}
-
-/** The names of a multipart body's parts in the order sent. */
-function partNames(body: string): string[] {
-  return [...body.matchAll(/; name="([^"]+)"/g)].map((match) => match[1]);
-}
-
-function partValue(body: string, name: string): string | undefined {
-  return new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(body)?.[1];
 }
 
 describe('product repository', () => {

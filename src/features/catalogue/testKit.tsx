@@ -97,7 +97,7 @@ export function open(element: ReactNode): Promise<unknown> {
   return result;
 }
 
-export const snackTexts = () => useOverlayStore.getState().snackBars.map((s) => s.text);
+export { snackTexts } from '../../test/overlayState';
 
 /** The element of the visible screen, where lookups should be scoped. */
 export function topScreen(): HTMLElement {

@@ -4,7 +4,7 @@ import type { PickedFile } from '../../platform';
 import { BrandsList } from './BrandsList';
 import { CategoryList } from './CategoryList';
 import type { Brand, GetCategoryAndVariationModel, Unit } from './catalogueModels';
-import { editedText, type ProductErrors, type ProductField, type ProductTexts } from './productFormState';
+import { editedText, optionalValues, type ProductErrors, type ProductField, type ProductTexts } from './productFormState';
 import type { ProductPicture } from './productRepo';
 import { UnitList } from './UnitList';
 
@@ -60,6 +60,17 @@ export function useProductForm(initialTexts: ProductTexts) {
     setText('unit', picked?.unitName ?? '');
   };
 
+  /** The fields both writes send from the form; each adds its category (and the create its stock). */
+  const productFields = () => ({
+    productName: texts.name,
+    productCode: texts.code,
+    productSalePrice: texts.salePrice,
+    productPurchasePrice: texts.purchasePrice,
+    brand_id: brand?.id?.toString(),
+    unit_id: unit?.id?.toString(),
+    ...optionalValues(texts),
+  });
+
   const pictureToSend: ProductPicture | undefined = picture && { file: picture.file, name: picture.name };
 
   return {
@@ -74,6 +85,7 @@ export function useProductForm(initialTexts: ProductTexts) {
     picture,
     setPicture,
     pictureToSend,
+    productFields,
     mounted,
     pickCategory,
     pickBrand,

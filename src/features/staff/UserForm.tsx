@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useS, type S } from '../../i18n';
+import { EmailField } from '../account/EmailField';
 import { emailRule, requiredRule } from '../account/formRules';
 
 export interface UserFields {
@@ -30,16 +31,12 @@ export function UserForm({
   const s = useS();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
-      <TextField
+      <EmailField
         label={s.email}
         placeholder={s.enterYourEmailAddress}
-        type="email"
-        inputMode="email"
         value={fields.email}
-        onChange={(e) => onChange({ ...fields, email: e.target.value })}
-        error={errors.email !== undefined}
-        helperText={errors.email}
-        slotProps={{ inputLabel: { shrink: true } }}
+        onChange={(email) => onChange({ ...fields, email })}
+        error={errors.email}
       />
       <TextField
         label={s.userTitle}

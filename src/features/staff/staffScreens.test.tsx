@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, NavigatorHost } from '../../app/navigator';
-import { OverlayHost, useOverlayStore } from '../../app/overlay';
+import { navigator } from '../../app/navigator';
 import { resetQueryClient } from '../../app/state';
 import { AppException, parseJson } from '../../core';
-import { installFakes, resetPlatform } from '../../platform';
+import { installFakes } from '../../platform';
+import { overlayMessage } from '../../test/overlayState';
+import { clearScreens, mountHosts, open, tap, type } from '../../test/screenKit';
 import { AddUserRole } from './AddUserRole';
 import { UserRoleDetails } from './UserRoleDetails';
 import { UserRoleModel } from './userRoleModel';
@@ -14,31 +15,13 @@ import { UserRoleScreen } from './UserRoleScreen';
 beforeEach(() => {
   installFakes();
   resetQueryClient();
-  render(
-    <>
-      <NavigatorHost />
-      <OverlayHost />
-    </>,
-  );
+  mountHosts();
 });
 
-afterEach(() => {
-  act(() => navigator.reset());
-  resetPlatform();
-  vi.restoreAllMocks();
-  useOverlayStore.setState({ message: undefined, snackBars: [], toast: undefined });
-});
+afterEach(() => clearScreens());
 
-function open(element: React.ReactNode) {
-  act(() => void navigator.push(<p>beneath</p>));
-  act(() => void navigator.push(element));
-}
-
-const tap = (name: string | RegExp) => act(async () => void fireEvent.click(screen.getByRole('button', { name })));
 const toggle = (label: string) => act(() => void fireEvent.click(screen.getByRole('checkbox', { name: label })));
 const checked = (label: string) => (screen.getByRole('checkbox', { name: label }) as HTMLInputElement).checked;
-const type = (label: string, text: string) => act(() => void fireEvent.change(screen.getByLabelText(label), { target: { value: text } }));
-const overlayMessage = () => useOverlayStore.getState().message;
 const user = (json: string) => UserRoleModel.fromJson(parseJson(json));
 
 describe('the staff-user list', () => {

@@ -4,6 +4,8 @@ import { describeError } from '../../core';
 import { useOverlayStore } from '../../app/overlay';
 import { readProvider, resetQueryClient } from '../../app/state';
 import { installFakes } from '../../platform';
+import { partNames, partValue } from '../../test/multipart';
+import { snackTexts } from '../../test/overlayState';
 import { TestServer } from '../../test/testServer';
 import { Permission } from './userRoleModel';
 import { UserRoleRepo, userRoleProvider } from './userRoleRepo';
@@ -25,10 +27,7 @@ beforeEach(() => {
   useOverlayStore.setState({ snackBars: [], message: { kind: 'progress' } });
 });
 
-const snackTexts = () => useOverlayStore.getState().snackBars.map((s) => s.text);
 const lastRequest = () => server.received[server.received.length - 1];
-const partNames = (body: string) => [...body.matchAll(/; name="([^"]+)"/g)].map((match) => match[1]);
-const partValue = (body: string, name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(body)?.[1];
 
 describe('staff-user repository', () => {
   it('reads the list in the service order and fails a refused read with its fixed text', async () => {

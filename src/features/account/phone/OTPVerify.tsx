@@ -6,14 +6,11 @@ import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { useBackGuard, useRoute } from '../../../app/navigator';
 import { overlay } from '../../../app/overlay';
-import { ButtonGlobalWithoutIcon } from '../../../components/ButtonGlobal';
-import { NameWithLogo } from '../../../components/NameWithLogo';
 import { greyTextColor, mainColor } from '../../../constant';
-import { useS } from '../../../i18n';
-import { CodeInput } from '../CodeInput';
-import { redButton } from '../template/templateLook';
+import { blurFocusedInput, CodeInput } from '../CodeInput';
 import { useCountdown } from '../useCountdown';
 import { PhoneAuthRepo } from './phoneAuthRepo';
+import { PhoneStepButton, PhoneStepScreen } from './PhoneStepScreen';
 
 const CODE_LENGTH = 4;
 const RESEND_AFTER_SECONDS = 60;
@@ -26,7 +23,6 @@ function codeRule(code: string): string | undefined {
 
 /** The four-digit phone code; the back key does nothing here, the number button goes back. */
 export function OTPVerify({ phone }: { phone: string }) {
-  const s = useS();
   const route = useRoute();
   const [code, setCode] = useState('');
   const [error, setError] = useState<string>();
@@ -36,7 +32,7 @@ export function OTPVerify({ phone }: { phone: string }) {
 
   const verify = async () => {
     if (busy.current) return;
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    blurFocusedInput();
     const found = codeRule(code);
     setError(found);
     if (found) return;
@@ -56,19 +52,12 @@ export function OTPVerify({ phone }: { phone: string }) {
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', gap: 2.5, px: 2, py: 4, bgcolor: '#fff' }}>
-      <NameWithLogo />
-      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 600, textAlign: 'center' }}>
-        {s.phoneVerification}
-      </Typography>
-      <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>We sent an OTP in your phone number</Typography>
+    <PhoneStepScreen text="We sent an OTP in your phone number">
       <Button onClick={() => route.pop()} endIcon={<Edit sx={{ fontSize: 16 }} />} sx={{ color: mainColor, alignSelf: 'center', textTransform: 'none' }}>
         {phone}
       </Button>
       <CodeInput length={CODE_LENGTH} value={code} onChange={setCode} error={error} errorFill="#FDECEC" boxWidth={56} boxHeight={56} />
-      <Box sx={{ '& > button': { height: 45 } }}>
-        <ButtonGlobalWithoutIcon label="Verify" decoration={redButton} textColor="#FFFFFF" onClick={() => void verify()} />
-      </Box>
+      <PhoneStepButton label="Verify" onClick={() => void verify()} />
       <Box sx={{ textAlign: 'center' }}>
         {countdown.secondsLeft !== 0 ? (
           <Typography sx={{ color: greyTextColor }}>{'Resend OTP in ' + countdown.secondsLeft + ' seconds'}</Typography>
@@ -78,6 +67,6 @@ export function OTPVerify({ phone }: { phone: string }) {
           </ButtonBase>
         )}
       </Box>
-    </Box>
+    </PhoneStepScreen>
   );
 }

@@ -1,14 +1,10 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import { navigator } from '../../../app/navigator';
 import { overlay } from '../../../app/overlay';
-import { ButtonGlobalWithoutIcon } from '../../../components/ButtonGlobal';
-import { NameWithLogo } from '../../../components/NameWithLogo';
 import { useS } from '../../../i18n';
-import { redButton } from '../template/templateLook';
 import { OTPVerify } from './OTPVerify';
 import { PhoneNumberField } from './PhoneNumberField';
+import { PhoneStepButton, PhoneStepScreen } from './PhoneStepScreen';
 import { PhoneAuthRepo } from './phoneAuthRepo';
 
 /** Dial code with its "+" and the national number: 9 characters at the least. */
@@ -30,16 +26,9 @@ export function PhoneAuth() {
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', gap: 2.5, px: 2, py: 4, bgcolor: '#fff' }}>
-      <NameWithLogo />
-      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 600, textAlign: 'center' }}>
-        {s.phoneVerification}
-      </Typography>
-      <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>{s.registerTitle}</Typography>
+    <PhoneStepScreen text={s.registerTitle}>
       <PhoneNumberField onChange={(value) => (phone.current = value)} />
-      <Box sx={{ '& > button': { height: 45 } }}>
-        <ButtonGlobalWithoutIcon label={s.sendCode} decoration={redButton} textColor="#FFFFFF" onClick={() => void sendCode()} />
-      </Box>
-    </Box>
+      <PhoneStepButton label={s.sendCode} onClick={() => void sendCode()} />
+    </PhoneStepScreen>
   );
 }

@@ -1,20 +1,16 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { navigator } from '../../../app/navigator';
-import { assetUrl } from '../../../components/assetUrl';
 import { ButtonGlobalWithoutIcon } from '../../../components/ButtonGlobal';
 import { mainColor } from '../../../constant';
 import { useS } from '../../../i18n';
-import { emailRule, passwordRule } from '../formRules';
-import { PasswordField } from '../PasswordField';
+import { emailRule, passwordRule, TEMPLATE_MIN_PASSWORD } from '../formRules';
 import { ForgotPassword } from './ForgotPassword';
 import { RegisterScreen } from './RegisterScreen';
 import { redButton, templateScreen } from './templateLook';
-
-const TEMPLATE_MIN_PASSWORD = 4;
+import { CredentialFields, TemplateLogo } from './TemplateParts';
 
 /** The template login form: it checks its inputs and sends nothing. */
 export function LoginForm({ showAccountLinks }: { showAccountLinks: boolean }) {
@@ -31,26 +27,14 @@ export function LoginForm({ showAccountLinks }: { showAccountLinks: boolean }) {
 
   return (
     <Box sx={{ ...templateScreen, overflowY: 'auto' }}>
-      <Box component="img" src={assetUrl('images/logoandname.png')} alt="Tendrik" sx={{ width: 200, alignSelf: 'center' }} />
-      <TextField
-        label={s.emailText}
-        placeholder={s.enterYourEmailAddress}
-        type="email"
-        inputMode="email"
-        value={email}
-        onChange={(e) => setEmail(e.target.value)}
-        error={errors.email !== undefined}
-        helperText={errors.email}
-        slotProps={{ inputLabel: { shrink: true } }}
-      />
-      <PasswordField
-        label={s.password}
-        placeholder={s.pleaseEnterAPassword}
-        value={password}
-        onChange={setPassword}
-        error={errors.password}
-        hiddenIcon="crossedEye"
-        autoComplete="current-password"
+      <TemplateLogo />
+      <CredentialFields
+        email={email}
+        onEmailChange={setEmail}
+        password={password}
+        onPasswordChange={setPassword}
+        errors={errors}
+        passwordAutoComplete="current-password"
       />
       {showAccountLinks && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>

@@ -3,18 +3,17 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { navigator } from '../../../app/navigator';
-import { assetUrl } from '../../../components/assetUrl';
 import { ButtonGlobalWithoutIcon } from '../../../components/ButtonGlobal';
 import { mainColor } from '../../../constant';
 import { useS } from '../../../i18n';
 import { ProfileSetup } from '../../business/ProfileSetup';
-import { EmailField } from '../EmailField';
 import { confirmationRule, emailRule, passwordRule, TEMPLATE_MIN_PASSWORD } from '../formRules';
 import { PasswordField } from '../PasswordField';
 import { PhoneAuth } from '../phone/PhoneAuth';
 import { LoginForm } from './LoginForm';
 import { RegisterRepo } from './registerRepo';
 import { redButton, templateScreen } from './templateLook';
+import { CredentialFields, TemplateLogo } from './TemplateParts';
 
 interface Errors {
   email?: string;
@@ -62,16 +61,8 @@ export function RegisterScreen() {
 
   return (
     <Box sx={{ ...templateScreen, overflowY: 'auto' }}>
-      <Box component="img" src={assetUrl('images/logoandname.png')} alt="Tendrik" sx={{ width: 200, alignSelf: 'center' }} />
-      <EmailField label={s.emailText} placeholder={s.enterYourEmailAddress} value={email} onChange={setEmail} error={errors.email} />
-      <PasswordField
-        label={s.password}
-        placeholder={s.pleaseEnterAPassword}
-        value={password}
-        onChange={setPassword}
-        error={errors.password}
-        hiddenIcon="crossedEye"
-      />
+      <TemplateLogo />
+      <CredentialFields email={email} onEmailChange={setEmail} password={password} onPasswordChange={setPassword} errors={errors} />
       <PasswordField
         label={s.confirmPass}
         placeholder={s.pleaseEnterAConfirmPassword}

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { navigator } from '../../../app/navigator';
-import { assetUrl } from '../../../components/assetUrl';
 import { ButtonGlobalWithoutIcon } from '../../../components/ButtonGlobal';
 import { useS } from '../../../i18n';
 import { PhoneAuth } from '../phone/PhoneAuth';
 import { LoginForm } from './LoginForm';
+import { TemplateLogo } from './TemplateParts';
 import { blueButton, redButton, templateScreen } from './templateLook';
 
 /** The template start screen (route "/signIn"). */
@@ -13,7 +13,7 @@ export function SignInScreen() {
   const s = useS();
   return (
     <Box sx={templateScreen}>
-      <Box component="img" src={assetUrl('images/logoandname.png')} alt="Tendrik" sx={{ width: 200, alignSelf: 'center' }} />
+      <TemplateLogo />
       <Typography sx={{ textAlign: 'center', fontSize: 20 }}>{s.createAcc}</Typography>
       <ButtonGlobalWithoutIcon
         label={s.logIn}
