@@ -10,3 +10,4 @@ export {
 export { currentMessageLocale, messageLookup, MessageLookup } from './messageLookup';
 export { LanguageChangeProvider, useS } from './LanguageChangeProvider';
 export { isRightToLeft, textDirection } from './textDirection';
+export { formatScreenDate } from './screenDates';
