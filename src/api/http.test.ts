@@ -95,6 +95,13 @@ describe('write outcomes', () => {
     expect([result, succeeded, snackTexts()]).toEqual([ok, ok, snacks]);
   });
 
+  it('reports a refusal that is not JSON like no answer', async () => {
+    answerWith(502, '<html>Bad Gateway</html>');
+    expect(await runWrite(() => postForm('/products', []), outcome)).toBe(false);
+    expect(snackTexts()).toHaveLength(1);
+    expect(snackTexts()[0]).toMatch(/^An error occurred: ./);
+  });
+
   it('reports no answer as "An error occurred: " and the error text', async () => {
     const result = await runWrite(() => postForm('/drop', []), outcome);
     expect(result).toBe(false);

@@ -19,17 +19,28 @@ export function errorText(error: unknown): string {
 /**
  * Sends a write and tells the user its outcome. Status 200 is a success
  * whatever the body holds; only another status or no answer is a failure.
+ * A refusal shows the failure prefix and the answer's "message"; no answer,
+ * or a refusal that is not JSON, shows "An error occurred: " and the error.
  * Answers whether the write succeeded.
  */
 export async function runWrite(request: () => Promise<ServiceAnswer>, outcome: WriteOutcome): Promise<boolean> {
+  const failed = (error: unknown) => {
+    showSnackBar(outcome.transportFailure ? outcome.transportFailure(error) : 'An error occurred: ' + errorText(error));
+    return false;
+  };
   let answer: ServiceAnswer;
   try {
     answer = await request();
   } catch (error) {
-    showSnackBar(outcome.transportFailure ? outcome.transportFailure(error) : 'An error occurred: ' + errorText(error));
-    return false;
+    return failed(error);
   }
   if (!answer.ok) {
+    // A refusal whose body cannot be decoded is reported like no answer.
+    try {
+      answer.json();
+    } catch (error) {
+      return failed(error);
+    }
     showSnackBar(outcome.failurePrefix + answer.message());
     return false;
   }

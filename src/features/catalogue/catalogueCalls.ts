@@ -27,7 +27,8 @@ export interface FormWrite {
 /**
  * Sends the write of a catalogue form. Status 200 confirms, reloads the list
  * and closes the form whatever the body holds; another status or no answer
- * leaves the form open with the reason. Answers whether it succeeded.
+ * leaves the form open with the reason ("An error occurred: " and the error
+ * when there is no answer or the refusal is not JSON). Answers whether it succeeded.
  */
 export function sendFormWrite(request: () => Promise<ServiceAnswer>, write: FormWrite): Promise<boolean> {
   return runWrite(request, {

@@ -1,4 +1,5 @@
-import { deleteRequest, errorText, fetchList, postMultipart, runWrite, type FilePart, type FormFields, type ServiceAnswer } from '../../api';
+import { asList } from '../../core';
+import { dataOf, deleteRequest, errorText, getRequest, postMultipart, runWrite, type FilePart, type FormFields, type ServiceAnswer } from '../../api';
 import type { RouteHandle } from '../../app/navigator';
 import { overlay } from '../../app/overlay';
 import { defineProvider, refresh } from '../../app/state';
@@ -89,8 +90,10 @@ function refreshAndClose(form: RouteHandle): void {
 
 /** The four calls of the catalogue's products. */
 export class ProductRepo {
-  fetchAllProducts(): Promise<ProductModel[]> {
-    return fetchList('/products', 'Failed to fetch Products', ProductModel.fromJson);
+  /** An answer without a list under "data" is a failed read, not an empty catalogue. */
+  async fetchAllProducts(): Promise<ProductModel[]> {
+    const answer = await getRequest('/products');
+    return asList(dataOf(answer, 'Failed to fetch Products')).map(ProductModel.fromJson);
   }
 
   /** Creates a product; the caller has shown the progress overlay, which this dismisses. Closes the form on success. */

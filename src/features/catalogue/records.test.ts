@@ -117,6 +117,7 @@ describe('stock figures', () => {
   it.each([
     ['10.5 × 3 and 2 × 0.5 truncate to 32', [product('3', '10.5'), product('0.5', '2')], '32'],
     ['1.15 × 100 adds exactly 115', [product('100', '1.15')], '115'],
+    ['9.99 × 0.5 adds 4.995, truncated to 4', [product('0.5', '9.99')], '4'],
     ['a product without a purchase price adds nothing', [product('5'), product('2', '3')], '6'],
     ['no products give 0', [], '0'],
   ])('sums the stock value: %s', (_case, products, shown) => {

@@ -45,6 +45,9 @@ describe('product repository', () => {
     expect(await failure(new ProductRepo().fetchAllProducts())).toBe('Exception: Failed to fetch Products');
     answerWith(200, '{"data":[{"productSalePrice":"12"}]}');
     expect(await failure(new ProductRepo().fetchAllProducts())).not.toBe('no failure');
+    // An answer without a product list is a failed read, not an empty catalogue.
+    answerWith(200, '{"message":"Product list"}');
+    expect(await failure(new ProductRepo().fetchAllProducts())).not.toBe('no failure');
   });
 
   it('creates with the six fields, the given optional ones in order and the picture, then confirms and closes', async () => {
@@ -151,6 +154,27 @@ describe('product repository', () => {
     expect(lastRequest().method).toBe('DELETE');
     expect(snackTexts()).toEqual([text]);
     expect(overlay.isShowing()).toBe(false);
+  });
+});
+
+describe('refusals whose body is not JSON', () => {
+  it('are told as unreadable answers: the form stays, the overlay goes', async () => {
+    answerWith(502, '<html>Bad gateway</html>');
+    const form = fakeForm();
+    void overlay.show('Adding..');
+    expect(await new ProductRepo().addProduct(minimalProduct, undefined, form)).toBe(false);
+    expect(overlay.isShowing()).toBe(false);
+    expect(await new ProductRepo().updateProduct('3', minimalProduct, undefined, form)).toBe(false);
+    expect(await new BrandsRepo().addBrand(form, 'Ilam')).toBe(false);
+    expect(await new CategoryRepo().editCategory(form, '6', 'Tea', flags)).toBe(false);
+    void overlay.show('Deleting....');
+    expect(await new ProductRepo().deleteProduct('3')).toBe(false);
+    expect(overlay.isShowing()).toBe(false);
+
+    const [create, edit, brand, category, removal] = snackTexts();
+    for (const text of [create, edit, brand, category]) expect(text).toMatch(/^An error occurred: .+/);
+    expect(removal).toMatch(/^Error: .+/);
+    expect(form.pop).not.toHaveBeenCalled();
   });
 });
 
