@@ -19,7 +19,9 @@ export function EmailField({ label, placeholder, value, onChange, error, autoCom
     <TextField
       label={label ?? s.lableEmail}
       placeholder={placeholder ?? s.hintEmail}
-      type="email"
+      // A plain text input with the e-mail keyboard: an e-mail input would trim
+      // the address, and the forms send what was typed.
+      type="text"
       inputMode="email"
       autoComplete={autoComplete}
       value={value}

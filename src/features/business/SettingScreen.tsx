@@ -7,7 +7,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useRef, useState, type ReactNode } from 'react';
 import { currentCurrencySymbol } from '../../api';
 import { navigator } from '../../app/navigator';
 import { overlay } from '../../app/overlay';
@@ -68,11 +68,19 @@ export function SettingScreen() {
   const [, setRebuild] = useState(0);
   const arrow = <ArrowForwardIos sx={{ fontSize: 16, color: greyTextColor }} />;
   const staff = business.state === 'data' && isStaffUser(business.data);
+  const signingOut = useRef(false);
 
   const signOut = async () => {
-    queryClient.removeQueries({ queryKey: businessInfoProvider.key });
-    void overlay.show(s.logOut);
-    await new LogOutRepo().signOutApi();
+    if (signingOut.current) return;
+    signingOut.current = true;
+    try {
+      queryClient.removeQueries({ queryKey: businessInfoProvider.key });
+      void overlay.show(s.logOut);
+      await new LogOutRepo().signOutApi();
+    } finally {
+      // Still here only when the token could not be removed: Log Out may be tried again.
+      signingOut.current = false;
+    }
   };
 
   const tiles: Tile[] = [
@@ -121,7 +129,7 @@ export function SettingScreen() {
         {tiles.map((tile, index) => (
           <Fragment key={tile.key}>
             {index > 0 && <Divider component="li" />}
-            <ListItemButton onClick={tile.onTap} disableRipple={!tile.onTap} component={tile.onTap ? 'div' : 'div'}>
+            <ListItemButton onClick={tile.onTap} disableRipple={!tile.onTap}>
               <ListItemIcon sx={{ minWidth: 40 }}>
                 <AssetIcon path={tile.icon} size={24} />
               </ListItemIcon>

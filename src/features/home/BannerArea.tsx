@@ -9,6 +9,7 @@ import { imageUrl } from '../../api';
 import { useWatch } from '../../app/state';
 import { Pager } from '../../components/Pager';
 import { assetUrl } from '../../components/assetUrl';
+import { poppinsFontFamily } from '../../constant';
 import { useS } from '../../i18n';
 import { bannerProvider, type Banner } from './banner';
 
@@ -17,14 +18,15 @@ function BannerPager({ banners }: { banners: Banner[] }) {
   const [index, setIndex] = useState(0);
   return (
     <Box sx={{ mb: '30px' }}>
-      <Typography component="h2" sx={{ color: '#000', fontSize: 20, fontWeight: 700 }}>
+      <Typography component="h2" sx={{ color: '#000', fontFamily: poppinsFontFamily, fontSize: 20, fontWeight: 700 }}>
         {s.whatNew}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
-        <IconButton aria-label="Previous" onClick={() => setIndex((i) => Math.max(0, i - 1))}>
+        <IconButton aria-label="Previous" sx={{ p: 0 }} onClick={() => setIndex((i) => Math.max(0, i - 1))}>
           <ChevronLeft />
         </IconButton>
-        <Box sx={{ width: 'calc(100% - 80px)', height: 150 }}>
+        {/* The screen's width less 80; the body's 16-point sides already take 32 of it. */}
+        <Box sx={{ width: 'calc(100% - 48px)', height: 150 }}>
           <Pager
             smooth
             index={index}
@@ -43,7 +45,7 @@ function BannerPager({ banners }: { banners: Banner[] }) {
             ))}
           />
         </Box>
-        <IconButton aria-label="Next" onClick={() => setIndex((i) => Math.min(banners.length - 1, i + 1))}>
+        <IconButton aria-label="Next" sx={{ p: 0 }} onClick={() => setIndex((i) => Math.min(banners.length - 1, i + 1))}>
           <ChevronRight />
         </IconButton>
       </Box>

@@ -34,14 +34,18 @@ export function HomeScreen() {
 
   const info = business.data;
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box component="header" sx={{ bgcolor: '#fff', display: 'flex', alignItems: 'center', gap: '10px', px: 2, py: 1 }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="header"
+        sx={{ flexShrink: 0, bgcolor: '#fff', display: 'flex', alignItems: 'center', gap: '10px', px: 2, py: 1 }}
+      >
         <BusinessPicture pictureUrl={info.pictureUrl} size={50} />
         <Typography component="h1" sx={{ color: '#000', fontFamily: poppinsFontFamily, fontSize: 18, fontWeight: 600 }}>
           {businessTitle(info)}
         </Typography>
       </Box>
-      <Box sx={{ flex: 1, bgcolor: '#F5F3F3', p: '16px' }}>
+      {/* The header stays put; the body below it scrolls as a whole. */}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#F5F3F3', p: '16px' }}>
         <TodaySummaryCard />
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', mt: '20px' }}>
           {freeIcons.map((item) => (

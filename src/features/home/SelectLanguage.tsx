@@ -45,7 +45,6 @@ export function SelectLanguage() {
         {LANGUAGES.map(({ name }) => (
           <ListItemButton
             key={name}
-            selected={name === marked}
             onClick={() => {
               setMarked(name);
               changeLocale(languageCode(name));
