@@ -6,6 +6,8 @@ export interface WriteOutcome {
   readonly success?: string;
   /** The prefix of the failure snack bar, followed by the answer's "message". */
   readonly failurePrefix: string;
+  /** What follows the prefix when a refusal carries no "message" (nothing unless told). */
+  readonly missingMessage?: string;
   /** What a transport failure shows instead of "An error occurred: " and the error text. */
   readonly transportFailure?: (error: unknown) => string;
   /** Runs on status 200 after the confirmation: refreshes, then closing the form. */
@@ -41,7 +43,7 @@ export async function runWrite(request: () => Promise<ServiceAnswer>, outcome: W
     } catch (error) {
       return failed(error);
     }
-    showSnackBar(outcome.failurePrefix + answer.message());
+    showSnackBar(outcome.failurePrefix + (answer.textMember('message') ?? outcome.missingMessage ?? ''));
     return false;
   }
   if (outcome.success !== undefined) showSnackBar(outcome.success);

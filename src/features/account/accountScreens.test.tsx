@@ -208,6 +208,17 @@ describe('the template forms', () => {
     expect(topName()).toBe('ProfileSetup');
     expect(navigator.entries()).toHaveLength(3);
   });
+
+  it('the register form sends one request while one is under way', async () => {
+    const register = vi.spyOn(RegisterRepo.prototype, 'registerRepo').mockReturnValue(new Promise<boolean>(() => undefined));
+    open(<RegisterScreen />);
+    type('Email', 'a@b');
+    type('Password', 'abcd');
+    type('Confirm Password', 'abcd');
+    await tap('Register');
+    await tap('Register');
+    expect(register).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the phone-code screen', () => {

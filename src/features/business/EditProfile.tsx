@@ -57,8 +57,7 @@ export function EditProfile({ info }: { info: BusinessInformation }) {
   const pickPicture = async () => {
     // A pick is the user's doing: from now on the list no longer sets the category.
     setChoice({ byUser: true, category: chosen });
-    const pick = await choosePicture(PICK_CLOSE_DELAY_MS);
-    if (pick) setPicture(pick.picture);
+    await choosePicture(setPicture, PICK_CLOSE_DELAY_MS);
   };
 
   const submit = async () => {

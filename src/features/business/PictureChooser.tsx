@@ -14,17 +14,14 @@ import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { imagePicker, type ImageSource, type PickedFile } from '../../platform';
 
-/** The result of a pick: the picture, or undefined for a cancelled pick. */
-type Pick = { picture: PickedFile | undefined };
-
-function PictureSourceDialog({ closeDelayMs }: { closeDelayMs: number }) {
+function PictureSourceDialog({ onPick, closeDelayMs }: { onPick: (picture: PickedFile | undefined) => void; closeDelayMs: number }) {
   const s = useS();
   const route = useRoute();
   const pick = async (source: ImageSource) => {
-    const picture = await imagePicker.pickImage(source);
-    const result: Pick = { picture };
-    if (closeDelayMs > 0) setTimeout(() => route.pop(result), closeDelayMs);
-    else route.pop(result);
+    // The screen shows the result at once; the dialog may close a moment later.
+    onPick(await imagePicker.pickImage(source));
+    if (closeDelayMs > 0) setTimeout(() => route.pop(), closeDelayMs);
+    else route.pop();
   };
   return (
     <Dialog open onClose={() => route.pop()}>
@@ -46,9 +43,12 @@ function PictureSourceDialog({ closeDelayMs }: { closeDelayMs: number }) {
   );
 }
 
-/** Asks for the source and opens the image picker on it; undefined when the dialog was dismissed without a pick. */
-export function choosePicture(closeDelayMs = 0): Promise<Pick | undefined> {
-  return navigator.showDialog<Pick>(<PictureSourceDialog closeDelayMs={closeDelayMs} />);
+/**
+ * Asks for the source and opens the image picker on it; `onPick` gets the
+ * picture, or undefined for a cancelled pick. Dismissing the dialog picks nothing.
+ */
+export async function choosePicture(onPick: (picture: PickedFile | undefined) => void, closeDelayMs = 0): Promise<void> {
+  await navigator.showDialog(<PictureSourceDialog onPick={onPick} closeDelayMs={closeDelayMs} />);
 }
 
 /** Revokes a picked picture's preview address once it is no longer shown. */

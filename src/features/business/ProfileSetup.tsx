@@ -37,10 +37,7 @@ export function ProfileSetup() {
   useBackGuard(() => false);
   useRevokedOnChange(picture);
 
-  const pickPicture = async () => {
-    const pick = await choosePicture();
-    if (pick) setPicture(pick.picture);
-  };
+  const pickPicture = () => choosePicture(setPicture);
 
   const submit = async () => {
     if (busy.current) return;

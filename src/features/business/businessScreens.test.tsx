@@ -172,6 +172,20 @@ describe('the profile', () => {
     expect(screen.getByText('beneath')).toBeTruthy();
   });
 
+  it('shows the picked picture at once and closes the source dialog a moment later', async () => {
+    vi.spyOn(businessCategoryRepository, 'getBusinessCategories').mockResolvedValue(CATEGORIES);
+    const picture = fakePickedFile('new.png', 'image/png');
+    fakes.imagePicker.queue(picture);
+    open(<EditProfile info={business(INFO)} />);
+    await screen.findByText('Pharmacy');
+    await tap('Gallery / Camera');
+    await tap('Gallery');
+    const shown = () => document.querySelector(`img[src="${picture.objectUrl}"]`);
+    expect([shown() !== null, screen.queryByText('Camera') !== null]).toEqual([true, true]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect([shown() !== null, screen.queryByText('Camera')]).toEqual([true, null]);
+  });
+
   it('sends nothing without a category, and says "Something is" when the edit fails or gets no answer', async () => {
     vi.spyOn(businessCategoryRepository, 'getBusinessCategories').mockResolvedValue(CATEGORIES);
     const update = vi.spyOn(BusinessUpdateRepository.prototype, 'updateProfile').mockResolvedValue(false);

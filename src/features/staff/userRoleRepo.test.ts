@@ -75,6 +75,24 @@ describe('staff-user repository', () => {
     expect([snackTexts(), close.mock.calls.length, useOverlayStore.getState().message]).toEqual([[text], 0, undefined]);
   });
 
+  it.each([
+    ['create', (close: () => void) => repo.addUser('a@b', 'T', {}, close), 'User creation failed: null', /^An error occurred: ./],
+    ['edit', (close: () => void) => repo.updateUser('a@b', {}, '7', 'T', close), 'User Update failed: null', /^An error occurred: ./],
+    ['delete', (close: () => void) => repo.deleteUser('7', close), 'Failed to delete user: null', /^Error: ./],
+  ])('a refused %s without a message shows "null"; one that is not JSON shows the error', async (_case, write, noMessage, notJson) => {
+    const close = vi.fn();
+    server.answer = { status: 500, body: '{"error":"boom"}' };
+    expect(await write(close)).toBe(false);
+    expect(snackTexts()).toEqual([noMessage]);
+
+    useOverlayStore.setState({ snackBars: [] });
+    server.answer = { status: 500, body: '<html>Server Error</html>' };
+    expect(await write(close)).toBe(false);
+    expect(snackTexts()).toHaveLength(1);
+    expect(snackTexts()[0]).toMatch(notJson);
+    expect([close.mock.calls.length, useOverlayStore.getState().message]).toEqual([0, undefined]);
+  });
+
   it('deletes with a DELETE, refreshes the list and closes; no answer shows "Error: "', async () => {
     await readProvider(userRoleProvider);
     const close = vi.fn();

@@ -30,6 +30,7 @@ export class UserRoleRepo {
     return runWrite(() => dismissingOverlay(() => postMultipart('/users', userFields(email, title, permission))), {
       success: 'Added successful!',
       failurePrefix: 'User creation failed: ',
+      missingMessage: 'null',
       onSuccess: () => closeAfterRefresh(close),
     });
   }
@@ -39,6 +40,7 @@ export class UserRoleRepo {
     return runWrite(() => dismissingOverlay(() => postMultipart('/users/' + userId, fields)), {
       success: 'Updated Successfully!',
       failurePrefix: 'User Update failed: ',
+      missingMessage: 'null',
       onSuccess: () => closeAfterRefresh(close),
     });
   }
@@ -47,6 +49,7 @@ export class UserRoleRepo {
     return runWrite(() => dismissingOverlay(() => deleteRequest('/users/' + userId)), {
       success: 'User deleted successfully',
       failurePrefix: 'Failed to delete user: ',
+      missingMessage: 'null',
       transportFailure: (error) => 'Error: ' + errorText(error),
       onSuccess: () => closeAfterRefresh(close),
     });
