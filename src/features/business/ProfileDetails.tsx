@@ -1,14 +1,13 @@
 import EditIcon from '@mui/icons-material/Edit';
+import { buildCenteredErrorText, buildLoadingView } from '../../components/watchedValueViews';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useReducer } from 'react';
 import { navigator } from '../../app/navigator';
 import { useWatch } from '../../app/state';
-import { describeError, type Num } from '../../core';
+import type { Num } from '../../core';
 import { useS } from '../../i18n';
 import { TitleBar } from '../account/TitleBar';
 import type { BusinessInformation } from './businessInformation';
@@ -32,19 +31,8 @@ export function ProfileDetails() {
   const business = useWatch(businessInfoProvider);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  if (business.state === 'loading') {
-    return (
-      <Box sx={centred}>
-        <CircularProgress />
-      </Box>
-    );
-  }
-  if (business.state === 'error') {
-    return (
-      <Box sx={centred}>
-        <Typography>{describeError(business.error)}</Typography>
-      </Box>
-    );
+  if (business.state !== 'data') {
+    return <Box sx={centred}>{business.state === 'loading' ? buildLoadingView() : buildCenteredErrorText(business.error)}</Box>;
   }
   const info = business.data;
   const fields: [string, string][] = [

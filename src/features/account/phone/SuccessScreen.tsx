@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { buildCenteredErrorText, buildLoadingView } from '../../../components/watchedValueViews';
 import Typography from '@mui/material/Typography';
 import { navigator } from '../../../app/navigator';
 import { useWatch } from '../../../app/state';
 import { assetUrl } from '../../../components/assetUrl';
 import { ButtonGlobalWithoutIcon } from '../../../components/ButtonGlobal';
-import { describeError } from '../../../core';
 import { useS } from '../../../i18n';
 import { businessInfoProvider } from '../../business/businessProviders';
 import { Home } from '../../home/Home';
@@ -17,19 +16,8 @@ export function SuccessScreen() {
   const business = useWatch(businessInfoProvider);
   const centred = { flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' } as const;
 
-  if (business.state === 'loading') {
-    return (
-      <Box sx={centred}>
-        <CircularProgress />
-      </Box>
-    );
-  }
-  if (business.state === 'error') {
-    return (
-      <Box sx={centred}>
-        <Typography>{describeError(business.error)}</Typography>
-      </Box>
-    );
+  if (business.state !== 'data') {
+    return <Box sx={centred}>{business.state === 'loading' ? buildLoadingView() : buildCenteredErrorText(business.error)}</Box>;
   }
   return (
     <Box sx={{ ...centred, gap: 2, px: 3, bgcolor: '#fff' }}>
