@@ -1,3 +1,5 @@
 export { defineProvider, defineProviderFamily, readProvider, refresh, useWatch } from './providers';
 export type { AsyncValue, Provider, ProviderOptions } from './providers';
 export { queryClient, resetQueryClient } from './queryClient';
+export { useWriteGuard } from './writeGuard';
+export type { GuardedWrite } from './writeGuard';
