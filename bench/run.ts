@@ -76,6 +76,7 @@ async function main(): Promise<void> {
     console.log(`  floor text shown:     median ${floor.toFixed(0)} ms  (${times[1].map((t) => t.toFixed(0)).join(' ')})`);
     console.log(`  ratio app / floor:    ${(app / floor).toFixed(2)}`);
     console.log(`  JavaScript before the first frame, gzip: app ${appJs.toFixed(1)} kB, floor ${floorJs.toFixed(1)} kB`);
+    if (process.env.BENCH_LIST) console.log([...scripts[0]].join("\n"));
 
     console.log('\nProduct picker filter, 5,000 products:');
     for (const line of await measureProductPickers(browser, projectDir)) console.log('  ' + line);

@@ -1,41 +1,34 @@
 import type { RouteBuilder } from './navigator';
-import { Home } from '../features/home/Home';
-import { OnBoard } from '../features/home/OnBoard';
+import { lazyScreen } from './lazy';
 import { SplashScreen } from '../features/home/SplashScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
-import { SignInScreen } from '../features/account/template/SignInScreen';
-import { LoginForm } from '../features/account/template/LoginForm';
-import { RegisterScreen } from '../features/account/template/RegisterScreen';
-import { ForgotPassword } from '../features/account/template/ForgotPassword';
-import { ProfileScreen } from '../features/business/ProfileScreen';
-import { AddProduct } from '../features/catalogue/AddProduct';
-import { ProductList } from '../features/catalogue/ProductList';
-import { StockList } from '../features/catalogue/StockList';
-import { UpdateProduct } from '../features/catalogue/UpdateProduct';
 
-const placeholder = (name: string): RouteBuilder => () => <PlaceholderScreen name={name} />;
+const placeholder = (name: string): RouteBuilder => lazyScreen(() => import('./PlaceholderScreen'), 'PlaceholderScreen', { name });
 
-/** The named routes, in their fixed order; each push builds a fresh screen. */
+/**
+ * The named routes, in their fixed order; each push builds a fresh screen. Every screen but
+ * the splash is fetched when its route is first opened (see `lazyScreen`), so the first
+ * download holds only the shell and the splash.
+ */
 export function buildRouteTable(): ReadonlyMap<string, RouteBuilder> {
   return new Map<string, RouteBuilder>([
     ['/', () => <SplashScreen />],
-    ['/onBoard', () => <OnBoard />],
-    ['/signIn', () => <SignInScreen />],
-    ['/loginForm', () => <LoginForm showAccountLinks />],
-    ['/signup', () => <RegisterScreen />],
-    ['/forgotPassword', () => <ForgotPassword />],
-    ['/home', () => <Home />],
-    ['/profile', () => <ProfileScreen />],
-    ['/AddProducts', () => <AddProduct />],
-    ['/UpdateProducts', () => <UpdateProduct />],
-    ['/Products', () => <ProductList />],
+    ['/onBoard', lazyScreen(() => import('../features/home/OnBoard'), 'OnBoard')],
+    ['/signIn', lazyScreen(() => import('../features/account/template/SignInScreen'), 'SignInScreen')],
+    ['/loginForm', lazyScreen(() => import('../features/account/template/LoginForm'), 'LoginForm', { showAccountLinks: true })],
+    ['/signup', lazyScreen(() => import('../features/account/template/RegisterScreen'), 'RegisterScreen')],
+    ['/forgotPassword', lazyScreen(() => import('../features/account/template/ForgotPassword'), 'ForgotPassword')],
+    ['/home', lazyScreen(() => import('../features/home/Home'), 'Home')],
+    ['/profile', lazyScreen(() => import('../features/business/ProfileScreen'), 'ProfileScreen')],
+    ['/AddProducts', lazyScreen(() => import('../features/catalogue/AddProduct'), 'AddProduct')],
+    ['/UpdateProducts', lazyScreen(() => import('../features/catalogue/UpdateProduct'), 'UpdateProduct')],
+    ['/Products', lazyScreen(() => import('../features/catalogue/ProductList'), 'ProductList')],
     ['/salesCustomer', placeholder('SalesContact')],
     ['/addPromoCode', placeholder('AddPromoCode')],
     ['/addDiscount', placeholder('AddDiscount')],
     ['/Sales', placeholder('SalesContact')],
     ['/Parties', placeholder('CustomerList')],
     ['/Expense', placeholder('ExpenseList')],
-    ['/Stock', () => <StockList />],
+    ['/Stock', lazyScreen(() => import('../features/catalogue/StockList'), 'StockList')],
     ['/Purchase', placeholder('PurchaseContacts')],
     ['/Reports', placeholder('Reports')],
     ['/Due List', placeholder('DueCalculationContactScreen')],

@@ -1,6 +1,6 @@
 import { messageKeys, type S } from './keys';
 import { canonicalizedLocale, languageCodeOf, localeNameOf } from './localeName';
-import { registerMessagesFor } from './messagesAll';
+import { initializeMessages, registerMessagesFor } from './messagesAll';
 import { lookupMessage, setCurrentMessageLocale } from './messageLookup';
 
 /** The app's languages, English first: any locale matched by none of them falls back to English. */
@@ -19,15 +19,28 @@ function createS(): S {
   return Object.freeze(Object.defineProperties({}, textAccessors)) as S;
 }
 
-/** Registers the locale's catalogue, makes it the current message locale and gives a new `S`. */
+function messageLocaleName(locale: string): string {
+  return canonicalizedLocale(localeNameOf(locale));
+}
+
+/**
+ * Makes the locale the current message locale and gives a new `S`, at once. Its catalogue
+ * must have been loaded already (see `prepareMessages`), or its texts show in English.
+ */
 export function switchMessageLocale(locale: string): S {
-  const name = canonicalizedLocale(localeNameOf(locale));
+  const name = messageLocaleName(locale);
   registerMessagesFor(name);
   setCurrentMessageLocale(name);
   return createS();
 }
 
+/** Fetches and registers the locale's catalogue without switching to it; rejects when the fetch fails. */
+export async function prepareMessages(locale: string): Promise<void> {
+  await initializeMessages(messageLocaleName(locale));
+}
+
 export async function loadMessages(locale: string): Promise<S> {
+  await prepareMessages(locale);
   return switchMessageLocale(locale);
 }
 

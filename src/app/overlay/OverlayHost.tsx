@@ -1,10 +1,12 @@
 import { Box, CircularProgress, Paper, Snackbar, Typography } from '@mui/material';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { dismissSnackBar, useOverlayStore } from './overlayStore';
+import { dismissSnackBar, useOverlayStore, type OverlayMessage } from './overlayStore';
+
+const LOADING_PART: OverlayMessage = { kind: 'progress' };
 
 function ProgressOverlay() {
-  const message = useOverlayStore((s) => s.message);
+  const message = useOverlayStore((s) => s.message ?? (s.loadingParts > 0 ? LOADING_PART : undefined));
   if (!message) return null;
   return (
     <Box

@@ -1,35 +1,15 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
-import { getCurrency, readStoredToken } from '../../api';
-import { navigator } from '../../app/navigator';
+import { lazyPart, loadOnFirstUse } from '../../app/lazy';
 import { assetUrl } from '../../components/assetUrl';
 import { mainColor, poppinsFontFamily } from '../../constant';
 import { useS } from '../../i18n';
-import { permissions } from '../../platform';
-import { BusinessRepository } from '../business/businessRepository';
-import { Home } from './Home';
-import { OnBoard } from './OnBoard';
 
 const SPLASH_PAUSE_MS = 1000;
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Whether the stored login still opens a business; any failure counts as no. */
-async function hasWorkingLogin(): Promise<boolean> {
-  try {
-    if (!(await readStoredToken())) return false;
-    return (await new BusinessRepository().checkBusinessData()) !== undefined;
-  } catch {
-    return false;
-  }
-}
-
-async function decideWhereToGo(): Promise<void> {
-  await wait(SPLASH_PAUSE_MS);
-  const signedIn = await hasWorkingLogin();
-  void navigator.pushReplacement(signedIn ? <Home /> : <OnBoard />);
-}
+// Everything after the splash is fetched while it shows.
+const nextSteps = lazyPart(() => import('./leaveSplash'));
 
 export function SplashScreen() {
   const s = useS();
@@ -38,10 +18,14 @@ export function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // Three steps, none waiting for another.
-    void Promise.all([permissions.request('bluetoothScan'), permissions.request('bluetoothConnect')]).catch(() => undefined);
-    void getCurrency().catch(() => undefined);
-    void decideWhereToGo();
+    const shownAt = Date.now();
+    // The rest is fetched once the splash is on screen, so that it does not hold up the first frame.
+    // Without it the app cannot go on, so a failed fetch is only ever tried again.
+    const leave = () =>
+      void loadOnFirstUse(nextSteps, { canCancel: false }).then(({ leaveSplash }) =>
+        leaveSplash(Math.max(0, SPLASH_PAUSE_MS - (Date.now() - shownAt))),
+      );
+    requestAnimationFrame(() => setTimeout(leave, 0));
   }, []);
 
   return (
