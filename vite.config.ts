@@ -23,11 +23,26 @@ function preloadFirstScreenFaces(): Plugin {
   };
 }
 
+/** Each language's chunks are named after it, so that what a screen fetched can be told apart. */
+function chunkFileName(chunk: { facadeModuleId: string | null }): string {
+  const id = chunk.facadeModuleId ?? '';
+  const catalogue = /\/src\/i18n\/catalogues\/([\w-]+)\.ts$/.exec(id);
+  if (catalogue) return `assets/messages-${catalogue[1]}-[hash].js`;
+  const dateNames = /\/date-fns\/locale\/([\w-]+)\.js$/.exec(id);
+  if (dateNames) return `assets/date-names-${dateNames[1]}-[hash].js`;
+  return 'assets/[name]-[hash].js';
+}
+
 export default defineConfig({
   plugins: [react(), preloadFirstScreenFaces()],
   // Relative asset paths, so the built app runs from any folder of any web server.
   base: './',
-  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4000,
+    rolldownOptions: { output: { chunkFileNames: chunkFileName } },
+  },
   server: {
     // The dev server forwards service calls and uploaded pictures to the local service.
     proxy: {
