@@ -1,11 +1,10 @@
 import { useEffect, useMemo } from 'react';
 import { CacheProvider } from '@emotion/react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { ThemeProvider } from '@mui/material/styles';
 import { LanguageChangeProvider, textDirection } from '../i18n';
 import { NavigatorHost, navigator } from './navigator';
 import { OverlayHost } from './overlay';
-import { queryClient } from './state';
+import { QueryScope } from './state/queryScope';
 import { emotionCacheFor } from './directionStyles';
 import { buildTheme } from './theme';
 import { buildRouteTable, INITIAL_ROUTE } from './routes';
@@ -28,16 +27,15 @@ export function MyApp() {
   }, [locale, direction]);
 
   return (
-    <QueryClientProvider client={queryClient}>
+    <QueryScope>
       <CacheProvider value={emotionCacheFor(direction)}>
         <ThemeProvider theme={theme}>
-          <CssBaseline />
           <div className="app-frame" dir={direction}>
             <NavigatorHost />
           </div>
           <OverlayHost />
         </ThemeProvider>
       </CacheProvider>
-    </QueryClientProvider>
+    </QueryScope>
   );
 }

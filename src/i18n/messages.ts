@@ -1,18 +1,17 @@
-import { messageKeys, type S } from './keys';
+import { en } from './catalogues/en';
+import type { MessageKey, S } from './keys';
 import { canonicalizedLocale, languageCodeOf, localeNameOf } from './localeName';
 import { initializeMessages, registerMessagesFor } from './messagesAll';
+import { supportedLocales } from './supportedLocales';
+
+export { supportedLocales };
 import { lookupMessage, setCurrentMessageLocale } from './messageLookup';
 
-/** The app's languages, English first: any locale matched by none of them falls back to English. */
-export const supportedLocales = [
-  'en', 'af', 'ar', 'az', 'bn', 'bs', 'cs', 'da', 'de', 'el', 'es', 'fa', 'fi', 'fr', 'he', 'hi',
-  'hr', 'hu', 'id', 'it', 'ja', 'kk', 'km', 'kn', 'ko', 'lo', 'mr', 'ms', 'my', 'ne', 'nl', 'pl',
-  'pt', 'ro', 'ru', 'si', 'sk', 'sq', 'sr', 'sv', 'sw', 'ta', 'th', 'tr', 'uk', 'ur', 'vi', 'zh',
-] as const;
 
 // Each accessor reads the message locale loaded last, so any instance answers in that language.
+// The English catalogue holds every key, in the order of `messageKeys`.
 const textAccessors: PropertyDescriptorMap = Object.fromEntries(
-  messageKeys.map((key) => [key, { get: () => lookupMessage(key), enumerable: true }]),
+  (Object.keys(en) as MessageKey[]).map((key) => [key, { get: () => lookupMessage(key), enumerable: true }]),
 );
 
 function createS(): S {

@@ -1,30 +1,25 @@
 // Which catalogue serves a locale name, and its registration with the message lookup.
-import { loadDateFnsLocale } from '../core/dateLocales';
 import { en } from './catalogues/en';
 import type { Catalogue } from './keys';
 import { resolveLocaleName } from './localeName';
 import { messageLookup } from './messageLookup';
+import { supportedLocales } from './supportedLocales';
 
-// English is part of the first download; every other catalogue is a chunk of its own,
-// fetched when its language is first chosen.
-const catalogueModules = import.meta.glob<Record<string, Catalogue>>(['./catalogues/*.ts', '!./catalogues/en.ts']);
-
+// English is part of the first download; every other catalogue is a chunk of its own, fetched
+// when its language is first chosen (by way of a small chunk that knows where each one is).
 const builtCatalogues = new Map<string, Catalogue>([['en', en]]);
 const pendingLoads = new Map<string, Promise<void>>();
 
-function codeOfPath(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1, -'.ts'.length);
-}
-
 /** Fetches a language's catalogue and its date names; a failed fetch is tried again on the next call. */
-function loaderFor(code: string, importModule: () => Promise<Record<string, Catalogue>>): () => Promise<void> {
+function loaderFor(code: string): () => Promise<void> {
   return () => {
     if (builtCatalogues.has(code)) return Promise.resolve();
     let pending = pendingLoads.get(code);
     if (!pending) {
-      pending = Promise.all([importModule(), loadDateFnsLocale(code)])
-        .then(([module]) => {
-          builtCatalogues.set(code, module[code]);
+      pending = import('./catalogueFetch')
+        .then(({ fetchCatalogue }) => fetchCatalogue(code))
+        .then((catalogue) => {
+          builtCatalogues.set(code, catalogue);
         })
         .finally(() => pendingLoads.delete(code));
       pendingLoads.set(code, pending);
@@ -35,13 +30,7 @@ function loaderFor(code: string, importModule: () => Promise<Record<string, Cata
 
 /** The loaders of the catalogues by locale code, in alphabetical order. */
 export const _deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map(
-  [
-    ['en', () => Promise.resolve()] as const,
-    ...Object.entries(catalogueModules).map(([path, importModule]) => {
-      const code = codeOfPath(path);
-      return [code, loaderFor(code, importModule)] as const;
-    }),
-  ].sort(([a], [b]) => (a < b ? -1 : 1)),
+  [...supportedLocales].sort().map((code) => [code, code === 'en' ? () => Promise.resolve() : loaderFor(code)] as const),
 );
 
 /** The catalogue whose code is exactly the name ("en", not "en_US" nor "EN"), once its loader has run. */

@@ -1,3 +1,4 @@
+export { afterFirstFrame } from './afterFirstFrame';
 export { lazyPart, type LazyPart } from './lazyPart';
 export { lazyComponent, lazyScreen, type LazyComponent } from './lazyComponent';
 export { loadOnFirstUse } from './loadOnFirstUse';

@@ -91,6 +91,18 @@ describe('a screen fetched on first use', () => {
     expect(screen.getByRole('heading', { name: 'Party' })).toBeTruthy();
   });
 
+  it('fetches ahead of need without the spinner, and then opens at once', async () => {
+    const chunk = fakeChunk({ Editor });
+    const LazyEditor = lazyComponent(chunk.importModule, 'Editor');
+    const preloaded = LazyEditor.preload();
+    expect(spinnerShown()).toBe(false);
+    await chunk.answer('arrive');
+    await preloaded;
+    push(<LazyEditor title="Ready" />);
+    expect(screen.getByRole('heading', { name: 'Ready' })).toBeTruthy();
+    expect(spinnerShown()).toBe(false);
+  });
+
   it('shows one fetch for two screens of the same chunk opened at once', async () => {
     const chunk = fakeChunk({ Editor });
     const LazyEditor = lazyComponent(chunk.importModule, 'Editor');

@@ -8,8 +8,8 @@ type NoProps = Record<string, never>;
 type PropsOf<C> = C extends (props: infer P) => ReactNode ? (unknown extends P ? NoProps : P) : never;
 
 export type LazyComponent<P> = FunctionComponent<P> & {
-  /** Starts fetching the component's code, so that it shows without waiting when it is needed. */
-  preload(): void;
+  /** Starts fetching the component's code ahead of need, without the spinner. */
+  preload(): Promise<void>;
 };
 
 /**
@@ -54,7 +54,7 @@ function lazyComponentOf<M, K extends ComponentExports<M>>(part: LazyPart<M>, ex
     return null;
   }
   Lazy.displayName = `Lazy(${String(exportName)})`;
-  Lazy.preload = () => void part.load().catch(() => undefined);
+  Lazy.preload = part.preload;
   return Lazy as LazyComponent<Props>;
 }
 

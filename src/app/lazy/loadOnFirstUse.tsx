@@ -21,9 +21,11 @@ function PartLoadFailurePanel({ canCancel }: { canCancel: boolean }) {
  *   const pdfMaker = lazyPart(() => import('./pdfMaker'));
  *   const { makeInvoicePdf } = await loadOnFirstUse(pdfMaker);
  */
-export async function loadOnFirstUse<M>(part: LazyPart<M>, { canCancel = true } = {}): Promise<M> {
-  for (;;) {
+export async function loadOnFirstUse<M>(part: LazyPart<M>, { canCancel = true, quiet = false } = {}): Promise<M> {
+  for (let attempt = 0; ; attempt++) {
     try {
+      // Quiet: the first attempt shows no spinner (the splash fetches behind its own picture).
+      if (quiet && attempt === 0) await part.preload();
       return await part.load();
     } catch (error) {
       const panel = <PartLoadFailurePanel canCancel={canCancel} />;
