@@ -120,6 +120,7 @@ describe('stock figures', () => {
     ['9.99 × 0.5 adds 4.995, truncated to 4', [product('0.5', '9.99')], '4'],
     ['a product without a purchase price adds nothing', [product('5'), product('2', '3')], '6'],
     ['no products give 0', [], '0'],
+    ['0.335 × 300 adds 100.5, not 0.34 × 300', [product('300', '0.335'), product('1', '0.5')], '101'],
   ])('sums the stock value: %s', (_case, products, shown) => {
     expect(stockValue(products).toString()).toBe(shown);
   });
