@@ -20,7 +20,8 @@ export function UserRoleScreen() {
   const users = useWatch(userRoleProvider);
 
   let body;
-  if (users.state === 'loading') {
+  // A refresh after a write shows the loading view, then the new list.
+  if (users.state === 'loading' || users.isRefreshing) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress />
