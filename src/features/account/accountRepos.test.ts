@@ -6,6 +6,7 @@ import { installFakes, type PlatformFakes } from '../../platform';
 import { overlayMessage, snackTexts } from '../../test/overlayState';
 import { TestServer } from '../../test/testServer';
 import { ForgotPassRepo } from './forgotPassRepo';
+import { LogInRepo } from './logInRepo';
 import { PhoneAuthRepo } from './phone/phoneAuthRepo';
 import { SignUpRepo } from './signUpRepo';
 import { RegisterRepo } from './template/registerRepo';
@@ -94,6 +95,23 @@ describe('account calls', () => {
     answer(200, { message: 'Verified', token: 'tok-1' });
     expect(await new SignUpRepo().verifyOTP('a@b', '123456')).toBe(false);
     expect(snackTexts()).toEqual(['Verified', 'Network error: Please try again']);
+  });
+});
+
+describe('sign-in', () => {
+  const names = () => navigator.entries().map((entry) => (entry.element as { type: { name: string } }).type.name);
+  const screenNamed = (name: string) => ({ type: { name } }) as unknown as React.ReactNode;
+
+  it.each([
+    ['still on top, is replaced by the home shell', false, ['Home']],
+    ['covered by Forgot password, stays, and the shell goes on top', true, ['SignIn', 'ForgotPassword', 'Home']],
+  ])('the sign-in screen, %s', async (_case, openForgot, stack) => {
+    answer(200, { message: 'Signed in', data: { token: 'tok-1', is_setup: true } });
+    void navigator.push(screenNamed('SignIn'));
+    const signedIn = new LogInRepo().logIn('a@b.test', 'secret1');
+    if (openForgot) void navigator.push(screenNamed('ForgotPassword'));
+    expect(await signedIn).toBe(true);
+    expect(names()).toEqual(stack);
   });
 });
 

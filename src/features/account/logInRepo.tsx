@@ -26,6 +26,8 @@ export class LogInRepo {
    * next screen (status 200 or 201); dismisses the caller's progress overlay.
    */
   async logIn(email: string, password: string): Promise<boolean> {
+    // The sign-in screen asking; a screen opened over it meanwhile is left alone.
+    const caller = navigator.top()?.id;
     let answer: ServiceAnswer;
     try {
       answer = await postForm('/sign-in', [['email', email], ['password', password]], { auth: false });
@@ -40,7 +42,7 @@ export class LogInRepo {
         showSnackBar(readMessage(answer));
         const signedIn = readSignIn(answer);
         await saveUserData(signedIn.token);
-        void navigator.pushReplacement(signedIn.isSetUp ? <Home /> : <ProfileSetup />);
+        void navigator.replaceIfTop(caller, signedIn.isSetUp ? <Home /> : <ProfileSetup />);
         return true;
       }
       if (answer.status === 201) {
