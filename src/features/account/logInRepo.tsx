@@ -1,4 +1,4 @@
-import { accountMessage, NETWORK_ERROR, postForm, saveUserData, type ServiceAnswer } from '../../api';
+import { accountMessage, NETWORK_ERROR, postForm, saveUserData, TokenStoreError, type ServiceAnswer } from '../../api';
 import { navigator } from '../../app/navigator';
 import { overlay, showSnackBar } from '../../app/overlay';
 import { asBool, asObject, asText } from '../../core';
@@ -52,8 +52,8 @@ export class LogInRepo {
       }
       showSnackBar(accountMessage(answer));
       return false;
-    } catch {
-      showSnackBar(NETWORK_ERROR);
+    } catch (error) {
+      showSnackBar(error instanceof TokenStoreError ? error.message : NETWORK_ERROR);
       return false;
     }
   }
