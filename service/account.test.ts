@@ -187,3 +187,26 @@ describe('tokens', () => {
     expect((await service.call('GET', '/api/v1/business', { token: secondToken })).status).toBe(200);
   });
 });
+
+describe('token lifetime', () => {
+  it('keeps a token in use and ends one left unused for 30 days', async () => {
+    const day = 24 * 60 * 60 * 1000;
+    let clock = Date.now();
+    const clocked = await startService({ now: () => new Date(clock) });
+    try {
+      const shop = await createTestShop(clocked);
+      const read = () => clocked.call('GET', '/api/v1/business', { token: shop.token });
+      clock += 29 * day;
+      expect((await read()).status).toBe(200);
+      clock += 29 * day;
+      expect((await read()).status).toBe(200);
+      clock += 30 * day;
+      const expired = await read();
+      expect([expired.status, expired.body.message]).toEqual([401, 'Unauthenticated.']);
+      clock -= 30 * day;
+      expect((await read()).status).toBe(401);
+    } finally {
+      await clocked.close();
+    }
+  });
+});

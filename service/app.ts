@@ -63,7 +63,7 @@ export async function buildService(opts: ServiceOptions): Promise<FastifyInstanc
 
   await app.register(
     async (api) => {
-      installAuthentication(api, db);
+      installAuthentication(api, db, ctx.now);
       for (const feature of features) feature.routes?.(api, ctx);
     },
     { prefix: '/api/v1' },

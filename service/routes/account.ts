@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { emailOf, newPasswordOf, requiredAccountText } from '../accountFields.ts';
-import { bearerToken, hashPassword, issueToken, revokeToken, verifyPassword } from '../auth.ts';
+import { TOKEN_LAST_USE_COLUMN, bearerToken, hashPassword, issueToken, revokeToken, verifyPassword } from '../auth.ts';
 import { CODE_ATTEMPTS_COLUMN, CODE_TABLES, consumeCode, issueCode, latestPurpose } from '../codes.ts';
 import { timestamp } from '../db.ts';
 import type { Feature, ServiceContext } from '../features.ts';
@@ -51,7 +51,7 @@ function routes(api: FastifyInstance, ctx: ServiceContext): void {
     if (!user) throw accountError(404, 'No account uses this email address.');
     if (!consumeCode(db, email, 'signup', otp)) throw accountError(422, 'The code is invalid or has expired.');
     markVerified(db, user.id);
-    const token = issueToken(db, user.id);
+    const token = issueToken(db, user.id, ctx.now());
     return {
       message: 'Your email has been verified.',
       token,
@@ -84,7 +84,7 @@ function routes(api: FastifyInstance, ctx: ServiceContext): void {
         message: 'Please verify your email address. A verification code has been sent to your email.',
       });
     }
-    const token = issueToken(db, user.id);
+    const token = issueToken(db, user.id, ctx.now());
     return { message: 'Signed in successfully.', data: { is_setup: isSetUp(db, user), token } };
   });
 
@@ -104,6 +104,7 @@ export const account: Feature = {
     { id: '001-users-and-tokens', up: USER_TABLES },
     { id: '002-email-codes', up: CODE_TABLES },
     { id: '003-code-attempts', up: CODE_ATTEMPTS_COLUMN },
+    { id: '004-token-last-use', up: TOKEN_LAST_USE_COLUMN },
   ],
   routes,
 };

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { emailOf, newPasswordOf, requiredAccountText } from '../accountFields.ts';
-import { hashPassword } from '../auth.ts';
+import { hashPassword, revokeAllTokens } from '../auth.ts';
 import { consumeCode, issueCode } from '../codes.ts';
 import type { Db } from '../db.ts';
 import { timestamp } from '../db.ts';
@@ -76,7 +76,11 @@ function routes(api: FastifyInstance, { db, outbox }: ServiceContext): void {
     }
     const passwordHash = await hashPassword(password);
     // A staff user's first password is set this way too.
-    db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, timestamp(), user.id);
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, timestamp(), user.id);
+      // Whoever knew the old password is signed out everywhere.
+      revokeAllTokens(db, user.id);
+    })();
     return { message: 'Your password has been reset. Please sign in with the new password.' };
   });
 }
