@@ -210,3 +210,37 @@ describe('token lifetime', () => {
     }
   });
 });
+
+describe('signing up again before confirming', () => {
+  const post = (path: string, form: Record<string, string>) => service.call('POST', '/api/v1' + path, { form });
+  const signIn = (password: string) => post('/sign-in', { email: NEW_ACCOUNT.email, password });
+
+  it.each([
+    ['the first code confirms the first password', 0, 'secret1', 'second2'],
+    ['the second code confirms the second password', 1, 'second2', 'secret1'],
+  ])('%s', async (_case, which, kept, refused) => {
+    await post('/sign-up', NEW_ACCOUNT);
+    const codes = [await lastCode(NEW_ACCOUNT.email)];
+    await post('/sign-up', { ...NEW_ACCOUNT, name: 'Someone else', password: 'second2' });
+    codes.push(await lastCode(NEW_ACCOUNT.email));
+    expect((await post('/submit-otp', { email: NEW_ACCOUNT.email, otp: codes[which] })).status).toBe(200);
+    expect((await signIn(kept)).status).toBe(200);
+    expect((await signIn(refused)).status).toBe(401);
+    // Once confirmed, the other sign-up's code confirms nothing.
+    expect((await post('/submit-otp', { email: NEW_ACCOUNT.email, otp: codes[1 - which] })).status).toBe(422);
+  });
+});
+
+describe('code rows', () => {
+  it('drops spent codes and finds live ones through an index', async () => {
+    const shop = await createTestShop(service);
+    for (let i = 0; i < 4; i++) await service.call('POST', '/api/v1/send-reset-code', { form: { email: shop.email } });
+    const db = service.app.service.db;
+    const rows = db.prepare('SELECT COUNT(*) AS n FROM email_codes WHERE email = ?').get(shop.email) as { n: number };
+    expect(rows.n).toBe(1);
+    const plan = db
+      .prepare("EXPLAIN QUERY PLAN SELECT id FROM email_codes WHERE email = ? AND purpose = 'reset' AND used_at IS NULL AND expires_at > ?")
+      .all(shop.email, new Date().toISOString()) as { detail: string }[];
+    expect(plan.map((step) => step.detail).join(' ')).toContain('email_codes_live');
+  });
+});

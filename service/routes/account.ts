@@ -1,7 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { emailOf, newPasswordOf, requiredAccountText } from '../accountFields.ts';
 import { TOKEN_LAST_USE_COLUMN, bearerToken, hashPassword, issueToken, revokeToken, verifyPassword } from '../auth.ts';
-import { CODE_ATTEMPTS_COLUMN, CODE_TABLES, consumeCode, issueCode, latestPurpose } from '../codes.ts';
+import {
+  CODE_ATTEMPTS_COLUMN,
+  CODE_TABLES,
+  LIVE_CODE_INDEXES,
+  SIGNUP_DETAILS_COLUMNS,
+  consumeCode,
+  issueCode,
+  latestPurpose,
+  latestSignUp,
+  spendCodes,
+} from '../codes.ts';
 import { timestamp } from '../db.ts';
 import type { Feature, ServiceContext } from '../features.ts';
 import { accountError, fieldsOf, textField } from '../http.ts';
@@ -26,18 +36,10 @@ function routes(api: FastifyInstance, ctx: ServiceContext): void {
     const existing = findUserByEmail(db, email);
     if (existing?.email_verified_at) throw accountError(422, 'The email has already been taken.');
     const passwordHash = await hashPassword(password);
-    if (existing) {
-      // Signing up again before confirming replaces the unconfirmed details.
-      db.prepare('UPDATE users SET name = ?, password_hash = ?, updated_at = ? WHERE id = ?').run(
-        name,
-        passwordHash,
-        timestamp(),
-        existing.id,
-      );
-    } else {
-      createUser(db, { name, email, passwordHash, role: 'owner', verified: false });
-    }
-    issueCode(db, outbox, email, 'signup');
+    // Signing up again before confirming changes nothing yet: the code of each
+    // sign-up confirms that sign-up's name and password, and no other.
+    if (!existing) createUser(db, { name, email, passwordHash, role: 'owner', verified: false });
+    issueCode(db, outbox, email, 'signup', { passwordHash, name });
     return { message: 'Sign up successful. A verification code has been sent to your email.' };
   });
 
@@ -49,8 +51,20 @@ function routes(api: FastifyInstance, ctx: ServiceContext): void {
     const otp = requiredAccountText(fields, 'otp');
     const user = findUserByEmail(db, email);
     if (!user) throw accountError(404, 'No account uses this email address.');
-    if (!consumeCode(db, email, 'signup', otp)) throw accountError(422, 'The code is invalid or has expired.');
-    markVerified(db, user.id);
+    const signUp = consumeCode(db, email, 'signup', otp);
+    if (!signUp) throw accountError(422, 'The code is invalid or has expired.');
+    db.transaction(() => {
+      if (signUp.passwordHash !== null) {
+        db.prepare('UPDATE users SET name = ?, password_hash = ?, updated_at = ? WHERE id = ?').run(
+          signUp.name,
+          signUp.passwordHash,
+          timestamp(),
+          user.id,
+        );
+      }
+      markVerified(db, user.id);
+      spendCodes(db, email, 'signup');
+    })();
     const token = issueToken(db, user.id, ctx.now());
     return {
       message: 'Your email has been verified.',
@@ -66,7 +80,7 @@ function routes(api: FastifyInstance, ctx: ServiceContext): void {
     // The code screen serves both the sign-up and the password reset: resend the kind last asked for.
     const purpose = latestPurpose(db, email) === 'reset' ? 'reset' : user.email_verified_at ? undefined : 'signup';
     if (!purpose) throw accountError(422, 'This email address is already verified.');
-    issueCode(db, outbox, email, purpose);
+    issueCode(db, outbox, email, purpose, purpose === 'signup' ? latestSignUp(db, email) : undefined);
     return { message: 'A new code has been sent to your email.' };
   });
 
@@ -79,7 +93,7 @@ function routes(api: FastifyInstance, ctx: ServiceContext): void {
       throw accountError(401, 'The email or password is incorrect.');
     }
     if (!user.email_verified_at) {
-      issueCode(db, outbox, email, 'signup');
+      issueCode(db, outbox, email, 'signup', { passwordHash: user.password_hash, name: user.name });
       return reply.code(201).send({
         message: 'Please verify your email address. A verification code has been sent to your email.',
       });
@@ -105,6 +119,8 @@ export const account: Feature = {
     { id: '002-email-codes', up: CODE_TABLES },
     { id: '003-code-attempts', up: CODE_ATTEMPTS_COLUMN },
     { id: '004-token-last-use', up: TOKEN_LAST_USE_COLUMN },
+    { id: '005-signup-details', up: SIGNUP_DETAILS_COLUMNS },
+    { id: '006-live-code-indexes', up: LIVE_CODE_INDEXES },
   ],
   routes,
 };

@@ -71,6 +71,7 @@ function routes(api: FastifyInstance, { db, outbox }: ServiceContext): void {
         timestamp(new Date(now.getTime() + CODE_LIFETIME_MS)),
         timestamp(now),
       );
+      db.prepare('DELETE FROM phone_codes WHERE used_at IS NOT NULL OR expires_at <= ?').run(timestamp(now));
     })();
     outbox.send(phone, code, 'phone');
     return { message: 'A verification code has been sent to your phone.' };
@@ -79,6 +80,9 @@ function routes(api: FastifyInstance, { db, outbox }: ServiceContext): void {
 
 export const phoneCodes: Feature = {
   name: 'phone-codes',
-  migrations: [{ id: '001-table', up: PHONE_CODE_TABLE }],
+  migrations: [
+    { id: '001-table', up: PHONE_CODE_TABLE },
+    { id: '002-live-index', up: 'CREATE INDEX phone_codes_live ON phone_codes (phone, expires_at) WHERE used_at IS NULL' },
+  ],
   routes,
 };
