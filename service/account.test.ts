@@ -244,3 +244,39 @@ describe('code rows', () => {
     expect(plan.map((step) => step.detail).join(' ')).toContain('email_codes_live');
   });
 });
+
+describe('rate limits', () => {
+  it.each([
+    ['one account from one client', { perClient: 100, perAccount: 3 }, () => 'owner@example.test'],
+    ['many accounts from one client', { perClient: 3, perAccount: 100 }, (i: number) => `guess${i}@example.test`],
+  ])('answer 429 with a JSON message past the limit of %s', async (_case, limit, emailOf) => {
+    const limited = await startService({ rateLimits: { signIn: { ...limit, windowMs: 60_000 } } });
+    try {
+      const tries = [];
+      for (let i = 0; i < 4; i++) {
+        tries.push(await limited.call('POST', '/api/v1/sign-in', { form: { email: emailOf(i), password: 'wrong-password' } }));
+      }
+      expect(tries.map((answer) => answer.status)).toEqual([401, 401, 401, 429]);
+      expect(tries[3].body.message).toMatch(/^Too many attempts\. Please try again in \d+ minutes?\.$/);
+      expect(tries[3].body.error).toBe(tries[3].body.message);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('stops guessing reset codes for an account, whatever the code', async () => {
+    const limited = await startService({ rateLimits: { codeCheck: { perClient: 100, perAccount: 5, windowMs: 60_000 } } });
+    try {
+      const shop = await createTestShop(limited);
+      const statuses = [];
+      for (let i = 0; i < 6; i++) {
+        const guess = String(i).padStart(6, '0');
+        statuses.push((await limited.call('POST', '/api/v1/verify-reset-code', { form: { email: shop.email, code: guess } })).status);
+      }
+      expect(statuses.slice(0, 5).every((status) => status === 422)).toBe(true);
+      expect(statuses[5]).toBe(429);
+    } finally {
+      await limited.close();
+    }
+  });
+});

@@ -15,15 +15,17 @@ import {
 import { timestamp } from '../db.ts';
 import type { Feature, ServiceContext } from '../features.ts';
 import { accountError, fieldsOf, textField } from '../http.ts';
+import { limitedPublicRoute } from '../rateLimits.ts';
 import { USER_TABLES, createUser, findUserByEmail, isSetUp, markVerified } from '../users.ts';
 import { checkPhoneCode } from './phoneCodes.ts';
-
-const PUBLIC = { config: { public: true } };
 
 function routes(api: FastifyInstance, ctx: ServiceContext): void {
   const { db, outbox } = ctx;
 
-  api.post('/sign-up', PUBLIC, async (request) => {
+  const sendsCode = limitedPublicRoute(api, ctx.rateLimits.codeSend);
+  const checksCode = limitedPublicRoute(api, ctx.rateLimits.codeCheck);
+
+  api.post('/sign-up', sendsCode, async (request) => {
     const fields = fieldsOf(request);
     // The e-mail sign-up sends a name; the register form sends a confirmation instead.
     const confirmation = textField(fields, 'password_confirmation');
@@ -43,7 +45,7 @@ function routes(api: FastifyInstance, ctx: ServiceContext): void {
     return { message: 'Sign up successful. A verification code has been sent to your email.' };
   });
 
-  api.post('/submit-otp', PUBLIC, async (request) => {
+  api.post('/submit-otp', checksCode, async (request) => {
     const fields = fieldsOf(request);
     // The phone-code screen checks its code here too, with "phone" in place of "email".
     if (fields.email === undefined && fields.phone !== undefined) return checkPhoneCode(db, fields);
@@ -73,7 +75,7 @@ function routes(api: FastifyInstance, ctx: ServiceContext): void {
     };
   });
 
-  api.post('/resend-otp', PUBLIC, async (request) => {
+  api.post('/resend-otp', sendsCode, async (request) => {
     const email = emailOf(fieldsOf(request));
     const user = findUserByEmail(db, email);
     if (!user) throw accountError(404, 'No account uses this email address.');
@@ -84,7 +86,7 @@ function routes(api: FastifyInstance, ctx: ServiceContext): void {
     return { message: 'A new code has been sent to your email.' };
   });
 
-  api.post('/sign-in', PUBLIC, async (request, reply) => {
+  api.post('/sign-in', limitedPublicRoute(api, ctx.rateLimits.signIn), async (request, reply) => {
     const fields = fieldsOf(request);
     const email = emailOf(fields);
     const password = requiredAccountText(fields, 'password');
