@@ -61,6 +61,17 @@ test('the summary card shows whole figures without decimals and decimal ones wit
   await expect(card).toContainText('৳ 0');
 });
 
+test('a failed summary read is sent once and its failure shown to every watcher', async ({ page, service }) => {
+  const shop = await service.createShop();
+  await service.fault({ method: 'GET', path: '/summary', status: 500, body: { message: 'Down' } });
+  await openSignIn(page, service);
+  await fillSignIn(page, shop.email, shop.password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByTestId('today-summary')).toContainText('Not Found');
+  await page.waitForTimeout(300);
+  expect(await service.requests({ method: 'GET', path: '/summary' })).toHaveLength(1);
+});
+
 test('a staff user without the sale permission is refused the Sale card and sees their name in the header', async ({ page, service }) => {
   const shop = await service.createShop();
   await service.fault({
