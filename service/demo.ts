@@ -2,6 +2,7 @@ import type { ServiceContext } from './features.ts';
 import type { CreatedShop } from './shops.ts';
 import { createShop, firstBusinessCategory } from './shops.ts';
 import { seedCatalogue } from './seed/catalogue.ts';
+import { seedDemoExpenses } from './seed/expenses.ts';
 import { installSeedPicture } from './uploads.ts';
 
 export const DEMO_EMAIL = 'demo@tendrik.local';
@@ -15,7 +16,7 @@ export function isEmpty({ db }: ServiceContext): boolean {
  * now, and the books a newcomer can try: each seed adds one part of them.
  */
 export async function createDemoShop(ctx: ServiceContext): Promise<CreatedShop> {
-  const { db, uploadsDir } = ctx;
+  const { db, uploadsDir, now } = ctx;
   const shop = await createShop(db, {
     email: DEMO_EMAIL,
     ownerName: 'Demo Owner',
@@ -32,6 +33,7 @@ export async function createDemoShop(ctx: ServiceContext): Promise<CreatedShop> 
   if (businessId === null) throw new Error('The demo shop has no business');
   db.transaction(() => {
     seedCatalogue(ctx, businessId);
+    seedDemoExpenses(db, businessId, shop.userId, now());
   })();
   return shop;
 }
