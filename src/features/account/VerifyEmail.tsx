@@ -44,11 +44,12 @@ export function VerifyEmail({ email, isReset }: VerifyEmailProps) {
     void overlay.show();
     if (isReset) {
       if (await new ForgotPassRepo().verifyOTPForgotPass(email, code)) {
-        if (route.isCurrent()) void navigator.pushReplacement(<SetNewPassword email={email} />);
+        // The code is spent: the next step opens even over a screen the user opened meanwhile.
+        void navigator.replaceIfTop(route.id, <SetNewPassword email={email} />);
         return true;
       }
     } else if (await new SignUpRepo().verifyOTP(email, code)) {
-      if (route.isCurrent()) void navigator.pushReplacement(<ProfileSetup />);
+      void navigator.replaceIfTop(route.id, <ProfileSetup />);
       return true;
     }
     return false;
