@@ -296,16 +296,13 @@ export class Num {
     const magnitude = abs(cents);
     return `${sign}${magnitude / 100n}.${String(magnitude % 100n).padStart(2, '0')}`;
   }
-
-  /** The value in hundredths, halves away from zero. */
-  static centsOf(amount: Num): bigint {
-    amount.requireFinite('count cents of');
-    return divideRounded(amount.num * 100n, amount.den);
-  }
 }
 
+const HUNDRED = Num.whole(100);
+
+/** The value in whole hundredths, halves away from zero. */
 function centsOf(amount: Num): bigint {
-  return Num.centsOf(amount);
+  return BigInt(amount.times(HUNDRED).round().toString());
 }
 
 /** Sum from whole zero: whole when every item is whole, otherwise decimal. */
