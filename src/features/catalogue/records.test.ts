@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '../../core';
-import { Brand, CategoryModel, Unit, variationsOf } from './catalogueModels';
+import { Brand, CategoryModel, idText, Unit, variationsOf } from './catalogueModels';
 import { Category, ProductModel } from './productModel';
 import { isLowStock, stockValue } from './stockFigures';
 
@@ -98,6 +98,15 @@ describe('category, brand and unit records', () => {
     [{}, []],
   ])('gives the variation words of %o in their fixed order', (flags, words) => {
     expect(variationsOf(flags)).toEqual(words);
+  });
+});
+
+describe('ids beyond 2^53', () => {
+  it('keep every digit from the answer to the request path and back to JSON', () => {
+    const product = readProduct('{"id":9007199254740993,"productName":"Tea","productStock":12345678901234567.25}');
+    expect('/products/' + idText(product.id)).toBe('/products/9007199254740993');
+    expect(stringifyJson(ProductModel.toJson(product))).toContain('"id":9007199254740993,');
+    expect(stringifyJson(ProductModel.toJson(product))).toContain('"productStock":12345678901234567.25,');
   });
 });
 
