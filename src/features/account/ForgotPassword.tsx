@@ -18,7 +18,6 @@ export function ForgotPassword() {
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string>();
 
-  // Once the code is sent the screen sends nothing more.
   const sendCode = useWriteGuard(async () => {
     const found = emailRule(s, email);
     setError(found);
@@ -29,7 +28,7 @@ export function ForgotPassword() {
       void navigator.pushReplacement(<VerifyEmail email={email} isReset />);
     }
     return true;
-  }, { holdAfter: (done) => done });
+  });
 
   return (
     <ResetStepScreen title={s.forgotPassword} heading={s.forgotPassword} text={s.reset} onSubmit={() => void sendCode.run()}>

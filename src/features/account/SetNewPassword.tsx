@@ -33,7 +33,7 @@ export function SetNewPassword({ email }: { email: string }) {
     if (!(await new ForgotPassRepo().resetPass(email, confirmation))) return false;
     route.pop();
     return true;
-  }, { holdAfter: (done) => done });
+  });
 
   return (
     <ResetStepScreen title={s.createNewPassword} heading={s.setUpNewPassword} text={s.resetPassword} onSubmit={() => void save.run()}>

@@ -67,7 +67,6 @@ export function SignIn() {
     };
   }, []);
 
-  // Once signed in the screen sends nothing more.
   const logIn = useWriteGuard(async () => {
     const found = { email: emailRule(s, email), password: passwordRule(s, password) };
     setErrors(found);
@@ -77,7 +76,7 @@ export function SignIn() {
     await saveUserCredentials(rememberMe, email, password);
     void overlay.showSuccess('Done');
     return true;
-  }, { holdAfter: (done) => done });
+  });
 
   return (
     <Box sx={{ flex: 1, bgcolor: '#fff' }}>

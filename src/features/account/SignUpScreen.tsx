@@ -32,7 +32,6 @@ export function SignUpScreen() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<Errors>({});
 
-  // Once the account is signed up the screen sends nothing more.
   const signUp = useWriteGuard(async () => {
     const found: Errors = {
       name: requiredRule(name, s.nameCanNotBeEmpty),
@@ -47,7 +46,7 @@ export function SignUpScreen() {
       void navigator.pushReplacement(<VerifyEmail email={email} isReset={false} />);
     }
     return true;
-  }, { holdAfter: (done) => done });
+  });
 
   return (
     <AccountFormScreen

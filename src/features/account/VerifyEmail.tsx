@@ -33,7 +33,6 @@ export function VerifyEmail({ email, isReset }: VerifyEmailProps) {
   const [error, setError] = useState<string>();
   const countdown = useCountdown(RESEND_AFTER_SECONDS);
 
-  // Once the code is accepted the screen sends nothing more.
   const check = useWriteGuard(async () => {
     blurFocusedInput();
     if (code.length < CODE_LENGTH) {
@@ -53,7 +52,7 @@ export function VerifyEmail({ email, isReset }: VerifyEmailProps) {
       return true;
     }
     return false;
-  }, { holdAfter: (done) => done });
+  });
 
   const resend = async () => {
     void overlay.show();

@@ -59,7 +59,6 @@ export function EditProfile({ info }: { info: BusinessInformation }) {
     await choosePicture(setPicture, PICK_CLOSE_DELAY_MS);
   };
 
-  // Once the profile is stored the screen sends nothing more.
   const submit = useWriteGuard(async () => {
     if (!listed) return false;
     const invalidName = name === '' ? s.pleaseEnterAValidBusinessName : undefined;
@@ -81,7 +80,7 @@ export function EditProfile({ info }: { info: BusinessInformation }) {
       void overlay.showError(s.somethingIs);
     }
     return stored;
-  }, { holdAfter: (done) => done });
+  });
 
   let body;
   if (categories.state === 'loading') {

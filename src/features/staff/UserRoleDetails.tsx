@@ -19,14 +19,13 @@ function DeleteUserDialog({ userId, closeDetails }: { userId: string; closeDetai
   const s = useS();
   const route = useRoute();
 
-  // Once the user is deleted the dialog sends nothing more.
   const remove = useWriteGuard(() => {
     void overlay.show(s.loading);
     return new UserRoleRepo().deleteUser(userId, () => {
       route.pop();
       closeDetails();
     });
-  }, { holdAfter: (done) => done });
+  });
 
   return (
     <Dialog open slotProps={{ paper: { sx: { borderRadius: '24px', p: 3 } } }}>

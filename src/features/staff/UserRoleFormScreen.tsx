@@ -42,7 +42,6 @@ export function UserRoleFormScreen({
   const [fields, setFields] = useState<UserFields>(initialFields);
   const [errors, setErrors] = useState<UserFieldErrors>({});
 
-  // Once the user is stored the screen sends nothing more.
   const submit = useWriteGuard(async () => {
     if (!anyGranted(boxes)) {
       void overlay.showError(s.youHaveToGivePermission);
@@ -53,7 +52,7 @@ export function UserRoleFormScreen({
     if (found.email || found.title) return false;
     void overlay.show(progressText);
     return save(fields, boxes.flags);
-  }, { holdAfter: (done) => done });
+  });
 
   return (
     <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
