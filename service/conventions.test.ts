@@ -1,8 +1,9 @@
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LosslessNumber } from 'lossless-json';
 import { amountField, editRoute, fieldsOf, flagField, installConventions, uploadedFile } from './http.ts';
-import { add, amountText, jsonAmount, multiply, parseAmount, sum } from './numbers.ts';
+import { add, amountText, jsonAmount, multiply, negate, parseAmount, sum } from './numbers.ts';
 
 describe('amounts keep their kind', () => {
   it.each([
@@ -43,7 +44,7 @@ describe('request and answer conventions over HTTP', () => {
   beforeAll(async () => {
     app = Fastify();
     await installConventions(app, () => undefined);
-    app.post('/echo', async (request) => {
+    app.post('/echo', { config: { uploads: ['picture'] } }, async (request) => {
       const fields = fieldsOf(request);
       return {
         price: jsonAmount(amountField(fields, 'price')),
@@ -91,6 +92,15 @@ describe('request and answer conventions over HTTP', () => {
   });
 
   it.each([
+    ['a text field over 1 MiB', () => post('/echo', multipart({ note: 'x'.repeat(1024 * 1024 + 1) })), 413],
+    ['a file under a name the route does not take', () => post('/echo', multipart({}, ['attachment', 'a.bin'])), 422],
+  ])('refuses %s instead of storing or reading it', async (_case, send, status) => {
+    const answer = await send();
+    expect(answer.status).toBe(status);
+    expect(typeof JSON.parse(answer.text).message).toBe('string');
+  });
+
+  it.each([
     ['a text that is not a number', () => post('/echo', new URLSearchParams({ price: '12abc' })), 422],
     ['a flag that is not true or false', () => post('/echo', new URLSearchParams({ open: 'yes' })), 422],
     ['a body that is not JSON', () => post('/echo', '{"price":', 'application/json'), 400],
@@ -121,5 +131,42 @@ describe('request and answer conventions over HTTP', () => {
     expect(response.status).toBe(404);
     expect(response.headers.get('content-type')).toContain('application/json');
     expect((await response.json()).message).toBe('Not found.');
+  });
+});
+
+describe('amount texts in every sign, size and source', () => {
+  const a = (text: string) => parseAmount(text)!;
+
+  it.each([
+    ['-150', '-150'],
+    ['-0.05', '-0.05'],
+    ['-.5', '-0.5'],
+    ['.55', '0.55'],
+    ['1e-3', '0.001'],
+    ['1E-3', '0.001'],
+    ['1e10', '10000000000.0'],
+    ['2.5e1', '25.0'],
+  ])('writes "%s" as %s', (input, text) => {
+    expect(amountText(a(input))).toBe(text);
+  });
+
+  it('keeps the minus sign and the kind through arithmetic', () => {
+    expect(amountText(negate(a('150')))).toBe('-150');
+    expect(amountText(add(a('100'), a('-250')))).toBe('-150');
+    expect(amountText(add(a('0.05'), a('-0.1')))).toBe('-0.05');
+    expect(amountText(multiply(a('3'), a('50')))).toBe('150');
+    expect(amountText(multiply(a('-3'), a('0.5')))).toBe('-1.5');
+  });
+
+  it('reads JSON numbers like texts and refuses flags', () => {
+    expect(amountText(parseAmount(new LosslessNumber('1e10'))!)).toBe('10000000000.0');
+    expect(amountText(parseAmount(new LosslessNumber('-150'))!)).toBe('-150');
+    expect(amountText(parseAmount(0.001)!)).toBe('0.001');
+    expect(amountText(parseAmount(1e-7)!)).toBe('0.0000001');
+    for (const flag of [true, false, null, undefined, {}, [1], Number.NaN]) {
+      expect(parseAmount(flag)).toBeUndefined();
+    }
+    expect(() => amountField({ price: true }, 'price')).toThrow();
+    expect(() => amountField({ price: false }, 'price')).toThrow();
   });
 });

@@ -1,6 +1,8 @@
 import type { ServiceContext } from './features.ts';
 import type { CreatedShop } from './shops.ts';
 import { createShop, firstBusinessCategory } from './shops.ts';
+import { seedCatalogue } from './seed/catalogue.ts';
+import { seedDemoExpenses } from './seed/expenses.ts';
 import { installSeedPicture } from './uploads.ts';
 
 export const DEMO_EMAIL = 'demo@tendrik.local';
@@ -9,9 +11,13 @@ export function isEmpty({ db }: ServiceContext): boolean {
   return db.prepare('SELECT 1 FROM users LIMIT 1').get() === undefined;
 }
 
-/** A shop that is ready to use on a fresh database, with a password made up now. */
-export function createDemoShop({ db, uploadsDir }: ServiceContext): Promise<CreatedShop> {
-  return createShop(db, {
+/**
+ * A shop that is ready to use on a fresh database, with a password made up
+ * now, and the books a newcomer can try: each seed adds one part of them.
+ */
+export async function createDemoShop(ctx: ServiceContext): Promise<CreatedShop> {
+  const { db, uploadsDir, now } = ctx;
+  const shop = await createShop(db, {
     email: DEMO_EMAIL,
     ownerName: 'Demo Owner',
     business: {
@@ -23,4 +29,11 @@ export function createDemoShop({ db, uploadsDir }: ServiceContext): Promise<Crea
       shopOpeningBalance: '5000',
     },
   });
+  const businessId = shop.businessId;
+  if (businessId === null) throw new Error('The demo shop has no business');
+  db.transaction(() => {
+    seedCatalogue(ctx, businessId);
+    seedDemoExpenses(db, businessId, shop.userId, now());
+  })();
+  return shop;
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { CodeOutbox } from './codes.ts';
 import type { Db, Migration } from './db.ts';
+import type { RateLimits } from './rateLimits.ts';
 import { books } from './books.ts';
 import { account } from './routes/account.ts';
 import { aggregates } from './routes/aggregates.ts';
@@ -13,6 +14,7 @@ import { phoneCodes } from './routes/phoneCodes.ts';
 import { staffUsers } from './routes/staffUsers.ts';
 import { writePermissions } from './permissions.ts';
 import { catalogue } from './routes/catalogue.ts';
+import { expenses } from './routes/expenses.ts';
 
 /** What every feature module is given. */
 export interface ServiceContext {
@@ -24,6 +26,8 @@ export interface ServiceContext {
   /** The service's clock (tests set it). */
   readonly now: () => Date;
   readonly outbox: CodeOutbox;
+  /** How often the account calls may be made (see rateLimits.ts). */
+  readonly rateLimits: RateLimits;
 }
 
 /**
@@ -42,4 +46,4 @@ export interface Feature {
  * Every feature, in the order their schema steps run. A new feature adds its
  * module here; a feature that extends another's tables comes after it.
  */
-export const features: readonly Feature[] = [account, business, passwordReset, phoneCodes, businessProfile, currencies, staffUsers, writePermissions, banners, books, catalogue, aggregates];
+export const features: readonly Feature[] = [account, business, passwordReset, phoneCodes, businessProfile, currencies, staffUsers, writePermissions, banners, books, catalogue, expenses, aggregates];

@@ -5,6 +5,7 @@ import { isLosslessNumber } from 'lossless-json';
 import { issueToken } from '../auth.ts';
 import type { ServiceContext } from '../features.ts';
 import { MultipartBody, ServiceError, invalid } from '../http.ts';
+import { createDemoShop } from '../demo.ts';
 import { createShop, createStaffUser, firstBusinessCategory } from '../shops.ts';
 import type { Permissions } from '../users.ts';
 import { PERMISSION_FLAGS, findUserByEmail } from '../users.ts';
@@ -222,6 +223,12 @@ export function installTestMode(app: FastifyInstance, ctx: ServiceContext): void
             },
     });
     return { ...shop, businessName: shop.businessId === null ? null : businessName, token: issueToken(db, shop.userId) };
+  });
+
+  // The shop a first start creates, with its sign-in.
+  app.post('/__test/demo', async () => {
+    const demo = await createDemoShop(ctx);
+    return { email: demo.email, password: demo.password };
   });
 
   app.post('/__test/staff', async (request) => {

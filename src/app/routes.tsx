@@ -27,7 +27,7 @@ export function buildRouteTable(): ReadonlyMap<string, RouteBuilder> {
     ['/addDiscount', placeholder('AddDiscount')],
     ['/Sales', placeholder('SalesContact')],
     ['/Parties', placeholder('CustomerList')],
-    ['/Expense', placeholder('ExpenseList')],
+    ['/Expense', lazyScreen(() => import('../features/expenses/ExpenseList'), 'ExpenseList')],
     ['/Stock', lazyScreen(() => import('../features/catalogue/StockList'), 'StockList')],
     ['/Purchase', placeholder('PurchaseContacts')],
     ['/Reports', placeholder('Reports')],

@@ -6,6 +6,7 @@ import { installFakes, type PlatformFakes } from '../../platform';
 import { overlayMessage, snackTexts } from '../../test/overlayState';
 import { TestServer } from '../../test/testServer';
 import { ForgotPassRepo } from './forgotPassRepo';
+import { LogInRepo } from './logInRepo';
 import { PhoneAuthRepo } from './phone/phoneAuthRepo';
 import { SignUpRepo } from './signUpRepo';
 import { RegisterRepo } from './template/registerRepo';
@@ -89,11 +90,46 @@ describe('account calls', () => {
     expect(fakes.secureStorage.values.has('token')).toBe(false);
   });
 
-  it('reports a token that cannot be stored as a network error', async () => {
+  it('reports a token that cannot be stored as a store failure, not a network error', async () => {
     fakes.secureStorage.failWith('write', new Error('locked'));
     answer(200, { message: 'Verified', token: 'tok-1' });
     expect(await new SignUpRepo().verifyOTP('a@b', '123456')).toBe(false);
-    expect(snackTexts()).toEqual(['Verified', 'Network error: Please try again']);
+    expect(snackTexts()).toEqual(['Verified', 'Your sign-in could not be saved on this device. Please try again.']);
+  });
+});
+
+describe('sign-in', () => {
+  const names = () => navigator.entries().map((entry) => (entry.element as { type: { name: string } }).type.name);
+  const screenNamed = (name: string) => ({ type: { name } }) as unknown as React.ReactNode;
+
+  it.each([
+    ['still on top, is replaced by the home shell', false, ['Home']],
+    ['covered by Forgot password, stays, and the shell goes on top', true, ['SignIn', 'ForgotPassword', 'Home']],
+  ])('the sign-in screen, %s', async (_case, openForgot, stack) => {
+    answer(200, { message: 'Signed in', data: { token: 'tok-1', is_setup: true } });
+    void navigator.push(screenNamed('SignIn'));
+    const signedIn = new LogInRepo().logIn('a@b.test', 'secret1');
+    if (openForgot) void navigator.push(screenNamed('ForgotPassword'));
+    expect(await signedIn).toBe(true);
+    expect(names()).toEqual(stack);
+  });
+
+  it('tells a sign-in the device cannot keep, outside a secure context, as such and opens nothing', async () => {
+    fakes.secureStorage.failWith('write', new TypeError("Cannot read properties of undefined (reading 'generateKey')"));
+    const secure = Object.getOwnPropertyDescriptor(globalThis, 'isSecureContext');
+    Object.defineProperty(globalThis, 'isSecureContext', { value: false, configurable: true });
+    try {
+      answer(200, { message: 'Signed in', data: { token: 'tok-1', is_setup: true } });
+      expect(await new LogInRepo().logIn('a@b.test', 'secret1')).toBe(false);
+      expect(snackTexts()).toEqual([
+        'Signed in',
+        'This app must be opened over https (or at localhost on this device): over plain http the browser cannot keep your sign-in safe.',
+      ]);
+      expect(navigator.entries()).toHaveLength(0);
+    } finally {
+      if (secure) Object.defineProperty(globalThis, 'isSecureContext', secure);
+      else delete (globalThis as { isSecureContext?: boolean }).isSecureContext;
+    }
   });
 });
 
@@ -129,5 +165,35 @@ describe('phone-code calls', () => {
     await new PhoneAuthRepo().submitOTP('1234', '+880');
     expect(navigator.entries()).toHaveLength(0);
     expect(overlayMessage()).toEqual({ kind: 'error', text: 'Network error: Please try again' });
+  });
+});
+
+describe('the sign-in call', () => {
+  const signIn = () => new LogInRepo().logIn('a@b', 'secret1');
+  const topScreen = () => (navigator.top()?.element as { type: { name: string } } | undefined)?.type.name;
+
+  it.each([
+    ['with its message', 401, { message: 'Invalid credentials' }, 'Invalid credentials'],
+    ['without a message', 422, { errors: {} }, 'Network error: Please try again'],
+    ['with a body that is not JSON', 500, '<html>', 'Network error: Please try again'],
+  ])('shows a refusal %s and opens nothing', async (_case, status, body, text) => {
+    answer(status, body);
+    expect(await signIn()).toBe(false);
+    expect([lastRequest().url, lastRequest().body, lastRequest().headers.authorization]).toEqual([
+      '/api/v1/sign-in',
+      'email=a%40b&password=secret1',
+      undefined,
+    ]);
+    expect([snackTexts(), overlayMessage(), navigator.entries()]).toEqual([[text], undefined, []]);
+  });
+
+  it.each([
+    ['a set-up shop', 200, { message: 'Welcome', data: { is_setup: true, token: 'tok-9' } }, 'Home', 'tok-9'],
+    ['a shop still to set up', 200, { message: 'Welcome', data: { is_setup: false, token: 'tok-9' } }, 'ProfileSetup', 'tok-9'],
+    ['an address still to verify', 201, { message: 'Check your mail' }, 'VerifyEmail', undefined],
+  ])('opens the next screen for %s', async (_case, status, body, screen, token) => {
+    answer(status, body);
+    expect(await signIn()).toBe(true);
+    expect([snackTexts(), topScreen(), fakes.secureStorage.values.get('token')]).toEqual([[body.message], screen, token]);
   });
 });
