@@ -3,7 +3,7 @@ import './fonts';
 import './app/app.css';
 import { INSECURE_CONTEXT_TEXT } from './api/secureContext';
 import { loadSettings, SettingsError } from './api/settings';
-import { renderApp, restartInPage } from './app/appRoot';
+import { renderApp, restartInPage, unmountApp } from './app/appRoot';
 import { prepareDirectionFor } from './app/directionStyles';
 import { installOnDemandTools } from './app/onDemandTools';
 import { StartupProblem } from './app/StartupProblem';
@@ -14,7 +14,11 @@ function showProblem(container: HTMLElement, title: string, detail: string): voi
   createRoot(container).render(<StartupProblem title={title} detail={detail} />);
 }
 
-/** The entry point: checks the page can keep a sign-in, reads the settings, then starts the app. */
+/**
+ * The entry point: checks the page can keep a sign-in, then starts the app while the settings
+ * are read (the splash waits for them before it goes on). Settings that cannot be used
+ * replace the app with a message.
+ */
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
@@ -23,17 +27,18 @@ export async function main(): Promise<void> {
     showProblem(container, 'Open this app over https', INSECURE_CONTEXT_TEXT);
     return;
   }
-  try {
-    await loadSettings();
-  } catch (error) {
-    if (!(error instanceof SettingsError)) throw error;
-    showProblem(container, 'The app cannot start', `${error.message}. Please correct ${error.file} beside index.html.`);
-    return;
-  }
+  const settingsRead = loadSettings();
   installOnDemandTools();
   setLocalePreparation(prepareDirectionFor);
   setAppRestart({ restartApp: () => restartInPage(container) });
   renderApp(container);
+  try {
+    await settingsRead;
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    unmountApp();
+    showProblem(container, 'The app cannot start', `${error.message}. Please correct ${error.file} beside index.html.`);
+  }
 }
 
 void main();

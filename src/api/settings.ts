@@ -29,6 +29,7 @@ export class SettingsError extends Error {
 }
 
 let current: Settings | undefined;
+let reading: Promise<Settings> | undefined;
 
 /** The value of an address key, resolved against the page; absent or empty gives `fallback`. */
 function address(config: Record<string, unknown>, key: string, base: string, fallback: string): string {
@@ -83,7 +84,18 @@ export function settingsFrom(config: Record<string, unknown>, base: string): Set
  * to share the page's origin; a file that cannot be read or used raises a
  * `SettingsError`.
  */
-export async function loadSettings(base: string = document.baseURI): Promise<Settings> {
+export function loadSettings(base: string = document.baseURI): Promise<Settings> {
+  reading = readSettings(base);
+  return reading;
+}
+
+/** The settings once read: the reading under way (the start-up's), or a new one. */
+export function settingsLoaded(): Promise<Settings> {
+  if (current) return Promise.resolve(current);
+  return reading ?? loadSettings();
+}
+
+async function readSettings(base: string): Promise<Settings> {
   let response: Response;
   try {
     response = await fetch(new URL(CONFIG_FILE, base), { cache: 'no-store' });

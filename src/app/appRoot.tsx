@@ -18,6 +18,13 @@ export function renderApp(container: HTMLElement): void {
   );
 }
 
+/** Takes the app off the page (when it cannot run after all). */
+export function unmountApp(): void {
+  root?.unmount();
+  root = undefined;
+  navigator.reset();
+}
+
 /**
  * Starts the app afresh without leaving the page, so a restart needs no
  * network: the screens, the cached values and the progress overlay are

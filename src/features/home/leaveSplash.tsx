@@ -1,6 +1,6 @@
 // What the splash does next, fetched while the splash is on screen.
 import '../../screenFonts';
-import { getCurrency, readStoredToken } from '../../api';
+import { getCurrency, readStoredToken, settingsLoaded } from '../../api';
 import { lazyComponent } from '../../app/lazy';
 import { navigator } from '../../app/navigator';
 import { permissions } from '../../platform';
@@ -23,6 +23,8 @@ async function hasWorkingLogin(): Promise<boolean> {
 
 async function decideWhereToGo(pauseMs: number): Promise<void> {
   await wait(pauseMs);
+  // Settings that cannot be used stop the app here: the page says so instead.
+  if (!(await settingsLoaded().then(() => true, () => false))) return;
   const signedIn = await hasWorkingLogin();
   void navigator.pushReplacement(signedIn ? <Home /> : <OnBoard />);
 }
