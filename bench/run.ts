@@ -12,7 +12,8 @@ import { serveFolder } from './staticServer';
 
 const projectDir = resolve(import.meta.dirname, '..');
 const outDir = join(projectDir, 'bench', 'out');
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+// At least 9 runs of each page: a median of fewer says little.
+const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 15) || 15);
 
 const targets = [
   { name: 'app', folder: join(outDir, 'app'), text: 'Powered By Folvane' },

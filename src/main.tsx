@@ -31,7 +31,7 @@ export async function main(): Promise<void> {
   installOnDemandTools();
   setLocalePreparation(prepareDirectionFor);
   setAppRestart({ restartApp: () => restartInPage(container) });
-  renderApp(container);
+  renderApp(container, { atStart: true });
   try {
     await settingsRead;
   } catch (error) {

@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { MyApp, startNavigation } from './MyApp';
 import { navigator } from './navigator';
@@ -7,15 +8,21 @@ import { resetProvidedQueryClient } from './state/queryScope';
 
 let root: Root | undefined;
 
-/** Shows the app in the page's root element. */
-export function renderApp(container: HTMLElement): void {
+/**
+ * Shows the app in the page's root element. At start the first screen is built at once rather
+ * than in a later task, so that it is on the next frame the browser draws.
+ */
+export function renderApp(container: HTMLElement, { atStart = false } = {}): void {
   startNavigation();
-  root = createRoot(container);
-  root.render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  const app = root = createRoot(container);
+  const render = () =>
+    app.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  if (atStart) flushSync(render);
+  else render();
 }
 
 /** Takes the app off the page (when it cannot run after all). */
