@@ -14,17 +14,34 @@ declare global {
 }
 
 /**
- * Runs in the page before any of its own scripts: as soon as the text is in the document,
- * waits for the next frame and notes the time just after that frame was produced.
+ * Runs in the page before any of its own scripts. When the text enters the document it notes
+ * the time, then takes the browser's own time of the first contentful paint, provided that
+ * paint came after the text arrived (on a page whose first content is that text it always
+ * does). Should it not, the time just after the next frame stands in.
  */
 function watchForText(text: string): void {
+  let textAt: number | undefined;
+  let nextFrameAt: number | undefined;
+  let contentfulPaintAt: number | undefined;
+  const settle = () => {
+    if (textAt === undefined || window.__firstFrameMs !== undefined) return;
+    if (contentfulPaintAt !== undefined && contentfulPaintAt >= textAt) window.__firstFrameMs = contentfulPaintAt;
+    else if (nextFrameAt !== undefined) window.__firstFrameMs = nextFrameAt;
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') contentfulPaintAt = entry.startTime;
+    settle();
+  }).observe({ type: 'paint', buffered: true });
   const observer = new MutationObserver(() => {
     if (!document.body?.textContent?.includes(text)) return;
     observer.disconnect();
+    textAt = performance.now();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        window.__firstFrameMs = performance.now();
+        nextFrameAt = performance.now();
+        // The paint entry of this frame, if any, is reported before long.
+        setTimeout(settle, 100);
       };
       channel.port2.postMessage(undefined);
     });
@@ -42,7 +59,9 @@ export async function measureFirstFrame(browser: Browser, url: string, text: str
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(watchForText, text);
+    // The script is sent as text; the runner that compiles this file names inner functions through
+    // a helper of its own, which the page must have too.
+    await page.addInitScript({ content: `var __name = (target) => target;\n(${watchForText.toString()})(${JSON.stringify(text)});` });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__firstFrameMs !== undefined, undefined, { timeout: 60_000, polling: 50 });
     return await page.evaluate(() => {

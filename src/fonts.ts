@@ -2,3 +2,7 @@
 // The splash needs only regular Poppins; it is part of the first download and preloaded by
 // index.html. The other faces come with the screens after the splash (screenFonts.ts).
 import '@fontsource/poppins/400.css';
+
+// Start making the face ready now, while the first screen is built, so that its first paint need
+// not wait for it.
+if (typeof document !== 'undefined' && document.fonts) void document.fonts.load("400 1em 'Poppins'").catch(() => undefined);
