@@ -12,6 +12,8 @@ import { AddProduct } from '../features/catalogue/AddProduct';
 import { ProductList } from '../features/catalogue/ProductList';
 import { StockList } from '../features/catalogue/StockList';
 import { UpdateProduct } from '../features/catalogue/UpdateProduct';
+import { CustomerList } from '../features/parties/CustomerList';
+import { DueCalculationContactScreen } from '../features/dues/DueCalculationContactScreen';
 
 const placeholder = (name: string): RouteBuilder => () => <PlaceholderScreen name={name} />;
 
@@ -33,12 +35,12 @@ export function buildRouteTable(): ReadonlyMap<string, RouteBuilder> {
     ['/addPromoCode', placeholder('AddPromoCode')],
     ['/addDiscount', placeholder('AddDiscount')],
     ['/Sales', placeholder('SalesContact')],
-    ['/Parties', placeholder('CustomerList')],
+    ['/Parties', () => <CustomerList />],
     ['/Expense', placeholder('ExpenseList')],
     ['/Stock', () => <StockList />],
     ['/Purchase', placeholder('PurchaseContacts')],
     ['/Reports', placeholder('Reports')],
-    ['/Due List', placeholder('DueCalculationContactScreen')],
+    ['/Due List', () => <DueCalculationContactScreen />],
     ['/PaymentOptions', placeholder('PaymentOptions')],
     ['/Sales List', placeholder('SalesListScreen')],
     ['/Purchase List', placeholder('PurchaseListScreen')],
