@@ -1,6 +1,6 @@
 import { asObject, jsonObject, readNum, readRecord, readText, type JsonObject, type Num } from '../../core';
 import { Party } from '../parties/party';
-import { User } from '../sales/saleTransactionModel';
+import { User } from '../sales/user';
 
 /** One stored due payment of a party, with the due before and after it. */
 export interface DueCollection {
