@@ -14,6 +14,9 @@ import { StockList } from '../features/catalogue/StockList';
 import { UpdateProduct } from '../features/catalogue/UpdateProduct';
 import { CustomerList } from '../features/parties/CustomerList';
 import { DueCalculationContactScreen } from '../features/dues/DueCalculationContactScreen';
+import { SalesContact } from '../features/sales/SalesContact';
+import { SalesListScreen } from '../features/sales/SalesListScreen';
+import { AddDiscount, AddPromoCode, PaymentOptions } from '../features/sales/PaymentScreens';
 
 const placeholder = (name: string): RouteBuilder => () => <PlaceholderScreen name={name} />;
 
@@ -31,18 +34,18 @@ export function buildRouteTable(): ReadonlyMap<string, RouteBuilder> {
     ['/AddProducts', () => <AddProduct />],
     ['/UpdateProducts', () => <UpdateProduct />],
     ['/Products', () => <ProductList />],
-    ['/salesCustomer', placeholder('SalesContact')],
-    ['/addPromoCode', placeholder('AddPromoCode')],
-    ['/addDiscount', placeholder('AddDiscount')],
-    ['/Sales', placeholder('SalesContact')],
+    ['/salesCustomer', () => <SalesContact />],
+    ['/addPromoCode', () => <AddPromoCode />],
+    ['/addDiscount', () => <AddDiscount />],
+    ['/Sales', () => <SalesContact />],
     ['/Parties', () => <CustomerList />],
     ['/Expense', placeholder('ExpenseList')],
     ['/Stock', () => <StockList />],
     ['/Purchase', placeholder('PurchaseContacts')],
     ['/Reports', placeholder('Reports')],
     ['/Due List', () => <DueCalculationContactScreen />],
-    ['/PaymentOptions', placeholder('PaymentOptions')],
-    ['/Sales List', placeholder('SalesListScreen')],
+    ['/PaymentOptions', () => <PaymentOptions />],
+    ['/Sales List', () => <SalesListScreen />],
     ['/Purchase List', placeholder('PurchaseListScreen')],
     ['/Loss/Profit', placeholder('LossProfitScreen')],
   ]);
