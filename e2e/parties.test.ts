@@ -117,3 +117,68 @@ test('a refused deletion keeps the details open with the service message', async
   await expect(page.getByText('Failed to delete party: Karim still owes money.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Customer Details' })).toBeVisible();
 });
+
+test("a supplier's details list only its own stored purchases, and print asks for a printer first", async ({ page, service }) => {
+  const shop = await service.createShop();
+  const supplier = await addParty(service, shop, { name: 'Rahim Traders', phone: '+88018', type: 'Supplier' });
+  const other = await addParty(service, shop, { name: 'Other Supplier', phone: '+88019', type: 'Supplier' });
+  const stored = async (path: string, record: Record<string, unknown>) => {
+    const response = await fetch(`${service.url}/__test/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ businessId: shop.businessId, ...record }),
+    });
+    expect(response.status, await response.text()).toBe(200);
+  };
+  await stored('purchases', {
+    party_id: supplier,
+    invoiceNumber: '21',
+    totalAmount: 500,
+    paidAmount: 499.5,
+    dueAmount: 0.5,
+    purchaseDate: '2024-03-05 14:07:09.123',
+    details: [{ quantities: 2 }, { quantities: 1 }],
+  });
+  await stored('purchases', { party_id: other, invoiceNumber: '22', totalAmount: 90, paidAmount: 90, dueAmount: 0, purchaseDate: '2024-03-06 10:00:00.000' });
+  await signIn(page, service, shop);
+  await openParties(page);
+  await topScreen(page).getByRole('button', { name: /Rahim Traders/ }).click();
+  await expect(page.getByRole('heading', { name: 'Supplier Details' })).toBeVisible();
+
+  const details = topScreen(page);
+  await expect(details.getByText('Recent Transactions')).toBeVisible();
+  await expect(details.getByText('#21')).toBeVisible();
+  await expect(details.getByText('#22')).toHaveCount(0);
+  await expect(details.getByText('Total Products : 2')).toBeVisible();
+  await expect(details.getByText('UnPaid')).toBeVisible();
+  await expect(details.getByText('2024-03-05', { exact: true })).toBeVisible();
+  await expect(details.getByText('Total : ৳ 500')).toBeVisible();
+  await expect(details.getByText('Due: ৳ 0.5')).toBeVisible();
+
+  await details.getByRole('button', { name: 'Print', exact: true }).click();
+  await expect(page.getByText('Connect Your printer')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Connect Your printer')).toHaveCount(0);
+});
+
+test("a customer's details list its sales; a tap opens the sale invoice and its back returns", async ({ page, service }) => {
+  const shop = await service.createShop();
+  const customer = await addParty(service, shop, { name: 'Karim', phone: '+88017', type: 'Dealer' });
+  const response = await fetch(`${service.url}/__test/sales`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ businessId: shop.businessId, party_id: customer, invoiceNumber: '5', totalAmount: 150, paidAmount: 150, dueAmount: 0, saleDate: '2024-03-05' }),
+  });
+  expect(response.status).toBe(200);
+  await signIn(page, service, shop);
+  await openParties(page);
+  await topScreen(page).getByRole('button', { name: /Karim/ }).click();
+  await expect(page.getByRole('heading', { name: 'Customer Details' })).toBeVisible();
+  const details = topScreen(page);
+  await expect(details.getByText('Paid', { exact: true })).toBeVisible();
+  await expect(details.getByText('Total Products : 0')).toBeVisible();
+  await details.getByText('#5').click();
+  await expect(page.getByRole('heading', { name: 'Customer Details' })).toBeHidden();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Customer Details' })).toBeVisible();
+});

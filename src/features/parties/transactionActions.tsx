@@ -1,5 +1,9 @@
+import { navigator } from '../../app/navigator';
 import type { BusinessInformation } from '../business/businessInformation';
+import { connectPrompts, printReceipt } from '../printing';
 import type { PurchaseTransaction } from '../purchases/purchaseTransactionModel';
+import { openSalePdf } from '../sales/printSale';
+import { SalesInvoiceDetails } from '../sales/SalesInvoiceDetails';
 import type { SalesTransaction } from '../sales/saleTransactionModel';
 
 /** What a row of the party details does with its record: print the receipt, make the PDF, open the invoice. */
@@ -10,13 +14,14 @@ export interface TransactionActions<T> {
 }
 
 export const saleActions: TransactionActions<SalesTransaction> = {
-  print: () => undefined,
-  pdf: () => undefined,
-  open: () => undefined,
+  print: (sale, businessInfo) => void printReceipt({ kind: 'sale', sale, businessInfo }, connectPrompts.partyDetailsRow),
+  pdf: (sale, businessInfo) => void openSalePdf(sale, businessInfo),
+  open: (sale, businessInfo) => void navigator.push(<SalesInvoiceDetails sale={sale} businessInfo={businessInfo} />),
 };
 
 export const purchaseActions: TransactionActions<PurchaseTransaction> = {
-  print: () => undefined,
+  // A purchase prints through the purchase printer and its own connect dialog.
+  print: (purchase, businessInfo) => void printReceipt({ kind: 'purchase', purchase, businessInfo }, connectPrompts.partyDetailsRow),
   pdf: () => undefined,
   open: () => undefined,
 };
