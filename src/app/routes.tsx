@@ -15,6 +15,7 @@ import { UpdateProduct } from '../features/catalogue/UpdateProduct';
 import { SalesContact } from '../features/sales/SalesContact';
 import { SalesListScreen } from '../features/sales/SalesListScreen';
 import { AddDiscount, AddPromoCode, PaymentOptions } from '../features/sales/PaymentScreens';
+import { ExpenseList } from '../features/expenses/ExpenseList';
 
 const placeholder = (name: string): RouteBuilder => () => <PlaceholderScreen name={name} />;
 
@@ -37,7 +38,7 @@ export function buildRouteTable(): ReadonlyMap<string, RouteBuilder> {
     ['/addDiscount', () => <AddDiscount />],
     ['/Sales', () => <SalesContact />],
     ['/Parties', placeholder('CustomerList')],
-    ['/Expense', placeholder('ExpenseList')],
+    ['/Expense', () => <ExpenseList />],
     ['/Stock', () => <StockList />],
     ['/Purchase', placeholder('PurchaseContacts')],
     ['/Reports', placeholder('Reports')],
