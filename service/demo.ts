@@ -2,6 +2,7 @@ import type { ServiceContext } from './features.ts';
 import type { CreatedShop } from './shops.ts';
 import { createShop, firstBusinessCategory } from './shops.ts';
 import { seedDemoExpenses } from './seed/expenses.ts';
+import { seedDemoSales } from './seed/sales.ts';
 import { installSeedPicture } from './uploads.ts';
 
 export const DEMO_EMAIL = 'demo@tendrik.local';
@@ -25,5 +26,6 @@ export async function createDemoShop({ db, uploadsDir, now }: ServiceContext): P
     },
   });
   seedDemoExpenses(db, shop.businessId!, shop.userId, now());
+  seedDemoSales(db, shop.businessId!, shop.userId, now());
   return shop;
 }

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDemoShop } from './demo.ts';
 import type { RunningService } from './test-support.ts';
 import { createTestShop, startService } from './test-support.ts';
 
@@ -142,5 +143,28 @@ describe('sale bookkeeping', () => {
       rawJson: saleBody({ products: `[{"product_id":${tea},"price":1,"lossProfit":0,"quantities":1}]` }),
     });
     expect(answer.status).toBe(403);
+  });
+});
+
+describe('demo shop', () => {
+  it('starts with a week of sales through the bookkeeping: stock sold, dues owed, invoices numbered', async () => {
+    const demo = await createDemoShop(service.app.service);
+    const db = service.app.service.db;
+    const sales = db
+      .prepare('SELECT substr(saleDate, 1, 10) AS day, party_id, dueAmount, invoiceNumber FROM sales WHERE business_id = ? ORDER BY id')
+      .all(demo.businessId) as { day: string; party_id: number | null; dueAmount: string; invoiceNumber: string }[];
+    expect(new Set(sales.map((s) => s.day)).size).toBe(7);
+    expect(sales.map((s) => s.invoiceNumber)).toEqual(sales.map((_, i) => String(i + 1)));
+    expect(sales.some((s) => s.party_id === null)).toBe(true);
+    const owed = sales.filter((s) => s.party_id !== null && Number(s.dueAmount) > 0);
+    expect(owed.length).toBeGreaterThan(0);
+    const dues = db.prepare("SELECT sum(CAST(due AS REAL)) AS total FROM parties WHERE business_id = ? AND type <> 'Supplier'").get(demo.businessId) as {
+      total: number;
+    };
+    expect(dues.total).toBe(owed.reduce((total, s) => total + Number(s.dueAmount), 0));
+    const soap = db.prepare("SELECT productStock FROM products WHERE business_id = ? AND productCode = '8901005'").get(demo.businessId) as {
+      productStock: string;
+    };
+    expect(soap.productStock).toBe(String(120 - 4 - 2 - 6));
   });
 });
