@@ -1,6 +1,8 @@
 import type { ServiceContext } from './features.ts';
 import type { CreatedShop } from './shops.ts';
 import { createShop, firstBusinessCategory } from './shops.ts';
+import { seedDemoExpenses } from './seed/expenses.ts';
+import { seedDemoSales } from './seed/sales.ts';
 import { installSeedPicture } from './uploads.ts';
 import { seedParties } from './seed/parties.ts';
 
@@ -25,5 +27,7 @@ export async function createDemoShop({ db, uploadsDir, now }: ServiceContext): P
     },
   });
   seedParties(db, shop.businessId!, shop.userId, now());
+  seedDemoExpenses(db, shop.businessId!, shop.userId, now());
+  seedDemoSales(db, shop.businessId!, shop.userId, now());
   return shop;
 }

@@ -17,6 +17,7 @@ import { DueCalculationContactScreen } from '../features/dues/DueCalculationCont
 import { SalesContact } from '../features/sales/SalesContact';
 import { SalesListScreen } from '../features/sales/SalesListScreen';
 import { AddDiscount, AddPromoCode, PaymentOptions } from '../features/sales/PaymentScreens';
+import { ExpenseList } from '../features/expenses/ExpenseList';
 
 const placeholder = (name: string): RouteBuilder => () => <PlaceholderScreen name={name} />;
 
@@ -39,7 +40,7 @@ export function buildRouteTable(): ReadonlyMap<string, RouteBuilder> {
     ['/addDiscount', () => <AddDiscount />],
     ['/Sales', () => <SalesContact />],
     ['/Parties', () => <CustomerList />],
-    ['/Expense', placeholder('ExpenseList')],
+    ['/Expense', () => <ExpenseList />],
     ['/Stock', () => <StockList />],
     ['/Purchase', placeholder('PurchaseContacts')],
     ['/Reports', placeholder('Reports')],
