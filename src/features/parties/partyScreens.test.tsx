@@ -160,7 +160,7 @@ describe('party details', () => {
     expect(rows[1].textContent).not.toContain('2024-03');
     expect(top().queryByText('#4')).toBeNull();
     expect(top().queryByText('#5')).toBeNull();
-    await waitFor(() => expect(top().getAllByRole('button', { name: 'Print', exact: true } as never)).toHaveLength(3));
+    await waitFor(() => expect(top().getAllByRole('button', { name: 'Print' })).toHaveLength(3));
   });
 
   it('shows nothing under a customer without sales, and "No Transaction" for a supplier when no purchase is stored', async () => {
