@@ -107,6 +107,13 @@ describe('printing a receipt', () => {
     expect(printerConnected.getState().connected).toBe(false);
     expect(dialog()).not.toBeNull();
     expect(link.written).toHaveLength(0);
+    await tapText('Shop Printer#12:34:56:78:9A:BC');
+
+    // A link that fails outright counts as no printer.
+    link.connectionStatus = () => Promise.reject(new Error('Bluetooth is off'));
+    await tapPrint();
+    expect(printerConnected.getState().connected).toBe(false);
+    expect(dialog()).not.toBeNull();
   });
 
   it('prints nothing for a sale without lines', async () => {
