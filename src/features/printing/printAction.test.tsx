@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSettings, settingsFrom } from '../../api';
 import { navigator } from '../../app/navigator';
+import { useOverlayStore } from '../../app/overlay';
 import { parseJson } from '../../core';
 import { LanguageChangeProvider } from '../../i18n';
 import { installFakes, type FakePrinterLink } from '../../platform';
@@ -13,7 +14,6 @@ import { SalesTransaction } from '../sales/saleTransactionModel';
 import { connectPrompts, printReceipt, type PrintRequest } from './printAction';
 import type { ConnectPrompt } from './PrinterConnectDialog';
 import { printerConnected, printerPurchaseProviderNotifier, salesPrinterProvider } from './printerHolders';
-import { useOverlayStore } from '../../app/overlay';
 
 const businessInfo = { companyName: 'My Shop' };
 const sale = SalesTransaction.fromJson(
