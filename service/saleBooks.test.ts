@@ -164,9 +164,10 @@ describe('demo shop', () => {
     // On top of what their sales still owe, the customers owe what is left of their opening dues
     // once the demo's due payments are taken off: 1250 − 350, 3400.50 − 1000.50, 5600 − 600 and 780.75.
     expect(dues.total).toBeCloseTo(owed.reduce((total, s) => total + Number(s.dueAmount), 0) + 9080.75, 6);
-    const soap = db.prepare("SELECT productStock FROM products WHERE business_id = ? AND productCode = '8901005'").get(demo.businessId) as {
+    // The week sells from the demo catalogue's first five goods; the fifth, the flour, went 4, 2 and 6 at a time.
+    const flour = db.prepare("SELECT productStock FROM products WHERE business_id = ? AND productName = 'Wheat Flour'").get(demo.businessId) as {
       productStock: string;
     };
-    expect(soap.productStock).toBe(String(120 - 4 - 2 - 6));
+    expect(flour.productStock).toBe(String(18 - 4 - 2 - 6));
   });
 });
