@@ -23,6 +23,7 @@ import { AmountInput, BackArrow, AmountRow, FormButtons, PaymentTypeRow, ReadOnl
 import { vatPercentToSend } from '../trade/figures';
 import { useTradeForm } from '../trade/useTradeForm';
 import { cartNotifier } from './addToCartModel';
+import { useCartTotal } from '../trade/cart';
 import { SaleLinesBox } from './SaleLinesBox';
 import { SaleProductsList } from './SaleProductsList';
 import { CartSaleProducts, newSaleBody } from './saleBody';
@@ -57,7 +58,7 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
   const s = useS();
   const route = useRoute();
   const lines = cartNotifier((state) => state.cartItemList);
-  const subTotal = cartNotifier((state) => state.getTotalAmount());
+  const subTotal = useCartTotal(cartNotifier);
   const invoice = useInvoiceNumber('sales');
   const form = useTradeForm({ paymentType: 'Cash' }, s.enterAValidDiscount);
   const [saleDate, setSaleDate] = useState(() => clock.now());
