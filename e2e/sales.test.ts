@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type TestService, type TestShop } from './support/fixtures';
 import { signIn, topScreen } from './support/app';
+import { installFakeBluetooth, printedReceipts } from './support/bluetooth';
 import { fakeCamera } from './support/camera';
 
 // The phone's clock: Tuesday 5 March 2024, mid-morning.
@@ -115,4 +116,112 @@ test('a walk-in sale of a searched and a scanned product, with VAT and a discoun
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('today-summary')).toContainText('৳ 300.0');
   await expect(page.getByTestId('today-summary')).toContainText('৳ 200.0');
+});
+
+async function partyDue(service: TestService, shop: TestShop, id: number): Promise<string> {
+  const answer = (await service.api('GET', '/parties', shop.token)) as { body: { data: { id: number; due: number }[] } };
+  return String(answer.body.data.find((p) => p.id === id)?.due);
+}
+
+test('a customer sale grows the due, is printed from the sales list and edited with the stock following', async ({ page, service }) => {
+  await page.clock.setFixedTime(TODAY);
+  const { shop, tea, customer } = await stockedShop(service);
+  await installFakeBluetooth(page, { allowed: [{ id: 'AA:BB', name: 'POS-58' }] });
+  await signIn(page, service, shop);
+  await openSales(page);
+  const choice = topScreen(page);
+  await expect(choice.getByRole('button', { name: /Rahim Store/ })).toContainText('Retailer৳ 100Due');
+  await choice.getByRole('button', { name: /Rahim Store/ }).click();
+
+  const form = topScreen(page);
+  await expect(form.getByLabel('Customer Name')).toHaveValue('Rahim Store');
+  await expect(form.getByText('Due Amount: ৳100')).toBeVisible();
+  await addBySearch(page, 'Green Tea');
+  await form.getByLabel('Paid Amount').fill('50');
+  await expect(figure(page, 'due-amount')).toHaveText('70.00');
+  // Two taps in a row store one sale.
+  await form.getByRole('button', { name: 'Save' }).dblclick();
+  await expect(topScreen(page).getByText('Name: Rahim Store')).toBeVisible();
+  await expect(topScreen(page).getByText('Phone: 01711000001')).toBeVisible();
+  expect(await service.requests({ method: 'POST', path: '/sales' })).toHaveLength(1);
+  expect(await partyDue(service, shop, customer)).toBe('170');
+
+  await topScreen(page).getByRole('button', { name: 'Cancel' }).click();
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Sales List', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Sales List' })).toBeVisible();
+  const row = topScreen(page).getByRole('listitem').filter({ hasText: 'Rahim Store' });
+  await expect(row).toContainText('#1');
+  await expect(row).toContainText('UnPaid');
+  await expect(row).toContainText('Total : ৳ 120.0');
+  await expect(row).toContainText('Paid : ৳ 50.0');
+  await expect(row).toContainText('Due: ৳ 70.0');
+
+  // No printer yet: the dialog connects one, and the next tap prints.
+  await row.getByRole('button', { name: 'Print', exact: true }).click();
+  await page.getByRole('dialog').getByText('POS-58#AA:BB').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await row.getByRole('button', { name: 'Print', exact: true }).click();
+  await expect.poll(async () => (await printedReceipts(page)).length).toBe(1);
+  const [receipt] = await printedReceipts(page);
+  expect(receipt.lines.join('\n')).toContain('Green Tea');
+
+  await row.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Edit Sales Invoice' })).toBeVisible();
+  const editor = topScreen(page);
+  await expect(editor.getByLabel('Inv No.')).toHaveValue('1');
+  await expect(editor.getByLabel('Date', { exact: true })).toHaveValue('Mar 5, 2024');
+  await expect(editor.getByText('1 X 120 = 120.0')).toBeVisible();
+  await expect(editor.getByLabel('Paid Amount')).toHaveValue('50.0');
+  await editor.getByRole('button', { name: 'Increase Green Tea' }).click();
+  await expect(editor.getByTestId('total')).toHaveText('240.0');
+  await expect(editor.getByTestId('due-amount')).toHaveText('190.0');
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('heading', { name: 'Sales List' })).toBeVisible();
+  await expect(row).toContainText('Total : ৳ 240.0');
+  await expect(row).toContainText('Due: ৳ 190.0');
+
+  const [edit] = await service.requests({ method: 'POST', path: '/sales/1' });
+  expect(edit.body).toBe(
+    `{"_method":"put","party_id":${customer},"saleDate":"2024-03-05 10:15:00.000","discountAmount":0,"totalAmount":240.0,` +
+      '"dueAmount":190.0,"paidAmount":50.0,"vat_amount":0,"vat_percent":0,"isPaid":false,"paymentType":"Cash",' +
+      `"products":[{"product_id":${tea},"price":120,"lossProfit":40,"quantities":2}]}`,
+  );
+  expect((await stockOf(service, shop))['4006381333931']).toBe(8);
+  expect(await partyDue(service, shop, customer)).toBe('290');
+});
+
+test('a staff user without the sale flag cannot open a sale, and the service refuses an edit', async ({ page, service }) => {
+  const { shop, tea } = await stockedShop(service);
+  const stored = (await fetch(`${service.url}/__test/sales`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      businessId: shop.businessId,
+      invoiceNumber: '7',
+      totalAmount: 120,
+      dueAmount: 0,
+      paidAmount: 120,
+      saleDate: '2024-03-04 09:00:00.000',
+      details: [{ product_id: tea, price: 120, quantities: 1 }],
+    }),
+  })) as Response;
+  expect(stored.status).toBe(200);
+  const staff = await service.createStaff({
+    ownerEmail: shop.email,
+    password: 'staff-pass-1',
+    permissions: { salePermission: false, salesListPermission: true },
+  });
+  await signIn(page, service, { ...shop, email: staff.email, password: 'staff-pass-1' });
+  await page.getByRole('button', { name: 'Sale', exact: true }).click();
+  await expect(page.getByText('Permission not granted!')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Sales List', exact: true }).click();
+  const row = topScreen(page).getByRole('listitem').filter({ hasText: '#7' });
+  await expect(row).toContainText('Guest');
+  await row.getByRole('button', { name: 'Edit', exact: true }).click();
+  await topScreen(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Sales creation failed: You do not have permission to do this.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Edit Sales Invoice' })).toBeVisible();
+  expect((await stockOf(service, shop))['4006381333931']).toBe(10);
 });

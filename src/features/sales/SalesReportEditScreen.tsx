@@ -108,7 +108,7 @@ function SaleEditor({ sale }: { sale: SalesTransaction }) {
               label={s.date}
               value={listDate(sale.saleDate)}
               end={
-                <IconButton aria-label="Date" edge="end" onClick={() => undefined}>
+                <IconButton aria-label="Calendar" edge="end" onClick={() => undefined}>
                   <CalendarMonth />
                 </IconButton>
               }
