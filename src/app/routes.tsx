@@ -12,6 +12,8 @@ import { AddProduct } from '../features/catalogue/AddProduct';
 import { ProductList } from '../features/catalogue/ProductList';
 import { StockList } from '../features/catalogue/StockList';
 import { UpdateProduct } from '../features/catalogue/UpdateProduct';
+import { CustomerList } from '../features/parties/CustomerList';
+import { DueCalculationContactScreen } from '../features/dues/DueCalculationContactScreen';
 import { SalesContact } from '../features/sales/SalesContact';
 import { SalesListScreen } from '../features/sales/SalesListScreen';
 import { AddDiscount, AddPromoCode, PaymentOptions } from '../features/sales/PaymentScreens';
@@ -37,12 +39,12 @@ export function buildRouteTable(): ReadonlyMap<string, RouteBuilder> {
     ['/addPromoCode', () => <AddPromoCode />],
     ['/addDiscount', () => <AddDiscount />],
     ['/Sales', () => <SalesContact />],
-    ['/Parties', placeholder('CustomerList')],
+    ['/Parties', () => <CustomerList />],
     ['/Expense', () => <ExpenseList />],
     ['/Stock', () => <StockList />],
     ['/Purchase', placeholder('PurchaseContacts')],
     ['/Reports', placeholder('Reports')],
-    ['/Due List', placeholder('DueCalculationContactScreen')],
+    ['/Due List', () => <DueCalculationContactScreen />],
     ['/PaymentOptions', () => <PaymentOptions />],
     ['/Sales List', () => <SalesListScreen />],
     ['/Purchase List', placeholder('PurchaseListScreen')],
