@@ -166,6 +166,15 @@ test('a customer sale grows the due, is printed from the sales list and edited w
   const [receipt] = await printedReceipts(page);
   expect(receipt.lines.join('\n')).toContain('Green Tea');
 
+  // The PDF is downloaded under the shop's name and opens in the viewer.
+  const download = page.waitForEvent('download');
+  await row.getByRole('button', { name: 'PDF', exact: true }).click();
+  expect((await download).suggestedFilename()).toBe(`Tendrik-${shop.businessName}-1.pdf`);
+  await expect(page.getByRole('heading', { name: 'Invoice viewer' })).toBeVisible();
+  await expect(page.locator('canvas[aria-label="Page 1"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Sales List' })).toBeVisible();
+
   await row.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Edit Sales Invoice' })).toBeVisible();
   const editor = topScreen(page);

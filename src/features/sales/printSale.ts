@@ -9,6 +9,7 @@ export function printSaleReceipt(sale: SalesTransaction, businessInfo: BusinessI
 
 /** Makes a sale's PDF invoice and opens it in the viewer. */
 export async function openSalePdf(sale: SalesTransaction, businessInfo: BusinessInformation): Promise<void> {
-  void sale;
-  void businessInfo;
+  // The PDF writer is loaded on first use, so it stays out of the first download of the app.
+  const { GeneratePdf } = await import('../pdf');
+  await new GeneratePdf().generateSaleDocument(sale, businessInfo);
 }
