@@ -97,13 +97,14 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
         products: cart.cartItemList.map(CartSaleProducts.fromCartLine),
       });
       const outcome = await new SaleRepo().createSale(body);
-      if (!outcome.stored || !route.isCurrent()) return;
-      if (outcome.sale) {
-        void navigator.push(<SalesInvoiceDetails sale={outcome.sale} businessInfo={businessInfo} isFromSale />);
-      } else {
+      if (!outcome.stored) return;
+      if (!outcome.sale) {
+        // Stored, but its record cannot be read: the sale is done all the same.
         cartNotifier.getState().clearCart();
         route.pop();
         showSnackBar('The sale is stored, but its invoice cannot be shown');
+      } else if (route.isCurrent()) {
+        void navigator.push(<SalesInvoiceDetails sale={outcome.sale} businessInfo={businessInfo} isFromSale />);
       }
     } catch (error) {
       await overlay.dismiss();

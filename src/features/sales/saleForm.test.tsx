@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseJson } from '../../core';
 import { useOverlayStore } from '../../app/overlay';
 import { ProductModel } from '../catalogue/productModel';
-import { json, mountCatalogue, open, topScreen, unmountCatalogue, type Harness } from '../catalogue/testKit';
+import { json, mountCatalogue, open, snackTexts, topScreen, unmountCatalogue, type Harness } from '../catalogue/testKit';
 import { cartNotifier, lineFromProduct } from './addToCartModel';
 import { AddSalesScreen } from './AddSalesScreen';
 
@@ -99,5 +99,16 @@ describe('sale form', () => {
     fireEvent.click(form.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(overlayError()).toBe('Enter a valid Discount'));
     expect(h.service.requests('POST /sales')).toEqual([]);
+  });
+
+  it('treats a stored sale whose answer cannot be read as done: the cart empties and the form closes', async () => {
+    fill([['a', '10', 5]]);
+    h.service.answer('POST /sales', { status: 200, body: '<html>' });
+    const form = await openForm();
+    fireEvent.click(form.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(snackTexts()).toContain('The sale is stored, but its invoice cannot be shown'));
+    expect(cartNotifier.getState().cartItemList).toEqual([]);
+    expect(topScreen().textContent).toBe('base');
+    expect(snackTexts().some((text) => text.includes('failed'))).toBe(false);
   });
 });
