@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { currentCurrencySymbol } from '../../api';
-import { clock, formatServiceDateTime, formatYmd, type Num } from '../../core';
+import { clock, formatServiceDateTime, formatYmd } from '../../core';
 import { navigator, useRoute } from '../../app/navigator';
 import { overlay, showSnackBar } from '../../app/overlay';
 import { useWatch, useWriteGuard } from '../../app/state';
@@ -19,11 +19,12 @@ import { businessInfoProvider } from '../business/businessProviders';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import { Home } from '../home/Home';
 import type { Party } from '../parties/party';
-import { AmountInput, BackArrow, AmountRow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
+import { BackArrow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
 import { vatPercentToSend } from '../trade/figures';
 import { useTradeForm } from '../trade/useTradeForm';
 import { cartNotifier } from './addToCartModel';
 import { useCartTotal } from '../trade/cart';
+import { SaleAmountsBox } from './SaleAmountsBox';
 import { SaleLinesBox } from './SaleLinesBox';
 import { SaleProductsList } from './SaleProductsList';
 import { CartSaleProducts, newSaleBody } from './saleBody';
@@ -162,52 +163,5 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
         </Box>
       </ScrollBody>
     </ScreenBox>
-  );
-}
-
-export interface SaleAmountsBoxProps {
-  form: ReturnType<typeof useTradeForm>;
-  subTotal: Num;
-  figures: ReturnType<ReturnType<typeof useTradeForm>['figures']>;
-  /** The new-sale form writes figures with two decimals; the editor writes their plain text. */
-  twoDecimals: boolean;
-  /** The editor shows what was paid before. */
-  previousPaid?: string;
-}
-
-/** Sub total, VAT, discount, total, paid, return and due of a sale. */
-export function SaleAmountsBox({ form, subTotal, figures, twoDecimals, previousPaid }: SaleAmountsBoxProps) {
-  const s = useS();
-  const show = (n: Num) => (twoDecimals ? n.toFixed2() : n.toString());
-  return (
-    <Box sx={{ border: '1px solid #eee', borderRadius: 1 }}>
-      <AmountRow label={s.subTotal}>
-        <Typography data-testid="sub-total">{show(subTotal)}</Typography>
-      </AmountRow>
-      <AmountRow label={s.vat}>
-        <AmountInput label="VAT percent" tag="%" tagColor="orange" filtered value={form.vatPercentText} onChange={(t) => form.setVatPercentText(t, subTotal)} />
-        <AmountInput label="VAT amount" tag={currentCurrencySymbol} filtered value={form.vatAmountText} onChange={(t) => form.setVatAmountText(t, subTotal)} />
-      </AmountRow>
-      <AmountRow label={s.discount}>
-        <AmountInput label={s.discount} value={form.discountText} onChange={(t) => form.setDiscountText(t, subTotal)} />
-      </AmountRow>
-      <AmountRow label={s.total}>
-        <Typography data-testid="total">{show(figures.total)}</Typography>
-      </AmountRow>
-      {previousPaid !== undefined && (
-        <AmountRow label={s.previousPayAmount}>
-          <Typography>{previousPaid}</Typography>
-        </AmountRow>
-      )}
-      <AmountRow label={s.paidAmount}>
-        <AmountInput label={s.paidAmount} value={form.paidText} onChange={form.setPaidText} />
-      </AmountRow>
-      <AmountRow label={s.returnAmount}>
-        <Typography data-testid="return-amount">{show(figures.shownReturn)}</Typography>
-      </AmountRow>
-      <AmountRow label={s.dueAmount}>
-        <Typography data-testid="due-amount">{show(figures.shownDue)}</Typography>
-      </AmountRow>
-    </Box>
   );
 }
