@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseJson } from '../../core';
 import { navigator } from '../../app/navigator';
 import { json, mountCatalogue, open, topScreen, unmountCatalogue, type Harness } from '../catalogue/testKit';
+import { ProductModel } from '../catalogue/productModel';
+import { cartNotifier, lineFromProduct } from './addToCartModel';
+import { AddDiscount, PaymentCompleted } from './PaymentScreens';
 import { SalesInvoiceDetails } from './SalesInvoiceDetails';
 import { SalesListScreen } from './SalesListScreen';
 import { SalesTransaction } from './saleTransactionModel';
@@ -90,5 +93,28 @@ describe('sales list', () => {
     fireEvent.click(within(topScreen()).getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(navigator.entries()).toHaveLength(1));
     expect(topScreen().textContent).not.toContain('Please Add A Sale');
+  });
+});
+
+describe('discount and payment screens', () => {
+  it('sets the cart discount as a percentage or a flat amount, and a new sale empties the cart above what was open', async () => {
+    act(() => {
+      cartNotifier.getState().clearCart();
+      cartNotifier.getState().addToCartRiverPod(lineFromProduct(ProductModel.fromJson(parseJson('{"id":1,"productCode":"a"}')), '200'));
+    });
+    for (const [kind, expected] of [['%', '180.0'], ['USD', '190.0']] as const) {
+      void open(<AddDiscount />);
+      fireEvent.click(within(topScreen()).getByRole('button', { name: kind }));
+      fireEvent.change(within(topScreen()).getByLabelText('Discount (USD)'), { target: { value: '10' } });
+      fireEvent.click(within(topScreen()).getByRole('button', { name: 'Save' }));
+      expect(cartNotifier.getState().getTotalAmount().toString()).toBe(expected);
+    }
+    void open(<PaymentCompleted />);
+    expect(within(topScreen()).getByText('190.0')).toBeTruthy();
+    expect(within(topScreen()).getByText('৳ 00.00')).toBeTruthy();
+    const depth = navigator.entries().length;
+    fireEvent.click(within(topScreen()).getByRole('button', { name: 'Start New Sale' }));
+    expect(navigator.entries()).toHaveLength(depth + 1);
+    expect([cartNotifier.getState().cartItemList.length, cartNotifier.getState().discountType]).toEqual([0, 'USD']);
   });
 });
