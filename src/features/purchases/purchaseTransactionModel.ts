@@ -1,5 +1,5 @@
 import { asObject, readBool, readNum, readRecord, readRecordList, readText, type JsonObject, type Num } from '../../core';
-import { SalesProduct, shortUserJson } from '../sales/saleTransactionModel';
+import { SalesProduct, User as SaleUser } from '../sales/saleTransactionModel';
 
 /** The user who recorded a purchase; the name is held as sent, whatever its kind. */
 export interface User {
@@ -11,7 +11,7 @@ export const User = {
   fromJson(json: JsonObject): User {
     return { id: readNum(json, 'id'), name: json.name ?? undefined };
   },
-  toJson: shortUserJson,
+  toJson: SaleUser.toJson,
 };
 
 /** The text a screen shows for a purchase user's name of any kind; nothing for an absent one. */

@@ -1,23 +1,8 @@
 import { asObject, readNum, readRecord, readRecordList, readText, readBool, type JsonObject, type Num } from '../../core';
 import { Category as ShortCategory } from '../catalogue/productModel';
+import { User } from './user';
 
-/** The short user {id, name} of a stored sale (its seller) and of a due payment (its collector). */
-export interface User {
-  id?: Num;
-  name?: string;
-}
-
-/** Writes the short user of a sale or a purchase; the purchase's name may be of any kind. */
-export function shortUserJson(user: { id?: Num; name?: unknown }): JsonObject {
-  return { id: user.id ?? null, name: user.name ?? null };
-}
-
-export const User = {
-  fromJson(json: JsonObject): User {
-    return { id: readNum(json, 'id'), name: readText(json, 'name') };
-  },
-  toJson: shortUserJson,
-};
+export { User };
 
 /** The customer of a stored sale; a sale without one gets the walk-in placeholder. */
 export interface SalesParty {
