@@ -1,7 +1,9 @@
 import type { ServiceContext } from './features.ts';
 import type { CreatedShop } from './shops.ts';
 import { createShop, firstBusinessCategory } from './shops.ts';
+import { seedDemoExpenses } from './seed/expenses.ts';
 import { seedDemoPurchases } from './seed/purchases.ts';
+import { seedDemoSales } from './seed/sales.ts';
 import { installSeedPicture } from './uploads.ts';
 
 export const DEMO_EMAIL = 'demo@tendrik.local';
@@ -24,6 +26,9 @@ export async function createDemoShop({ db, uploadsDir, now }: ServiceContext): P
       shopOpeningBalance: '5000',
     },
   });
+  seedDemoExpenses(db, shop.businessId!, shop.userId, now());
+  // The goods come in before they are sold.
   seedDemoPurchases(db, shop.businessId!, shop.userId, now());
+  seedDemoSales(db, shop.businessId!, shop.userId, now());
   return shop;
 }

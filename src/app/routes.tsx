@@ -12,6 +12,10 @@ import { AddProduct } from '../features/catalogue/AddProduct';
 import { ProductList } from '../features/catalogue/ProductList';
 import { StockList } from '../features/catalogue/StockList';
 import { UpdateProduct } from '../features/catalogue/UpdateProduct';
+import { SalesContact } from '../features/sales/SalesContact';
+import { SalesListScreen } from '../features/sales/SalesListScreen';
+import { AddDiscount, AddPromoCode, PaymentOptions } from '../features/sales/PaymentScreens';
+import { ExpenseList } from '../features/expenses/ExpenseList';
 
 const placeholder = (name: string): RouteBuilder => () => <PlaceholderScreen name={name} />;
 
@@ -29,18 +33,18 @@ export function buildRouteTable(): ReadonlyMap<string, RouteBuilder> {
     ['/AddProducts', () => <AddProduct />],
     ['/UpdateProducts', () => <UpdateProduct />],
     ['/Products', () => <ProductList />],
-    ['/salesCustomer', placeholder('SalesContact')],
-    ['/addPromoCode', placeholder('AddPromoCode')],
-    ['/addDiscount', placeholder('AddDiscount')],
-    ['/Sales', placeholder('SalesContact')],
+    ['/salesCustomer', () => <SalesContact />],
+    ['/addPromoCode', () => <AddPromoCode />],
+    ['/addDiscount', () => <AddDiscount />],
+    ['/Sales', () => <SalesContact />],
     ['/Parties', placeholder('CustomerList')],
-    ['/Expense', placeholder('ExpenseList')],
+    ['/Expense', () => <ExpenseList />],
     ['/Stock', () => <StockList />],
     ['/Purchase', placeholder('PurchaseContacts')],
     ['/Reports', placeholder('Reports')],
     ['/Due List', placeholder('DueCalculationContactScreen')],
-    ['/PaymentOptions', placeholder('PaymentOptions')],
-    ['/Sales List', placeholder('SalesListScreen')],
+    ['/PaymentOptions', () => <PaymentOptions />],
+    ['/Sales List', () => <SalesListScreen />],
     ['/Purchase List', placeholder('PurchaseListScreen')],
     ['/Loss/Profit', placeholder('LossProfitScreen')],
   ]);

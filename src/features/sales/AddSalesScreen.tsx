@@ -19,7 +19,7 @@ import { businessInfoProvider } from '../business/businessProviders';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import { Home } from '../home/Home';
 import type { Party } from '../parties/party';
-import { AmountInput, AmountRow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
+import { AmountInput, BackArrow, AmountRow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
 import { vatPercentToSend } from '../trade/figures';
 import { useTradeForm } from '../trade/useTradeForm';
 import { cartNotifier } from './addToCartModel';
@@ -115,7 +115,7 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
 
   return (
     <ScreenBox>
-      <CatalogueAppBar title={s.addSales} />
+      <CatalogueAppBar title={s.addSales} leading={<BackArrow />} />
       <ScrollBody>
         <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Box sx={{ display: 'flex', gap: 1.5 }}>

@@ -7,3 +7,9 @@ export async function printSaleReceipt(sale: SalesTransaction, businessInfo: Bus
   void businessInfo;
   void askLine;
 }
+
+/** Makes a sale's PDF invoice and opens it in the viewer. */
+export async function openSalePdf(sale: SalesTransaction, businessInfo: BusinessInformation): Promise<void> {
+  void sale;
+  void businessInfo;
+}

@@ -12,6 +12,7 @@ import { useS } from '../../i18n';
 import { barcodeScanner } from '../../platform';
 import { CatalogueAppBar, ScreenBox } from '../catalogue/CatalogueAppBar';
 import type { ProductModel } from '../catalogue/productModel';
+import { BackArrow } from './FormParts';
 import { filterProducts, isNoFilter, OPENING_FILTER, type PickerFilterOptions } from './pickerFilter';
 
 const ROW_HEIGHT = 74;
@@ -67,7 +68,7 @@ export function ProductPicker({ title, products, filterOptions, renderDetails, r
 
   return (
     <ScreenBox>
-      <CatalogueAppBar title={title} />
+      <CatalogueAppBar title={title} leading={<BackArrow />} />
       <Box sx={{ display: 'flex', gap: 1, p: 1.25, alignItems: 'center' }}>
         <TextField
           sx={{ flex: 3 }}
