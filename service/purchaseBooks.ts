@@ -1,6 +1,7 @@
 import type { Db } from './db.ts';
 import { timestamp } from './db.ts';
 import type { Fields } from './http.ts';
+import { takeInvoiceNumber } from './invoiceNumbers.ts';
 import { ServiceError, amountField, flagField, idField, invalid, textField } from './http.ts';
 import type { Amount } from './numbers.ts';
 import { ZERO, add, amountText, negate, parseAmount, sign, storedAmount } from './numbers.ts';
@@ -154,14 +155,6 @@ function invoiceColumns(input: PurchaseInput) {
   };
 }
 
-/** The next purchase invoice number of the business: one above the highest given so far. */
-export function nextPurchaseInvoiceNumber(db: Db, businessId: number): string {
-  const row = db
-    .prepare("SELECT max(CAST(invoiceNumber AS INTEGER)) AS top FROM purchases WHERE business_id = ? AND invoiceNumber GLOB '[0-9]*'")
-    .get(businessId) as { top: number | null };
-  return String((row.top ?? 0) + 1);
-}
-
 /** Stores a new purchase with its bookkeeping, in one transaction. Answers its id. */
 export function recordPurchase(db: Db, businessId: number, userId: number, input: PurchaseInput, now: Date): number {
   return db.transaction(() => {
@@ -179,7 +172,7 @@ export function recordPurchase(db: Db, businessId: number, userId: number, input
         businessId,
         input.partyId,
         userId,
-        nextPurchaseInvoiceNumber(db, businessId),
+        takeInvoiceNumber(db, businessId, 'purchases'),
         columns.totalAmount,
         columns.discountAmount,
         columns.paidAmount,

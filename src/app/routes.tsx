@@ -12,6 +12,8 @@ import { AddProduct } from '../features/catalogue/AddProduct';
 import { ProductList } from '../features/catalogue/ProductList';
 import { StockList } from '../features/catalogue/StockList';
 import { UpdateProduct } from '../features/catalogue/UpdateProduct';
+import { PurchaseContacts } from '../features/purchases/PurchaseContacts';
+import { PurchaseListScreen } from '../features/purchases/PurchaseListScreen';
 import { SalesContact } from '../features/sales/SalesContact';
 import { SalesListScreen } from '../features/sales/SalesListScreen';
 import { AddDiscount, AddPromoCode, PaymentOptions } from '../features/sales/PaymentScreens';
@@ -40,12 +42,12 @@ export function buildRouteTable(): ReadonlyMap<string, RouteBuilder> {
     ['/Parties', placeholder('CustomerList')],
     ['/Expense', () => <ExpenseList />],
     ['/Stock', () => <StockList />],
-    ['/Purchase', placeholder('PurchaseContacts')],
+    ['/Purchase', () => <PurchaseContacts />],
     ['/Reports', placeholder('Reports')],
     ['/Due List', placeholder('DueCalculationContactScreen')],
     ['/PaymentOptions', () => <PaymentOptions />],
     ['/Sales List', () => <SalesListScreen />],
-    ['/Purchase List', placeholder('PurchaseListScreen')],
+    ['/Purchase List', () => <PurchaseListScreen />],
     ['/Loss/Profit', placeholder('LossProfitScreen')],
   ]);
 }
