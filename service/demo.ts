@@ -5,6 +5,7 @@ import { seedDemoExpenses } from './seed/expenses.ts';
 import { seedDemoPurchases } from './seed/purchases.ts';
 import { seedDemoSales } from './seed/sales.ts';
 import { installSeedPicture } from './uploads.ts';
+import { seedParties } from './seed/parties.ts';
 
 export const DEMO_EMAIL = 'demo@tendrik.local';
 
@@ -26,6 +27,7 @@ export async function createDemoShop({ db, uploadsDir, now }: ServiceContext): P
       shopOpeningBalance: '5000',
     },
   });
+  seedParties(db, shop.businessId!, shop.userId, now());
   seedDemoExpenses(db, shop.businessId!, shop.userId, now());
   // The goods come in before they are sold.
   seedDemoPurchases(db, shop.businessId!, shop.userId, now());

@@ -161,7 +161,9 @@ describe('demo shop', () => {
     const dues = db.prepare("SELECT sum(CAST(due AS REAL)) AS total FROM parties WHERE business_id = ? AND type <> 'Supplier'").get(demo.businessId) as {
       total: number;
     };
-    expect(dues.total).toBe(owed.reduce((total, s) => total + Number(s.dueAmount), 0));
+    // On top of what their sales still owe, the customers owe what is left of their opening dues
+    // once the demo's due payments are taken off: 1250 − 350, 3400.50 − 1000.50, 5600 − 600 and 780.75.
+    expect(dues.total).toBeCloseTo(owed.reduce((total, s) => total + Number(s.dueAmount), 0) + 9080.75, 6);
     const soap = db.prepare("SELECT productStock FROM products WHERE business_id = ? AND productCode = '8901005'").get(demo.businessId) as {
       productStock: string;
     };

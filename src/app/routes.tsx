@@ -14,6 +14,8 @@ import { StockList } from '../features/catalogue/StockList';
 import { UpdateProduct } from '../features/catalogue/UpdateProduct';
 import { PurchaseContacts } from '../features/purchases/PurchaseContacts';
 import { PurchaseListScreen } from '../features/purchases/PurchaseListScreen';
+import { CustomerList } from '../features/parties/CustomerList';
+import { DueCalculationContactScreen } from '../features/dues/DueCalculationContactScreen';
 import { SalesContact } from '../features/sales/SalesContact';
 import { SalesListScreen } from '../features/sales/SalesListScreen';
 import { AddDiscount, AddPromoCode, PaymentOptions } from '../features/sales/PaymentScreens';
@@ -39,12 +41,12 @@ export function buildRouteTable(): ReadonlyMap<string, RouteBuilder> {
     ['/addPromoCode', () => <AddPromoCode />],
     ['/addDiscount', () => <AddDiscount />],
     ['/Sales', () => <SalesContact />],
-    ['/Parties', placeholder('CustomerList')],
+    ['/Parties', () => <CustomerList />],
     ['/Expense', () => <ExpenseList />],
     ['/Stock', () => <StockList />],
     ['/Purchase', () => <PurchaseContacts />],
     ['/Reports', placeholder('Reports')],
-    ['/Due List', placeholder('DueCalculationContactScreen')],
+    ['/Due List', () => <DueCalculationContactScreen />],
     ['/PaymentOptions', () => <PaymentOptions />],
     ['/Sales List', () => <SalesListScreen />],
     ['/Purchase List', () => <PurchaseListScreen />],
