@@ -118,7 +118,7 @@ test('a refused deletion keeps the details open with the service message', async
   await expect(page.getByRole('heading', { name: 'Customer Details' })).toBeVisible();
 });
 
-test("a supplier's details list only its own stored purchases; print asks for a printer first, PDF saves and shows the invoice", async ({ page, service }) => {
+test("a supplier's details list only its own stored purchases, open their invoice; print asks for a printer first, PDF saves and shows the invoice", async ({ page, service }) => {
   const shop = await service.createShop();
   const supplier = await addParty(service, shop, { name: 'Rahim Traders', phone: '+88018', type: 'Supplier' });
   const other = await addParty(service, shop, { name: 'Other Supplier', phone: '+88019', type: 'Supplier' });
@@ -154,6 +154,11 @@ test("a supplier's details list only its own stored purchases; print asks for a 
   await expect(details.getByText('2024-03-05', { exact: true })).toBeVisible();
   await expect(details.getByText('Total : ৳ 500')).toBeVisible();
   await expect(details.getByText('Due: ৳ 0.5')).toBeVisible();
+
+  await details.getByText('#21').click();
+  await expect(page.getByRole('heading', { name: 'Supplier Details' })).toBeHidden();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Supplier Details' })).toBeVisible();
 
   await details.getByRole('button', { name: 'Print', exact: true }).click();
   await expect(page.getByText('Connect Your printer')).toBeVisible();

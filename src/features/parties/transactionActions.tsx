@@ -2,6 +2,7 @@ import { navigator, type RouteHandle } from '../../app/navigator';
 import type { BusinessInformation } from '../business/businessInformation';
 import { GeneratePdf } from '../pdf';
 import { connectPrompts, printReceipt } from '../printing';
+import { PurchaseInvoiceDetails } from '../purchases/PurchaseInvoiceDetails';
 import type { PurchaseTransaction } from '../purchases/purchaseTransactionModel';
 import { SalesInvoiceDetails } from '../sales/SalesInvoiceDetails';
 import type { SalesTransaction } from '../sales/saleTransactionModel';
@@ -24,5 +25,5 @@ export const purchaseActions: TransactionActions<PurchaseTransaction> = {
   // A purchase prints through the purchase printer and its own connect dialog.
   print: (purchase, businessInfo) => void printReceipt({ kind: 'purchase', purchase, businessInfo }, connectPrompts.partyDetailsRow),
   pdf: (purchase, businessInfo, details) => void new GeneratePdf().generatePurchaseDocument(purchase, businessInfo, details),
-  open: () => undefined,
+  open: (purchase, businessInfo) => void navigator.push(<PurchaseInvoiceDetails purchase={purchase} businessInfo={businessInfo} />),
 };
