@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { currentCurrencySymbol } from '../../api';
 import { clock, formatServiceDateTime, formatYmd } from '../../core';
 import { navigator, useRoute } from '../../app/navigator';
@@ -21,6 +21,7 @@ import { Home } from '../home/Home';
 import type { Party } from '../parties/party';
 import { BackArrow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
 import { vatPercentToSend } from '../trade/figures';
+import { useInvoiceNumber } from '../trade/useInvoiceNumber';
 import { useTradeForm } from '../trade/useTradeForm';
 import { cartNotifier } from './addToCartModel';
 import { useCartTotal } from '../trade/cart';
@@ -28,7 +29,7 @@ import { SaleAmountsBox } from './SaleAmountsBox';
 import { SaleLinesBox } from './SaleLinesBox';
 import { SaleProductsList } from './SaleProductsList';
 import { CartSaleProducts, newSaleBody } from './saleBody';
-import { getFutureInvoice, SaleRepo } from './saleRepo';
+import { SaleRepo } from './saleRepo';
 import { SalesInvoiceDetails } from './SalesInvoiceDetails';
 
 const FIRST_DAY = new Date(2015, 7, 1);
@@ -40,19 +41,6 @@ export function AddSalesScreen({ party }: { party?: Party }) {
   if (info.state === 'loading') return buildLoadingView();
   if (info.state === 'error') return buildCenteredErrorText(info.error);
   return <SaleForm party={party} businessInfo={info.data} />;
-}
-
-function useInvoiceNumber(kind: 'sales' | 'purchases'): string {
-  const [invoice, setInvoice] = useState('');
-  // Once per opening of the form.
-  useEffect(() => {
-    let live = true;
-    void getFutureInvoice(kind).then((text) => live && setInvoice(text));
-    return () => {
-      live = false;
-    };
-  }, [kind]);
-  return invoice;
 }
 
 function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: BusinessInformation }) {
