@@ -3,6 +3,7 @@ import type { CreatedShop } from './shops.ts';
 import { createShop, firstBusinessCategory } from './shops.ts';
 import { seedCatalogue } from './seed/catalogue.ts';
 import { seedDemoExpenses } from './seed/expenses.ts';
+import { seedDemoPurchases } from './seed/purchases.ts';
 import { seedDemoSales } from './seed/sales.ts';
 import { installSeedPicture } from './uploads.ts';
 import { seedParties } from './seed/parties.ts';
@@ -37,6 +38,8 @@ export async function createDemoShop(ctx: ServiceContext): Promise<CreatedShop> 
     seedCatalogue(ctx, businessId);
     seedParties(db, businessId, shop.userId, now());
     seedDemoExpenses(db, businessId, shop.userId, now());
+    // The goods come in before they are sold.
+    seedDemoPurchases(db, businessId, shop.userId, now());
     seedDemoSales(db, businessId, shop.userId, now());
   })();
   return shop;

@@ -12,6 +12,8 @@ import { AddProduct } from '../features/catalogue/AddProduct';
 import { ProductList } from '../features/catalogue/ProductList';
 import { StockList } from '../features/catalogue/StockList';
 import { UpdateProduct } from '../features/catalogue/UpdateProduct';
+import { PurchaseContacts } from '../features/purchases/PurchaseContacts';
+import { PurchaseListScreen } from '../features/purchases/PurchaseListScreen';
 import { CustomerList } from '../features/parties/CustomerList';
 import { DueCalculationContactScreen } from '../features/dues/DueCalculationContactScreen';
 import { SalesContact } from '../features/sales/SalesContact';
@@ -42,12 +44,12 @@ export function buildRouteTable(): ReadonlyMap<string, RouteBuilder> {
     ['/Parties', () => <CustomerList />],
     ['/Expense', () => <ExpenseList />],
     ['/Stock', () => <StockList />],
-    ['/Purchase', placeholder('PurchaseContacts')],
+    ['/Purchase', () => <PurchaseContacts />],
     ['/Reports', placeholder('Reports')],
     ['/Due List', () => <DueCalculationContactScreen />],
     ['/PaymentOptions', () => <PaymentOptions />],
     ['/Sales List', () => <SalesListScreen />],
-    ['/Purchase List', placeholder('PurchaseListScreen')],
+    ['/Purchase List', () => <PurchaseListScreen />],
     ['/Loss/Profit', placeholder('LossProfitScreen')],
   ]);
 }
