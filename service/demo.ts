@@ -3,7 +3,10 @@ import type { CreatedShop } from './shops.ts';
 import { createShop, firstBusinessCategory } from './shops.ts';
 import { seedCatalogue } from './seed/catalogue.ts';
 import { seedDemoExpenses } from './seed/expenses.ts';
+import { seedDemoPurchases } from './seed/purchases.ts';
+import { seedDemoSales } from './seed/sales.ts';
 import { installSeedPicture } from './uploads.ts';
+import { seedParties } from './seed/parties.ts';
 
 export const DEMO_EMAIL = 'demo@tendrik.local';
 
@@ -33,7 +36,11 @@ export async function createDemoShop(ctx: ServiceContext): Promise<CreatedShop> 
   if (businessId === null) throw new Error('The demo shop has no business');
   db.transaction(() => {
     seedCatalogue(ctx, businessId);
+    seedParties(db, businessId, shop.userId, now());
     seedDemoExpenses(db, businessId, shop.userId, now());
+    // The goods come in before they are sold.
+    seedDemoPurchases(db, businessId, shop.userId, now());
+    seedDemoSales(db, businessId, shop.userId, now());
   })();
   return shop;
 }

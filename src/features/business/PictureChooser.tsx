@@ -63,15 +63,17 @@ export interface PictureChooserProps {
   /** The address shown: the picked picture, a stored one or a placeholder. */
   src: string;
   onTap: () => void;
+  /** The circle's width and height. */
+  size?: number;
 }
 
 /** The round shop picture with a camera badge; a tap asks for a new one. */
-export function PictureChooser({ src, onTap }: PictureChooserProps) {
+export function PictureChooser({ src, onTap, size = 100 }: PictureChooserProps) {
   const s = useS();
   const label = s.gallery + ' / ' + s.camera;
   return (
     <ButtonBase onClick={onTap} aria-label={label} sx={{ borderRadius: '50%', alignSelf: 'center', position: 'relative' }}>
-      <ShopPictureCircle src={src} sx={{ width: 100, height: 100, bgcolor: '#F2F2F2', border: '1px solid #E0E0E0' }} />
+      <ShopPictureCircle src={src} sx={{ width: size, height: size, bgcolor: '#F2F2F2', border: '1px solid #E0E0E0' }} />
       <Box
         aria-hidden
         sx={{
