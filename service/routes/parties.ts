@@ -74,9 +74,6 @@ function openingDue(fields: Fields): string | undefined {
   return due;
 }
 
-/** The multipart field a party's picture comes under. */
-const PICTURE_UPLOAD = { config: { uploads: ['image'] } };
-
 export function partyRoutes(api: FastifyInstance, { db, uploadsDir }: ServiceContext): void {
   const find = (businessId: number, id: number | undefined) =>
     id === undefined
