@@ -11,16 +11,23 @@ export interface RouteHandle {
   pop(result?: unknown): boolean;
 }
 
+/** The handle of the screen or dialog with this id. */
+export function routeHandle(id: number | undefined): RouteHandle {
+  return {
+    id,
+    isCurrent: () => id !== undefined && navigator.isTop(id),
+    pop: (result?: unknown) => (id === undefined ? false : navigator.popIfTop(id, result)),
+  };
+}
+
+/** The screen now on top, for an action that outlives the tap that started it. */
+export function topRouteHandle(): RouteHandle {
+  return routeHandle(navigator.top()?.id);
+}
+
 export function useRoute(): RouteHandle {
   const id = useContext(RouteContext);
-  return useMemo(
-    () => ({
-      id,
-      isCurrent: () => id !== undefined && navigator.isTop(id),
-      pop: (result?: unknown) => (id === undefined ? false : navigator.popIfTop(id, result)),
-    }),
-    [id],
-  );
+  return useMemo(() => routeHandle(id), [id]);
 }
 
 /**

@@ -1,6 +1,8 @@
 import { navigator } from '../../app/navigator';
 import type { BusinessInformation } from '../business/businessInformation';
 import { connectPrompts, printReceipt } from '../printing';
+import { PurchaseInvoiceDetails } from '../purchases/PurchaseInvoiceDetails';
+import { openPurchasePdf } from '../purchases/purchaseRowActions';
 import type { PurchaseTransaction } from '../purchases/purchaseTransactionModel';
 import { openSalePdf } from '../sales/printSale';
 import { SalesInvoiceDetails } from '../sales/SalesInvoiceDetails';
@@ -22,6 +24,6 @@ export const saleActions: TransactionActions<SalesTransaction> = {
 export const purchaseActions: TransactionActions<PurchaseTransaction> = {
   // A purchase prints through the purchase printer and its own connect dialog.
   print: (purchase, businessInfo) => void printReceipt({ kind: 'purchase', purchase, businessInfo }, connectPrompts.partyDetailsRow),
-  pdf: () => undefined,
-  open: () => undefined,
+  pdf: (purchase, businessInfo) => void openPurchasePdf(purchase, businessInfo),
+  open: (purchase, businessInfo) => void navigator.push(<PurchaseInvoiceDetails purchase={purchase} businessInfo={businessInfo} />),
 };

@@ -12,6 +12,7 @@ import { useWatch, useWriteGuard } from '../../app/state';
 import { buildCenteredErrorText, buildLoadingView } from '../../components';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
+import { useCartTotal } from '../trade/cart';
 import { datePicker } from '../../platform';
 import type { BusinessInformation } from '../business/businessInformation';
 import { businessInfoProvider } from '../business/businessProviders';
@@ -45,7 +46,7 @@ function PurchaseForm({ party, businessInfo }: { party: Party; businessInfo: Bus
   const s = useS();
   const route = useRoute();
   const lines = cartNotifierPurchase((state) => state.cartItemList);
-  const subTotal = cartNotifierPurchase((state) => state.getTotalAmount());
+  const subTotal = useCartTotal(cartNotifierPurchase);
   const invoice = useInvoiceNumber('purchases');
   const form = useTradeForm({ paymentType: 'Cash' }, s.enterAValidDiscount);
   const [purchaseDate, setPurchaseDate] = useState(() => clock.now());

@@ -10,6 +10,7 @@ import { refresh, useWatch, useWriteGuard } from '../../app/state';
 import { buildCenteredErrorText, buildLoadingView } from '../../components';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
+import { useCartTotal } from '../trade/cart';
 import { businessInfoProvider } from '../business/businessProviders';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import { productProvider } from '../catalogue/productRepo';
@@ -43,7 +44,7 @@ function PurchaseEditor({ purchase }: { purchase: PurchaseTransaction }) {
   const route = useRoute();
   const products = useWatch(productProvider);
   const lines = cartNotifierPurchase((state) => state.cartItemList);
-  const subTotal = cartNotifierPurchase((state) => state.getTotalAmount());
+  const subTotal = useCartTotal(cartNotifierPurchase);
   const paid = (purchase.paidAmount ?? ZERO).asDecimal();
   const form = useTradeForm(
     {

@@ -13,6 +13,7 @@ import { useWatch, useWriteGuard } from '../../app/state';
 import { buildCenteredErrorText, buildLoadingView } from '../../components';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
+import { useCartTotal } from '../trade/cart';
 import { datePicker } from '../../platform';
 import type { BusinessInformation } from '../business/businessInformation';
 import { businessInfoProvider } from '../business/businessProviders';
@@ -46,7 +47,7 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
   const s = useS();
   const route = useRoute();
   const lines = cartNotifier((state) => state.cartItemList);
-  const subTotal = cartNotifier((state) => state.getTotalAmount());
+  const subTotal = useCartTotal(cartNotifier);
   const invoice = useInvoiceNumber('sales');
   const form = useTradeForm({ paymentType: 'Cash' }, s.enterAValidDiscount);
   const [saleDate, setSaleDate] = useState(() => clock.now());

@@ -10,6 +10,7 @@ import { useWatch, useWriteGuard } from '../../app/state';
 import { buildCenteredErrorText, buildLoadingView } from '../../components';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
+import { useCartTotal } from '../trade/cart';
 import { businessInfoProvider } from '../business/businessProviders';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import { productProvider } from '../catalogue/productRepo';
@@ -38,7 +39,7 @@ function SaleEditor({ sale }: { sale: SalesTransaction }) {
   const route = useRoute();
   const products = useWatch(productProvider);
   const lines = cartNotifier((state) => state.cartItemList);
-  const subTotal = cartNotifier((state) => state.getTotalAmount());
+  const subTotal = useCartTotal(cartNotifier);
   const paid = sale.paidAmount ?? Num.whole(0);
   const vatAmount = sale.vat_amount ?? Num.whole(0);
   const form = useTradeForm(

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 import { Num, sum } from '../../core';
 import type { ProductModel } from '../catalogue/productModel';
@@ -122,4 +123,18 @@ export function createCart<L>(rules: CartRules<L>): CartStore<L> {
 /** A product's identity in a cart: its code, or its id when it has no code. */
 export function productIdentity(code: string | undefined, id: Num | undefined): string {
   return code !== undefined ? `code:${code}` : `id:${id?.toString() ?? ''}`;
+}
+
+/**
+ * A screen's view of the cart's total, worked out again only when the lines
+ * or the discount change. (A selector that returns `getTotalAmount()` makes a
+ * new value at every read, which React takes for an endless change.)
+ */
+export function useCartTotal<L>(cart: CartStore<L>): Num {
+  const lines = cart((state) => state.cartItemList);
+  const discount = cart((state) => state.discount);
+  const discountType = cart((state) => state.discountType);
+  // The lines and the discount are what the total is worked out from, read through the store.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => cart.getState().getTotalAmount(), [cart, lines, discount, discountType]);
 }
