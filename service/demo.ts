@@ -29,8 +29,8 @@ export async function createDemoShop({ db, uploadsDir, now }: ServiceContext): P
   });
   seedParties(db, shop.businessId!, shop.userId, now());
   seedDemoExpenses(db, shop.businessId!, shop.userId, now());
-  // The goods come in before they are sold.
-  seedDemoPurchases(db, shop.businessId!, shop.userId, now());
   seedDemoSales(db, shop.businessId!, shop.userId, now());
+  // After the sales, whose seed stocks an empty catalogue: the week's restocking from the suppliers.
+  seedDemoPurchases(db, shop.businessId!, shop.userId, now());
   return shop;
 }

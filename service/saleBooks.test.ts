@@ -164,9 +164,12 @@ describe('demo shop', () => {
     // On top of what their sales still owe, the customers owe what is left of their opening dues
     // once the demo's due payments are taken off: 1250 − 350, 3400.50 − 1000.50, 5600 − 600 and 780.75.
     expect(dues.total).toBeCloseTo(owed.reduce((total, s) => total + Number(s.dueAmount), 0) + 9080.75, 6);
-    const soap = db.prepare("SELECT productStock FROM products WHERE business_id = ? AND productCode = '8901005'").get(demo.businessId) as {
+    const soap = db.prepare("SELECT id, productStock FROM products WHERE business_id = ? AND productCode = '8901005'").get(demo.businessId) as {
+      id: number;
       productStock: string;
     };
-    expect(soap.productStock).toBe(String(120 - 4 - 2 - 6));
+    // The demo's purchases restock it too.
+    const bought = db.prepare('SELECT sum(CAST(quantities AS REAL)) AS n FROM purchase_details WHERE product_id = ?').get(soap.id) as { n: number | null };
+    expect(Number(soap.productStock)).toBe(120 - 4 - 2 - 6 + (bought.n ?? 0));
   });
 });
