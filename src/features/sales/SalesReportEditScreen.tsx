@@ -17,7 +17,7 @@ import { productProvider } from '../catalogue/productRepo';
 import { BackArrow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
 import { useTradeForm } from '../trade/useTradeForm';
 import { cartNotifier } from './addToCartModel';
-import { SaleAmountsBox } from './AddSalesScreen';
+import { SaleAmountsBox } from './SaleAmountsBox';
 import { editorLines } from './editorLines';
 import { SaleLinesBox } from './SaleLinesBox';
 import { EditSaleInvoiceSaleProducts } from './SaleProductsList';
@@ -108,7 +108,7 @@ function SaleEditor({ sale }: { sale: SalesTransaction }) {
               label={s.date}
               value={listDate(sale.saleDate)}
               end={
-                <IconButton aria-label="Date" edge="end" onClick={() => undefined}>
+                <IconButton aria-label="Calendar" edge="end" onClick={() => undefined}>
                   <CalendarMonth />
                 </IconButton>
               }

@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
+import { useMemo } from 'react';
 import { Num, sum } from '../../core';
 import type { ProductModel } from '../catalogue/productModel';
 
@@ -125,16 +125,11 @@ export function productIdentity(code: string | undefined, id: Num | undefined): 
   return code !== undefined ? `code:${code}` : `id:${id?.toString() ?? ''}`;
 }
 
-/**
- * A screen's view of the cart's total, worked out again only when the lines
- * or the discount change. (A selector that returns `getTotalAmount()` makes a
- * new value at every read, which React takes for an endless change.)
- */
-export function useCartTotal<L>(cart: CartStore<L>): Num {
-  const lines = cart((state) => state.cartItemList);
-  const discount = cart((state) => state.discount);
-  const discountType = cart((state) => state.discountType);
-  // The lines and the discount are what the total is worked out from, read through the store.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(() => cart.getState().getTotalAmount(), [cart, lines, discount, discountType]);
+/** The cart's total for a screen: recomputed only when the lines or the discount change. */
+export function useCartTotal<L>(store: CartStore<L>): Num {
+  const lines = store((state) => state.cartItemList);
+  const discount = store((state) => state.discount);
+  const discountType = store((state) => state.discountType);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the total follows exactly these three
+  return useMemo(() => store.getState().getTotalAmount(), [store, lines, discount, discountType]);
 }
