@@ -65,6 +65,7 @@ test('a purchase of two products, paid in part, brings stock in and raises the s
   await expect(page.getByRole('heading', { name: 'Add Purchase' })).toBeVisible();
   await expect(form.getByText('Due Amount: ৳100')).toBeVisible();
   await expect(form.getByLabel('Supplier Name')).toHaveValue('Acme Wholesale');
+  await expect(form.getByLabel('Inv No.')).toHaveValue('1');
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Add product first')).toBeVisible();
 
