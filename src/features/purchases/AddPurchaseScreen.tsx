@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { currentCurrencySymbol } from '../../api';
-import { clock, formatServiceDateTime, formatYmd, Num, type Num as NumType } from '../../core';
+import { clock, formatServiceDateTime, formatYmd, Num } from '../../core';
 import { navigator, useRoute } from '../../app/navigator';
 import { overlay, showSnackBar } from '../../app/overlay';
 import { useWatch, useWriteGuard } from '../../app/state';
@@ -40,7 +40,7 @@ export function AddPurchaseScreen({ party }: { party: Party }) {
   return <PurchaseForm party={party} businessInfo={info.data} />;
 }
 
-const twoDecimals = (n: NumType) => n.toFixed2();
+const twoDecimals = (n: Num) => n.toFixed2();
 
 function PurchaseForm({ party, businessInfo }: { party: Party; businessInfo: BusinessInformation }) {
   const s = useS();
