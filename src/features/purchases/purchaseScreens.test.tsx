@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../app/navigator';
+import { refresh } from '../../app/state';
+import { businessInfoProvider } from '../business/businessProviders';
+import { productProvider } from '../catalogue/productRepo';
 import { Num, parseJson } from '../../core';
 import { ProductModel } from '../catalogue/productModel';
 import { json, mountCatalogue, open, snackTexts, topScreen, unmountCatalogue, type Harness } from '../catalogue/testKit';
@@ -176,5 +179,19 @@ describe('purchase editor', () => {
     );
     expect(await screen.findByText('Purchase List')).toBeTruthy();
     expect(cartNotifierPurchase.getState().cartItemList).toEqual([]);
+  });
+
+  it('fills the cart only once, also when a failed refresh of the business hid the form for a while', async () => {
+    h.service.answer('GET /products', json(200, { data: [{ id: 7, productName: 'Rice', productCode: 'r', productPurchasePrice: 12 }] }));
+    open(<PurchaseListEditScreen purchase={purchase('{"id":15,"details":[{"product_id":7,"quantities":2}]}')} />);
+    await top().findByText('2 X 12 = 24.0');
+    h.service.answer('GET /business', json(500, { message: 'down' }));
+    await act(() => refresh(businessInfoProvider));
+    expect(await top().findByText('Exception: Failed to fetch business data')).toBeTruthy();
+    h.service.answer('GET /business', json(200, { data: { companyName: 'Corner Store' } }));
+    await act(() => refresh(businessInfoProvider));
+    await top().findByText('2 X 12 = 24.0');
+    await act(() => refresh(productProvider));
+    expect(cartNotifierPurchase.getState().cartItemList.map((l) => l.productStock?.toString())).toEqual(['2']);
   });
 });
