@@ -135,6 +135,24 @@ describe('purchase form', () => {
     expect(navigator.entries()).toHaveLength(1);
   });
 
+  it('sends the creation moment unless a day is picked, and then that day at midnight, shown whole', async () => {
+    open(<AddPurchaseScreen party={supplier} />);
+    const dateField = await top().findByLabelText('Date');
+    expect((dateField as HTMLInputElement).value).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    h.fakes.datePicker.queue(undefined, new Date(2024, 4, 1));
+    await tap('Pick a date');
+    expect((dateField as HTMLInputElement).value).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    await tap('Pick a date');
+    expect((dateField as HTMLInputElement).value).toBe('2024-05-01 00:00:00.000');
+    expect(h.fakes.datePicker.requests[0]).toMatchObject({ first: new Date(2015, 7, 1), last: new Date(2101, 0, 1) });
+    h.service.answer('POST /purchase', json(422, { message: 'No.' }));
+    await tap('Save');
+    await waitFor(() => expect(h.service.requests('POST /purchase')).toHaveLength(1));
+    expect(h.service.requests('POST /purchase')[0].text).toContain('"purchaseDate":"2024-05-01 00:00:00.000"');
+    expect(await screen.findByText('Purchase creation failed: No.')).toBeTruthy();
+    expect(cartNotifierPurchase.getState().cartItemList).toHaveLength(1);
+  });
+
   it('lowers a line with − no further than 1, raises it without a stock limit, and takes a typed quantity rounded', async () => {
     open(<AddPurchaseScreen party={supplier} />);
     await top().findByText('3 X 10 = 30.00');
