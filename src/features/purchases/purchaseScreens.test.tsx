@@ -13,6 +13,7 @@ import { cartNotifierPurchase, purchaseCopy } from './purchaseCart';
 import { PurchaseInvoiceDetails } from './PurchaseInvoiceDetails';
 import { PurchaseListEditScreen } from './PurchaseListEditScreen';
 import { PurchaseListScreen } from './PurchaseListScreen';
+import { PurchaseItemDialog } from './PurchaseProducts';
 import { PurchaseTransaction } from './purchaseTransactionModel';
 
 let h: Harness;
@@ -151,6 +152,27 @@ describe('purchase form', () => {
     expect(h.service.requests('POST /purchase')[0].text).toContain('"purchaseDate":"2024-05-01 00:00:00.000"');
     expect(await screen.findByText('Purchase creation failed: No.')).toBeTruthy();
     expect(cartNotifierPurchase.getState().cartItemList).toHaveLength(1);
+  });
+
+  it('adds at the quantity and prices of the dialog, merging a product already in the cart', async () => {
+    const rice = product('{"id":7,"productName":"Rice","productCode":"r","productPurchasePrice":10,"productSalePrice":12.345,"productStock":8}');
+    open(<p>picker</p>);
+    let added!: Promise<boolean | undefined>;
+    act(() => void (added = navigator.showDialog<boolean>(<PurchaseItemDialog product={rice} forEditor={false} />)));
+    const dialog = within(await screen.findByRole('dialog'));
+    const save = () => act(async () => void fireEvent.click(dialog.getByText('Save')));
+    expect(dialog.getByLabelText('Quantity')).toHaveProperty('value', '');
+    expect(dialog.getByLabelText('Sale Price')).toHaveProperty('value', '12.345');
+    await save();
+    expect(cartNotifierPurchase.getState().cartItemList[0].productStock?.toString()).toBe('3');
+
+    act(() => void fireEvent.change(dialog.getByLabelText('Quantity'), { target: { value: '1.257' } }));
+    expect(dialog.getByLabelText('Quantity')).toHaveProperty('value', '1.25');
+    act(() => void fireEvent.change(dialog.getByLabelText('Purchase Price'), { target: { value: '' } }));
+    await save();
+    expect(await added).toBe(true);
+    const [line] = cartNotifierPurchase.getState().cartItemList;
+    expect([line.productStock?.toString(), line.productPurchasePrice, line.productSalePrice?.toString()]).toEqual(['4.25', undefined, '12.345']);
   });
 
   it('lowers a line with − no further than 1, raises it without a stock limit, and takes a typed quantity rounded', async () => {
