@@ -164,12 +164,13 @@ describe('demo shop', () => {
     // On top of what their sales still owe, the customers owe what is left of their opening dues
     // once the demo's due payments are taken off: 1250 − 350, 3400.50 − 1000.50, 5600 − 600 and 780.75.
     expect(dues.total).toBeCloseTo(owed.reduce((total, s) => total + Number(s.dueAmount), 0) + 9080.75, 6);
-    const soap = db.prepare("SELECT id, productStock FROM products WHERE business_id = ? AND productCode = '8901005'").get(demo.businessId) as {
+    // The week sells from the demo catalogue's first five goods; the fifth, the flour, went 4, 2 and 6 at a time,
+    // on top of what the demo's purchases brought in.
+    const flour = db.prepare("SELECT id, productStock FROM products WHERE business_id = ? AND productName = 'Wheat Flour'").get(demo.businessId) as {
       id: number;
       productStock: string;
     };
-    // The demo's purchases restock it too.
-    const bought = db.prepare('SELECT sum(CAST(quantities AS REAL)) AS n FROM purchase_details WHERE product_id = ?').get(soap.id) as { n: number | null };
-    expect(Number(soap.productStock)).toBe(120 - 4 - 2 - 6 + (bought.n ?? 0));
+    const bought = db.prepare('SELECT sum(CAST(quantities AS REAL)) AS n FROM purchase_details WHERE product_id = ?').get(flour.id) as { n: number | null };
+    expect(Number(flour.productStock)).toBe(18 + (bought.n ?? 0) - 4 - 2 - 6);
   });
 });

@@ -1,23 +1,35 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './fonts';
 import './app/app.css';
-import { loadSettings } from './api';
+import { INSECURE_CONTEXT_TEXT, loadSettings, SettingsError } from './api';
+import { renderApp, restartInPage } from './app/appRoot';
 import { dialogDatePicker } from './app/DatePickerDialog';
-import { MyApp } from './app/MyApp';
-import { setDatePicker } from './platform';
+import { StartupProblem } from './app/StartupProblem';
+import { setAppRestart, setDatePicker } from './platform';
 
-/** The entry point: reads the settings, then starts the app. */
+function showProblem(container: HTMLElement, title: string, detail: string): void {
+  createRoot(container).render(<StartupProblem title={title} detail={detail} />);
+}
+
+/** The entry point: checks the page can keep a sign-in, reads the settings, then starts the app. */
 export async function main(): Promise<void> {
-  await loadSettings();
-  setDatePicker(dialogDatePicker);
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
-  createRoot(container).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  // The protected store (Web Crypto) and Bluetooth exist only in a secure context.
+  if (!window.isSecureContext) {
+    showProblem(container, 'Open this app over https', INSECURE_CONTEXT_TEXT);
+    return;
+  }
+  try {
+    await loadSettings();
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    showProblem(container, 'The app cannot start', `${error.message}. Please correct ${error.file} beside index.html.`);
+    return;
+  }
+  setDatePicker(dialogDatePicker);
+  setAppRestart({ restartApp: () => restartInPage(container) });
+  renderApp(container);
 }
 
 void main();

@@ -72,6 +72,9 @@ function openingDue(fields: Fields): string | undefined {
   return due;
 }
 
+/** The multipart field a party's picture comes under. */
+const PICTURE_UPLOAD = { config: { uploads: ['image'] } };
+
 export function partyRoutes(api: FastifyInstance, { db, uploadsDir }: ServiceContext): void {
   const find = (businessId: number, id: number | undefined) =>
     id === undefined
@@ -97,7 +100,7 @@ export function partyRoutes(api: FastifyInstance, { db, uploadsDir }: ServiceCon
     return { message: 'Party list', data: rows.map(partyRecord) };
   });
 
-  api.post('/parties', async (request) => {
+  api.post('/parties', PICTURE_UPLOAD, async (request) => {
     const businessId = writer(request);
     const fields = fieldsOf(request);
     const row = {
@@ -121,7 +124,7 @@ export function partyRoutes(api: FastifyInstance, { db, uploadsDir }: ServiceCon
     return { message: 'Party created successfully', data: partyRecord(find(businessId, Number(lastInsertRowid))!) };
   });
 
-  editRoute(api, '/parties/:id', {}, async (request) => {
+  editRoute(api, '/parties/:id', PICTURE_UPLOAD, async (request) => {
     const businessId = writer(request);
     const stored = find(businessId, pathId(request));
     if (!stored) throw notFound();

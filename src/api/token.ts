@@ -8,9 +8,30 @@ export async function getAuthToken(): Promise<string> {
   return 'Bearer ' + (token ?? '');
 }
 
-/** Stores the login token, replacing any earlier one. */
+/** What the user is told when the browser does not keep protected values: a plain http address from another machine. */
+export const INSECURE_CONTEXT_TEXT =
+  'This app must be opened over https (or at localhost on this device): over plain http the browser cannot keep your sign-in safe.';
+
+/** The sign-in could not be kept on the device; it is not a network failure. */
+export class TokenStoreError extends Error {
+  constructor(cause: unknown) {
+    super(
+      globalThis.isSecureContext === false
+        ? INSECURE_CONTEXT_TEXT
+        : 'Your sign-in could not be saved on this device. Please try again.',
+      { cause },
+    );
+    this.name = 'TokenStoreError';
+  }
+}
+
+/** Stores the login token, replacing any earlier one; a store that refuses raises `TokenStoreError`. */
 export async function saveUserData(token: string): Promise<void> {
-  await secureStorage.write(TOKEN_KEY, token);
+  try {
+    await secureStorage.write(TOKEN_KEY, token);
+  } catch (error) {
+    throw new TokenStoreError(error);
+  }
 }
 
 export async function readStoredToken(): Promise<string | undefined> {

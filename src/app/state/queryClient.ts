@@ -10,6 +10,8 @@ export function createAppQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         refetchOnMount: false,
+        // A failed value stays failed until something refreshes it.
+        retryOnMount: false,
       },
     },
   });

@@ -1,4 +1,4 @@
-import { navigator, topRouteHandle, type RouteHandle } from '../../app/navigator';
+import { navigator, type RouteHandle } from '../../app/navigator';
 import { queryClient } from '../../app/state';
 import type { BusinessInformation } from '../business/businessInformation';
 import { businessInfoProvider } from '../business/businessProviders';
@@ -22,6 +22,6 @@ export function openPurchaseInvoice(purchase: PurchaseTransaction): void {
  * its invoice as a PDF and shows it, if the calling screen (by default the
  * one on top now) is still on top by then.
  */
-export function openPurchasePdf(purchase: PurchaseTransaction, businessInfo: BusinessInformation, caller: RouteHandle = topRouteHandle()): Promise<void> {
+export function openPurchasePdf(purchase: PurchaseTransaction, businessInfo: BusinessInformation, caller?: RouteHandle): Promise<void> {
   return new GeneratePdf().generatePurchaseDocument(purchase, businessInfo, caller);
 }

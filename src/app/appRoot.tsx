@@ -1,0 +1,32 @@
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { MyApp } from './MyApp';
+import { navigator } from './navigator';
+import { useOverlayStore } from './overlay';
+import { resetQueryClient } from './state';
+
+let root: Root | undefined;
+
+/** Shows the app in the page's root element. */
+export function renderApp(container: HTMLElement): void {
+  root = createRoot(container);
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+/**
+ * Starts the app afresh without leaving the page, so a restart needs no
+ * network: the screens, the cached values and the progress overlay are
+ * dropped and the first screen is built again. Snack bars already shown
+ * (such as the sign-out confirmation) stay for their time.
+ */
+export function restartInPage(container: HTMLElement): void {
+  root?.unmount();
+  navigator.reset();
+  resetQueryClient();
+  useOverlayStore.setState({ message: undefined, toast: undefined });
+  renderApp(container);
+}
