@@ -1,8 +1,8 @@
 import { currentCurrencySymbol } from '../../api';
 import type { Num } from '../../core';
 import { useS } from '../../i18n';
-import type { TradeFigures } from '../trade/figures';
 import { TradeAmountsBox } from '../trade/AmountsBox';
+import type { TradeFigures } from '../trade/figures';
 import { AmountInput, AmountRow } from '../trade/FormParts';
 import type { TradeForm } from '../trade/useTradeForm';
 
@@ -30,7 +30,7 @@ export function SaleAmountsBox({ form, subTotal, figures, twoDecimals, previousP
       form={form}
       subTotal={subTotal}
       figures={figures}
-      show={(n) => (twoDecimals ? n.toFixed2() : n.toString())}
+      show={(n: Num) => (twoDecimals ? n.toFixed2() : n.toString())}
       vatRow={vatRow}
       previousPaid={previousPaid}
     />
