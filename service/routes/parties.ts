@@ -3,7 +3,7 @@ import { currentUser, requireBusiness, requirePermission } from '../auth.ts';
 import { timestamp } from '../db.ts';
 import type { Feature, ServiceContext } from '../features.ts';
 import type { Fields } from '../http.ts';
-import { ServiceError, amountField, editRoute, fieldsOf, invalid, requiredText, textField, uploadedFile } from '../http.ts';
+import { NAME_MAX_LENGTH, ServiceError, amountField, editRoute, fieldsOf, invalid, nameField, textField, uploadedFile } from '../http.ts';
 import { jsonAmount, parseAmount, sign } from '../numbers.ts';
 import { saveUploadedPicture } from '../uploads.ts';
 import { pathId } from './catalogueLists.ts';
@@ -16,7 +16,8 @@ const schema = `
 `;
 
 const PARTY_TYPES = ['Retailer', 'Dealer', 'Wholesaler', 'Supplier'];
-const MAX_TEXT = 255;
+/** The picture comes as the file part "image". */
+const PICTURE_UPLOAD = { config: { uploads: ['image'] } };
 
 export interface PartyRow {
   id: number;
@@ -52,8 +53,9 @@ export function partyRecord(row: PartyRow) {
 }
 
 function shortText(fields: Fields, name: string, required = false): string | undefined {
-  const value = required ? requiredText(fields, name) : textField(fields, name)?.trim();
-  if (value !== undefined && value.length > MAX_TEXT) throw invalid(`The ${name} may not be longer than ${MAX_TEXT} characters.`);
+  if (required) return nameField(fields, name);
+  const value = textField(fields, name)?.trim();
+  if (value !== undefined && value.length > NAME_MAX_LENGTH) throw invalid(`The ${name} may not be greater than ${NAME_MAX_LENGTH} characters.`);
   return value;
 }
 
@@ -71,9 +73,6 @@ function openingDue(fields: Fields): string | undefined {
   if (due !== undefined && sign(parseAmount(due)!) < 0) throw invalid('The due may not be negative.');
   return due;
 }
-
-/** The multipart field a party's picture comes under. */
-const PICTURE_UPLOAD = { config: { uploads: ['image'] } };
 
 export function partyRoutes(api: FastifyInstance, { db, uploadsDir }: ServiceContext): void {
   const find = (businessId: number, id: number | undefined) =>
