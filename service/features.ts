@@ -13,6 +13,8 @@ import { phoneCodes } from './routes/phoneCodes.ts';
 import { staffUsers } from './routes/staffUsers.ts';
 import { writePermissions } from './permissions.ts';
 import { catalogue } from './routes/catalogue.ts';
+import { dues } from './routes/dues.ts';
+import { parties } from './routes/parties.ts';
 
 /** What every feature module is given. */
 export interface ServiceContext {
@@ -42,4 +44,4 @@ export interface Feature {
  * Every feature, in the order their schema steps run. A new feature adds its
  * module here; a feature that extends another's tables comes after it.
  */
-export const features: readonly Feature[] = [account, business, passwordReset, phoneCodes, businessProfile, currencies, staffUsers, writePermissions, banners, books, catalogue, aggregates];
+export const features: readonly Feature[] = [account, business, passwordReset, phoneCodes, businessProfile, currencies, staffUsers, writePermissions, banners, books, catalogue, parties, dues, aggregates];

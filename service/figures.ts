@@ -16,9 +16,11 @@ interface DayValue {
 
 /** One dated amount column of the books, e.g. the sales' "totalAmount" by "saleDate". */
 interface DatedColumn {
-  table: 'sales' | 'purchases' | 'expenses';
+  table: 'sales' | 'purchases' | 'expenses' | 'due_collections';
   column: string;
   date: string;
+  /** A fixed condition on the rows, e.g. only the dues collected from customers. */
+  only?: string;
 }
 
 const SALES_TOTAL: DatedColumn = { table: 'sales', column: 'totalAmount', date: 'saleDate' };
@@ -26,6 +28,9 @@ const SALES_PAID: DatedColumn = { table: 'sales', column: 'paidAmount', date: 's
 const PURCHASES_TOTAL: DatedColumn = { table: 'purchases', column: 'totalAmount', date: 'purchaseDate' };
 const PURCHASES_PAID: DatedColumn = { table: 'purchases', column: 'paidAmount', date: 'purchaseDate' };
 const EXPENSES: DatedColumn = { table: 'expenses', column: 'amount', date: 'expenseDate' };
+/** Dues that customers paid in, and dues the shop paid out to suppliers. */
+const DUES_RECEIVED: DatedColumn = { table: 'due_collections', column: 'payDueAmount', date: 'paymentDate', only: "collectedFrom = 'customer'" };
+const DUES_PAID: DatedColumn = { table: 'due_collections', column: 'payDueAmount', date: 'paymentDate', only: "collectedFrom = 'supplier'" };
 
 function amounts(values: Iterable<string | null>): Amount[] {
   const list: Amount[] = [];
@@ -41,7 +46,7 @@ function datedValues(db: Db, businessId: number, source: DatedColumn, first: str
   return db
     .prepare(
       `SELECT substr(${source.date}, 1, 10) AS day, ${source.column} AS value FROM ${source.table}
-       WHERE business_id = ? AND substr(${source.date}, 1, 10) BETWEEN ? AND ?`,
+       WHERE business_id = ? AND substr(${source.date}, 1, 10) BETWEEN ? AND ?${source.only ? ` AND ${source.only}` : ''}`,
     )
     .all(businessId, first, last) as DayValue[];
 }
@@ -51,7 +56,9 @@ function total(db: Db, businessId: number, source: DatedColumn, first: string, l
 }
 
 function allTime(db: Db, businessId: number, source: DatedColumn): Amount {
-  const rows = db.prepare(`SELECT ${source.column} AS value FROM ${source.table} WHERE business_id = ?`).all(businessId);
+  const rows = db
+    .prepare(`SELECT ${source.column} AS value FROM ${source.table} WHERE business_id = ?${source.only ? ` AND ${source.only}` : ''}`)
+    .all(businessId);
   return sum(amounts((rows as { value: string | null }[]).map((row) => row.value)));
 }
 
@@ -62,11 +69,16 @@ export interface TodaysSummary {
   purchase: Amount;
 }
 
-/** The figures of one day: what was sold, what came in from those sales, what was bought and spent. */
+/** Money in: what sales were paid at the till plus the dues customers paid. */
+function income(db: Db, businessId: number, first: string, last: string): Amount {
+  return add(total(db, businessId, SALES_PAID, first, last), total(db, businessId, DUES_RECEIVED, first, last));
+}
+
+/** The figures of one day: what was sold, what came in from sales and collected dues, what was bought and spent. */
 export function todaysSummary(db: Db, businessId: number, day: string): TodaysSummary {
   return {
     sales: total(db, businessId, SALES_TOTAL, day, day),
-    income: total(db, businessId, SALES_PAID, day, day),
+    income: income(db, businessId, day, day),
     expense: total(db, businessId, EXPENSES, day, day),
     purchase: total(db, businessId, PURCHASES_TOTAL, day, day),
   };
@@ -198,7 +210,7 @@ export function dashboard(db: Db, businessId: number, duration: Duration, today:
   return {
     total_items: count(db, 'products', businessId),
     total_categories: count(db, 'categories', businessId),
-    total_income: total(db, businessId, SALES_PAID, first, last),
+    total_income: income(db, businessId, first, last),
     total_expense: total(db, businessId, EXPENSES, first, last),
     total_due: customerDue(db, businessId),
     total_loss: loss,
@@ -209,10 +221,10 @@ export function dashboard(db: Db, businessId: number, duration: Duration, today:
   };
 }
 
-/** The shop's cash: the opening balance plus what sales brought in, less what purchases and expenses paid out. */
+/** The shop's cash: the opening balance plus what sales and collected dues brought in, less what was paid out. */
 export function remainingShopBalance(db: Db, businessId: number, openingBalance: string | null): Amount {
   const opening = storedAmount(openingBalance) ?? ZERO;
-  const received = allTime(db, businessId, SALES_PAID);
-  const paidOut = add(allTime(db, businessId, PURCHASES_PAID), allTime(db, businessId, EXPENSES));
+  const received = add(allTime(db, businessId, SALES_PAID), allTime(db, businessId, DUES_RECEIVED));
+  const paidOut = sum([allTime(db, businessId, PURCHASES_PAID), allTime(db, businessId, EXPENSES), allTime(db, businessId, DUES_PAID)]);
   return add(add(opening, received), negate(paidOut));
 }
