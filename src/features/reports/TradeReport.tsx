@@ -1,0 +1,133 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { money } from '../../api';
+import { useWatch, type AsyncValue, type Provider } from '../../app/state';
+import { buildErrorText, buildLoadingView } from '../../components';
+import type { Num } from '../../core';
+import { mainColor } from '../../constant';
+import { useS } from '../../i18n';
+import type { BusinessInformation } from '../business/businessInformation';
+import { businessInfoProvider } from '../business/businessProviders';
+import { invoiceAmounts, sumInPeriod } from './reportFigures';
+import { isInPeriod } from './reportPeriod';
+import { ReportAppBar, ReportBody, ReportPage } from './ReportAppBar';
+import {
+  EmptyListMessage,
+  InvoiceRow,
+  PeriodFields,
+  PeriodMenu,
+  recordDateText,
+  ReportRows,
+  RowActions,
+  StatusChip,
+  TotalFigure,
+  TotalsBox,
+} from './reportParts';
+import { useReportPeriod } from './useReportPeriod';
+
+/** What a sale and a purchase both carry for their report. */
+export interface TradeRecord {
+  totalAmount?: Num;
+  dueAmount?: Num;
+  invoiceNumber?: string;
+  party?: { name?: string };
+}
+
+/** The actions of a report row; each needs the business information. */
+export interface RowActionSet<T> {
+  open(record: T, business: BusinessInformation): void;
+  print(record: T, business: BusinessInformation): Promise<void> | void;
+  pdf(record: T, business: BusinessInformation): Promise<void> | void;
+}
+
+export interface TradeReportProps<T extends TradeRecord> {
+  title: string;
+  emptyText: string;
+  totalLabel: string;
+  provider: Provider<T[]>;
+  dateOf(record: T): string | undefined;
+  /** How the total box writes the sum. */
+  totalText(total: Num): string;
+  actions: RowActionSet<T>;
+}
+
+/** A report of stored sales or purchases: the period, their total and one row per record in range. */
+export function TradeReport<T extends TradeRecord>(props: TradeReportProps<T>) {
+  const periodState = useReportPeriod();
+  const { period } = periodState;
+  const records = useWatch(props.provider);
+  const business = useWatch(businessInfoProvider);
+
+  const content = () => {
+    if (records.state === 'loading') return buildLoadingView();
+    if (records.state === 'error') return buildErrorText(records.error);
+    const list = records.data;
+    if (list.length === 0) return <EmptyListMessage text={props.emptyText} />;
+    const total = sumInPeriod(list, period, props.dateOf, (record) => record.totalAmount);
+    return (
+      <>
+        <TotalsBox>
+          <TotalFigure amount={props.totalText(total)} label={props.totalLabel} />
+          <Box sx={{ width: 150, height: 40, border: `1px solid ${mainColor}`, borderRadius: '8px', display: 'flex' }}>
+            <PeriodMenu state={periodState} sx={{ flex: 1 }} />
+          </Box>
+        </TotalsBox>
+        <ReportRows>
+          {list.map((record, index) =>
+            isInPeriod(props.dateOf(record), period) ? (
+              <TradeRow key={index} record={record} date={props.dateOf(record)} business={business} actions={props.actions} />
+            ) : null,
+          )}
+        </ReportRows>
+      </>
+    );
+  };
+
+  return (
+    <ReportPage>
+      <ReportAppBar title={props.title} />
+      <ReportBody>
+        <PeriodFields state={periodState} />
+        {content()}
+      </ReportBody>
+    </ReportPage>
+  );
+}
+
+function TradeRow<T extends TradeRecord>({
+  record,
+  date,
+  business,
+  actions,
+}: {
+  record: T;
+  date: string | undefined;
+  business: AsyncValue<BusinessInformation>;
+  actions: RowActionSet<T>;
+}) {
+  const s = useS();
+  const amounts = invoiceAmounts(record.totalAmount, record.dueAmount);
+  const info = business.state === 'data' ? business.data : undefined;
+  return (
+    <InvoiceRow
+      name={
+        <Typography sx={{ fontSize: 16 }} noWrap>
+          {record.party?.name ?? ''}
+        </Typography>
+      }
+      invoiceNumber={record.invoiceNumber}
+      chip={<StatusChip paid={amounts.isPaid} label={amounts.isPaid ? s.paid : s.unPaid} />}
+      date={recordDateText(date)}
+      lines={[`${s.total} : ${money(amounts.total)}`, `${s.paid} : ${money(amounts.paid)}`]}
+      due={amounts.due === undefined ? undefined : `${s.due}: ${money(amounts.due)}`}
+      actions={
+        <RowActions
+          business={business}
+          onPrint={() => info && void actions.print(record, info)}
+          onPdf={() => info && void actions.pdf(record, info)}
+        />
+      }
+      onTap={() => info && actions.open(record, info)}
+    />
+  );
+}
