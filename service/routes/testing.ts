@@ -8,6 +8,10 @@ import { MultipartBody, ServiceError, invalid } from '../http.ts';
 import { createShop, createStaffUser, firstBusinessCategory } from '../shops.ts';
 import type { Permissions } from '../users.ts';
 import { PERMISSION_FLAGS, findUserByEmail } from '../users.ts';
+import type { InvoiceStore } from './invoiceRecords.ts';
+import { insertStoredInvoice } from './invoiceRecords.ts';
+import { PURCHASE_STORE } from './purchases.ts';
+import { SALE_STORE } from './sales.ts';
 
 /**
  * Test mode only: a log of the raw API requests received and faults that
@@ -223,6 +227,22 @@ export function installTestMode(app: FastifyInstance, ctx: ServiceContext): void
     });
     return { ...shop, businessName: shop.businessId === null ? null : businessName, token: issueToken(db, shop.userId) };
   });
+
+  // Stored sales and purchases as given, lines under "details", without bookkeeping: {"businessId", ...record}.
+  const storedInvoiceRoute = (path: string, store: InvoiceStore) =>
+    app.post(path, async (request) => {
+      const body = request.body;
+      const businessId = optionalInteger(body, 'businessId');
+      if (businessId === undefined) throw invalid('"businessId" is required.');
+      const details = member(body, 'details') ?? [];
+      if (!Array.isArray(details) || details.some((line) => !line || typeof line !== 'object')) {
+        throw invalid('"details" must be a list of objects.');
+      }
+      const fields = (body ?? {}) as Record<string, unknown>;
+      return { id: insertStoredInvoice(db, store, businessId, fields, details as Record<string, unknown>[], ctx.now()) };
+    });
+  storedInvoiceRoute('/__test/sales', SALE_STORE);
+  storedInvoiceRoute('/__test/purchases', PURCHASE_STORE);
 
   app.post('/__test/staff', async (request) => {
     const body = request.body;

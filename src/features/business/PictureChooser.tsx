@@ -63,10 +63,12 @@ export interface PictureChooserProps {
   /** The address shown: the picked picture, a stored one or a placeholder. */
   src: string;
   onTap: () => void;
+  /** The circle's width and height. */
+  size?: number;
 }
 
 /** The round shop picture with a camera badge; a tap asks for a new one. */
-export function PictureChooser({ src, onTap }: PictureChooserProps) {
+export function PictureChooser({ src, onTap, size = 100 }: PictureChooserProps) {
   const s = useS();
   const label = s.gallery + ' / ' + s.camera;
   return (
@@ -74,7 +76,7 @@ export function PictureChooser({ src, onTap }: PictureChooserProps) {
       <Avatar
         src={src}
         alt=""
-        sx={{ width: 100, height: 100, bgcolor: '#F2F2F2', border: '1px solid #E0E0E0' }}
+        sx={{ width: size, height: size, bgcolor: '#F2F2F2', border: '1px solid #E0E0E0' }}
       />
       <Box
         aria-hidden

@@ -11,15 +11,26 @@ import { buttonDecoration, mainColor } from '../../constant';
 const SIDE_WIDTH = 48;
 
 /** The title bar of the catalogue screens: a centred title between an optional leading and trailing control. */
-export function CatalogueAppBar({ title, leading, trailing }: { title: string; leading?: ReactNode; trailing?: ReactNode }) {
+export function CatalogueAppBar({
+  title,
+  leading,
+  trailing,
+  sideWidth = SIDE_WIDTH,
+}: {
+  title: string;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  /** Room for the controls on each side, so the title stays centred. */
+  sideWidth?: number;
+}) {
   return (
     <AppBar position="static" elevation={0} color="inherit">
       <Toolbar disableGutters sx={{ px: 1 }}>
-        <Box sx={{ width: SIDE_WIDTH, display: 'flex' }}>{leading}</Box>
+        <Box sx={{ width: sideWidth, display: 'flex' }}>{leading}</Box>
         <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', color: '#000' }} noWrap>
           {title}
         </Typography>
-        <Box sx={{ width: SIDE_WIDTH, display: 'flex', justifyContent: 'flex-end' }}>{trailing}</Box>
+        <Box sx={{ width: sideWidth, display: 'flex', justifyContent: 'flex-end' }}>{trailing}</Box>
       </Toolbar>
     </AppBar>
   );

@@ -11,7 +11,8 @@ export const User = {
     const json = asObject(value);
     return { id: readNum(json, 'id'), name: readText(json, 'name') };
   },
-  toJson(u: User): JsonObject {
+  /** The same {"id", "name"} writer as the purchase record's user, whose name may be of any kind. */
+  toJson(u: { id?: Num; name?: unknown }): JsonObject {
     return { id: u.id ?? null, name: u.name ?? null };
   },
 };

@@ -76,10 +76,12 @@ export interface PhoneNumberFieldProps {
   /** Gets "+" and the dial code followed by the national number, on every change. */
   onChange: (phone: string) => void;
   initialCountry?: CountryCode;
+  /** The field's label; "Phone Number" unless told. */
+  label?: string;
 }
 
 /** An international phone number: a country picker with a search field, and the national number. */
-export function PhoneNumberField({ onChange, initialCountry = 'BD' }: PhoneNumberFieldProps) {
+export function PhoneNumberField({ onChange, initialCountry = 'BD', label = 'Phone Number' }: PhoneNumberFieldProps) {
   const [country, setCountry] = useState<Country>(() => allCountries().find((c) => c.code === initialCountry)!);
   const [number, setNumber] = useState('');
   const invalid = number !== '' && !isValidPhoneNumber(number, country.code);
@@ -97,7 +99,7 @@ export function PhoneNumberField({ onChange, initialCountry = 'BD' }: PhoneNumbe
 
   return (
     <TextField
-      label="Phone Number"
+      label={label}
       type="tel"
       inputMode="tel"
       value={number}

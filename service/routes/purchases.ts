@@ -1,0 +1,134 @@
+import type { FastifyInstance } from 'fastify';
+import { currentUser, requireBusiness } from '../auth.ts';
+import type { Db } from '../db.ts';
+import type { Feature, ServiceContext } from '../features.ts';
+import { jsonAmount } from '../numbers.ts';
+import type { InvoiceStore, LineProductColumns } from './invoiceRecords.ts';
+import { INVOICE_COLUMNS, lineProduct, shortUser, storedInvoices } from './invoiceRecords.ts';
+
+/** The lines of a purchase, with the prices set for the products at that purchase. */
+const schema = `
+  CREATE TABLE purchase_details (
+    id INTEGER PRIMARY KEY,
+    purchase_id INTEGER NOT NULL REFERENCES purchases (id) ON DELETE CASCADE,
+    product_id INTEGER REFERENCES products (id) ON DELETE SET NULL,
+    productPurchasePrice TEXT,
+    productSalePrice TEXT,
+    productWholeSalePrice TEXT,
+    productDealerPrice TEXT,
+    quantities TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX purchase_details_purchase ON purchase_details (purchase_id);
+`;
+
+export interface PurchaseRow {
+  id: number;
+  business_id: number;
+  party_id: number | null;
+  user_id: number | null;
+  invoiceNumber: string;
+  totalAmount: string | null;
+  discountAmount: string | null;
+  paidAmount: string | null;
+  dueAmount: string | null;
+  isPaid: number | null;
+  paymentType: string | null;
+  purchaseDate: string;
+  created_at: string;
+  updated_at: string;
+  userName: string | null;
+  partyName: string | null;
+  partyEmail: string | null;
+  partyPhone: string | null;
+}
+
+interface PurchaseLineRow extends LineProductColumns {
+  id: number;
+  purchase_id: number;
+  productPurchasePrice: string | null;
+  quantities: string | null;
+}
+
+const SELECT_PURCHASES = `
+  SELECT purchases.*, users.name AS userName, parties.name AS partyName, parties.email AS partyEmail,
+         parties.phone AS partyPhone
+  FROM purchases
+  LEFT JOIN users ON users.id = purchases.user_id
+  LEFT JOIN parties ON parties.id = purchases.party_id
+  WHERE purchases.business_id = ?`;
+
+
+/** A stored purchase as the app reads it: its user, its supplier and its lines with their products. */
+function purchaseRecord(row: PurchaseRow, lines: PurchaseLineRow[]) {
+  return {
+    id: row.id,
+    party_id: row.party_id,
+    business_id: row.business_id,
+    user_id: row.user_id,
+    discountAmount: jsonAmount(row.discountAmount),
+    dueAmount: jsonAmount(row.dueAmount),
+    paidAmount: jsonAmount(row.paidAmount),
+    totalAmount: jsonAmount(row.totalAmount),
+    invoiceNumber: row.invoiceNumber,
+    isPaid: row.isPaid === null ? null : row.isPaid === 1,
+    paymentType: row.paymentType,
+    purchaseDate: row.purchaseDate,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+    user: shortUser(row.user_id, row.userName),
+    party:
+      row.party_id === null ? null : { id: row.party_id, name: row.partyName, email: row.partyEmail, phone: row.partyPhone },
+    details: lines.map((line) => ({
+      id: line.id,
+      purchase_id: line.purchase_id,
+      product_id: line.product_id,
+      productPurchasePrice: jsonAmount(line.productPurchasePrice),
+      quantities: jsonAmount(line.quantities),
+      product: lineProduct(line),
+    })),
+  };
+}
+
+export type PurchaseRecord = ReturnType<typeof purchaseRecord>;
+
+/** The business's stored purchases, newest first, or the one with `purchaseId`. */
+export function storedPurchases(db: Db, businessId: number, purchaseId?: number): PurchaseRecord[] {
+  return storedInvoices(db, PURCHASE_STORE, SELECT_PURCHASES, businessId, purchaseId, purchaseRecord);
+}
+
+const PURCHASE_COLUMNS = [
+  ...INVOICE_COLUMNS,
+  ['purchaseDate', 'text'],
+] as const;
+
+const LINE_COLUMNS = [
+  ['productPurchasePrice', 'amount'],
+  ['productSalePrice', 'amount'],
+  ['productWholeSalePrice', 'amount'],
+  ['productDealerPrice', 'amount'],
+  ['quantities', 'amount'],
+] as const;
+
+export const PURCHASE_STORE: InvoiceStore = {
+  table: 'purchases',
+  dateColumn: 'purchaseDate',
+  columns: PURCHASE_COLUMNS,
+  lineTable: 'purchase_details',
+  lineKey: 'purchase_id',
+  lineColumns: LINE_COLUMNS,
+};
+
+function routes(api: FastifyInstance, { db }: ServiceContext): void {
+  api.get('/purchase', async (request) => {
+    const businessId = requireBusiness(currentUser(request));
+    return { message: 'Purchase list', data: storedPurchases(db, businessId) };
+  });
+}
+
+export const purchases: Feature = {
+  name: 'purchases',
+  migrations: [{ id: '001-purchase-lines', up: schema }],
+  routes,
+};

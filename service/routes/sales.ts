@@ -1,0 +1,145 @@
+import type { FastifyInstance } from 'fastify';
+import { currentUser, requireBusiness } from '../auth.ts';
+import type { Db } from '../db.ts';
+import type { Feature, ServiceContext } from '../features.ts';
+import { jsonAmount, storedAmount, sum, type Amount } from '../numbers.ts';
+import type { InvoiceStore, LineProductColumns } from './invoiceRecords.ts';
+import { INVOICE_COLUMNS, lineProduct, shortUser, storedInvoices } from './invoiceRecords.ts';
+
+/** The books made the first sale columns; a sale also keeps its VAT and the phone typed for a walk-in customer. */
+const schema = `
+  ALTER TABLE sales ADD COLUMN vat_amount TEXT;
+  ALTER TABLE sales ADD COLUMN vat_percent TEXT;
+  ALTER TABLE sales ADD COLUMN customer_phone TEXT;
+`;
+
+export interface SaleRow {
+  id: number;
+  business_id: number;
+  party_id: number | null;
+  user_id: number | null;
+  invoiceNumber: string;
+  totalAmount: string | null;
+  discountAmount: string | null;
+  paidAmount: string | null;
+  dueAmount: string | null;
+  isPaid: number | null;
+  paymentType: string | null;
+  saleDate: string;
+  vat_amount: string | null;
+  vat_percent: string | null;
+  customer_phone: string | null;
+  created_at: string;
+  updated_at: string;
+  userName: string | null;
+  partyName: string | null;
+  partyEmail: string | null;
+  partyPhone: string | null;
+  partyType: string | null;
+}
+
+interface SaleLineRow extends LineProductColumns {
+  id: number;
+  sale_id: number;
+  price: string | null;
+  quantities: string | null;
+  lossProfit: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+const SELECT_SALES = `
+  SELECT sales.*, users.name AS userName, parties.name AS partyName, parties.email AS partyEmail,
+         parties.phone AS partyPhone, parties.type AS partyType
+  FROM sales
+  LEFT JOIN users ON users.id = sales.user_id
+  LEFT JOIN parties ON parties.id = sales.party_id
+  WHERE sales.business_id = ?`;
+
+
+function amountsOf(texts: (string | null)[]): Amount[] {
+  return texts.map(storedAmount).filter((amount): amount is Amount => amount !== undefined);
+}
+
+/** A stored sale as the app reads it: its seller, its customer (null for a walk-in sale) and its lines with their products. */
+function saleRecord(row: SaleRow, lines: SaleLineRow[]) {
+  return {
+    id: row.id,
+    business_id: row.business_id,
+    party_id: row.party_id,
+    user_id: row.user_id,
+    discountAmount: jsonAmount(row.discountAmount),
+    dueAmount: jsonAmount(row.dueAmount),
+    isPaid: row.isPaid === null ? null : row.isPaid === 1,
+    vat_amount: jsonAmount(row.vat_amount),
+    vat_percent: jsonAmount(row.vat_percent),
+    paidAmount: jsonAmount(row.paidAmount),
+    totalAmount: jsonAmount(row.totalAmount),
+    paymentType: row.paymentType,
+    invoiceNumber: row.invoiceNumber,
+    saleDate: row.saleDate,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+    lossProfit: jsonAmount(sum(amountsOf(lines.map((line) => line.lossProfit)))),
+    user: shortUser(row.user_id, row.userName),
+    party:
+      row.party_id === null
+        ? null
+        : { id: row.party_id, name: row.partyName, email: row.partyEmail, phone: row.partyPhone, type: row.partyType },
+    meta: row.customer_phone === null ? null : { customer_phone: row.customer_phone },
+    details: lines.map((line) => ({
+      id: line.id,
+      sale_id: line.sale_id,
+      product_id: line.product_id,
+      price: jsonAmount(line.price),
+      lossProfit: jsonAmount(line.lossProfit),
+      quantities: jsonAmount(line.quantities),
+      created_at: line.created_at,
+      updated_at: line.updated_at,
+      product: lineProduct(line),
+    })),
+  };
+}
+
+export type SaleRecord = ReturnType<typeof saleRecord>;
+
+/** The business's stored sales, newest first, or the one with `saleId`. */
+export function storedSales(db: Db, businessId: number, saleId?: number): SaleRecord[] {
+  return storedInvoices(db, SALE_STORE, SELECT_SALES, businessId, saleId, saleRecord);
+}
+
+const SALE_COLUMNS = [
+  ...INVOICE_COLUMNS,
+  ['saleDate', 'text'],
+  ['vat_amount', 'amount'],
+  ['vat_percent', 'amount'],
+  ['customer_phone', 'text'],
+] as const;
+
+const LINE_COLUMNS = [
+  ['price', 'amount'],
+  ['quantities', 'amount'],
+  ['lossProfit', 'amount'],
+] as const;
+
+export const SALE_STORE: InvoiceStore = {
+  table: 'sales',
+  dateColumn: 'saleDate',
+  columns: SALE_COLUMNS,
+  lineTable: 'sale_details',
+  lineKey: 'sale_id',
+  lineColumns: LINE_COLUMNS,
+};
+
+function routes(api: FastifyInstance, { db }: ServiceContext): void {
+  api.get('/sales', async (request) => {
+    const businessId = requireBusiness(currentUser(request));
+    return { message: 'Sales list', data: storedSales(db, businessId) };
+  });
+}
+
+export const sales: Feature = {
+  name: 'sales',
+  migrations: [{ id: '001-sale-columns', up: schema }],
+  routes,
+};
