@@ -1,6 +1,7 @@
 import type { ServiceContext } from './features.ts';
 import type { CreatedShop } from './shops.ts';
 import { createShop, firstBusinessCategory } from './shops.ts';
+import { seedDemoExpenses } from './seed/expenses.ts';
 import { installSeedPicture } from './uploads.ts';
 
 export const DEMO_EMAIL = 'demo@tendrik.local';
@@ -10,8 +11,8 @@ export function isEmpty({ db }: ServiceContext): boolean {
 }
 
 /** A shop that is ready to use on a fresh database, with a password made up now. */
-export function createDemoShop({ db, uploadsDir }: ServiceContext): Promise<CreatedShop> {
-  return createShop(db, {
+export async function createDemoShop({ db, uploadsDir, now }: ServiceContext): Promise<CreatedShop> {
+  const shop = await createShop(db, {
     email: DEMO_EMAIL,
     ownerName: 'Demo Owner',
     business: {
@@ -23,4 +24,6 @@ export function createDemoShop({ db, uploadsDir }: ServiceContext): Promise<Crea
       shopOpeningBalance: '5000',
     },
   });
+  seedDemoExpenses(db, shop.businessId!, shop.userId, now());
+  return shop;
 }

@@ -17,6 +17,7 @@ import { dues } from './routes/dues.ts';
 import { parties } from './routes/parties.ts';
 import { purchases } from './routes/purchases.ts';
 import { sales } from './routes/sales.ts';
+import { expenses } from './routes/expenses.ts';
 
 /** What every feature module is given. */
 export interface ServiceContext {
@@ -46,4 +47,4 @@ export interface Feature {
  * Every feature, in the order their schema steps run. A new feature adds its
  * module here; a feature that extends another's tables comes after it.
  */
-export const features: readonly Feature[] = [account, business, passwordReset, phoneCodes, businessProfile, currencies, staffUsers, writePermissions, banners, books, catalogue, parties, sales, purchases, dues, aggregates];
+export const features: readonly Feature[] = [account, business, passwordReset, phoneCodes, businessProfile, currencies, staffUsers, writePermissions, banners, books, catalogue, parties, sales, purchases, dues, expenses, aggregates];

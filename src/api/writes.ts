@@ -1,4 +1,4 @@
-import { showSnackBar } from '../app/overlay';
+import { overlay, showSnackBar } from '../app/overlay';
 import type { ServiceAnswer } from './http';
 
 export interface WriteOutcome {
@@ -12,6 +12,15 @@ export interface WriteOutcome {
   readonly transportFailure?: (error: unknown) => string;
   /** Runs on status 200 after the confirmation: refreshes, then closing the form. */
   readonly onSuccess?: (answer: ServiceAnswer) => void | Promise<void>;
+}
+
+/** Sends a write and takes down the caller's progress overlay once the answer, or the failure, is in. */
+export async function dismissingOverlay(request: () => Promise<ServiceAnswer>): Promise<ServiceAnswer> {
+  try {
+    return await request();
+  } finally {
+    await overlay.dismiss();
+  }
 }
 
 export function errorText(error: unknown): string {

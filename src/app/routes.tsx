@@ -12,6 +12,7 @@ import { AddProduct } from '../features/catalogue/AddProduct';
 import { ProductList } from '../features/catalogue/ProductList';
 import { StockList } from '../features/catalogue/StockList';
 import { UpdateProduct } from '../features/catalogue/UpdateProduct';
+import { ExpenseList } from '../features/expenses/ExpenseList';
 
 const placeholder = (name: string): RouteBuilder => () => <PlaceholderScreen name={name} />;
 
@@ -34,7 +35,7 @@ export function buildRouteTable(): ReadonlyMap<string, RouteBuilder> {
     ['/addDiscount', placeholder('AddDiscount')],
     ['/Sales', placeholder('SalesContact')],
     ['/Parties', placeholder('CustomerList')],
-    ['/Expense', placeholder('ExpenseList')],
+    ['/Expense', () => <ExpenseList />],
     ['/Stock', () => <StockList />],
     ['/Purchase', placeholder('PurchaseContacts')],
     ['/Reports', placeholder('Reports')],

@@ -6,6 +6,10 @@ export interface DatePickRequest {
   last: Date;
 }
 
+/** The first and last days every date picker of the app offers. */
+export const FIRST_PICKABLE_DAY = new Date(2015, 7, 1);
+export const LAST_PICKABLE_DAY = new Date(2101, 0, 1);
+
 export interface DatePicker {
   /** Answers the picked day at local midnight, or undefined when the picker is dismissed. */
   pickDate(request: DatePickRequest): Promise<Date | undefined>;

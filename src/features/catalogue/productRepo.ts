@@ -1,7 +1,6 @@
 import { asList } from '../../core';
-import { dataOf, deleteRequest, errorText, getRequest, postMultipart, runWrite, type FilePart, type FormFields, type ServiceAnswer } from '../../api';
+import { dataOf, deleteRequest, dismissingOverlay, errorText, getRequest, postMultipart, runWrite, type FilePart, type FormFields } from '../../api';
 import type { RouteHandle } from '../../app/navigator';
-import { overlay } from '../../app/overlay';
 import { defineProvider, refresh } from '../../app/state';
 import { ProductModel } from './productModel';
 
@@ -72,15 +71,6 @@ function formFields<T extends object>(values: T, order: readonly (keyof T & stri
 
 function picturePart(picture: ProductPicture | undefined): FilePart | undefined {
   return picture && { field: 'productPicture', file: picture.file, name: picture.name };
-}
-
-/** Sends a write and takes down the caller's progress overlay once the answer (or the failure) is in. */
-async function dismissingOverlay(request: () => Promise<ServiceAnswer>): Promise<ServiceAnswer> {
-  try {
-    return await request();
-  } finally {
-    void overlay.dismiss();
-  }
 }
 
 function refreshAndClose(form: RouteHandle): void {

@@ -1,16 +1,6 @@
-import { deleteRequest, errorText, fetchList, postMultipart, runWrite, type ServiceAnswer } from '../../api';
-import { overlay } from '../../app/overlay';
+import { deleteRequest, dismissingOverlay, errorText, fetchList, postMultipart, runWrite } from '../../api';
 import { defineProvider, refresh } from '../../app/state';
 import { Permission, UserRoleModel } from './userRoleModel';
-
-/** Sends a write and dismisses the caller's progress overlay whatever happens. */
-async function dismissingOverlay(request: () => Promise<ServiceAnswer>): Promise<ServiceAnswer> {
-  try {
-    return await request();
-  } finally {
-    await overlay.dismiss();
-  }
-}
 
 function userFields(email: string, title: string, permission: Permission): [string, string][] {
   return [['name', title], ['email', email], ...Permission.formFields(permission)];

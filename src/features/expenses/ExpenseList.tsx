@@ -1,0 +1,139 @@
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { startOfDay } from 'date-fns';
+import { useState } from 'react';
+import { currentCurrencySymbol } from '../../api';
+import { navigator } from '../../app/navigator';
+import { useWatch } from '../../app/state';
+import { ButtonGlobalWithoutIcon } from '../../components';
+import { buttonDecoration, mainColor } from '../../constant';
+import { clock, describeError, Num, parseServiceDate } from '../../core';
+import { formatScreenDate, useS } from '../../i18n';
+import { datePicker, FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY } from '../../platform';
+import { TitleBar } from '../account/TitleBar';
+import { AddExpense } from './AddExpense';
+import type { Expense } from './expenseModels';
+import { expenseProvider } from './expenseRepo';
+import { isInRange, totalInRange, type DayRange } from './expenseRange';
+
+const BAND_COLOR = '#F1F7F7';
+const COLUMNS = { expenseFor: 130, date: 100, amount: 70 } as const;
+
+function RangeField({ label, day, onPick }: { label: string; day: Date; onPick: () => void }) {
+  return (
+    <TextField
+      label={label}
+      value={formatScreenDate(day)}
+      sx={{ flex: 1 }}
+      slotProps={{
+        inputLabel: { shrink: true },
+        htmlInput: { readOnly: true },
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton aria-label={label} edge="end" onClick={onPick}>
+                <CalendarMonth />
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
+const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+
+function ExpenseRow({ expense }: { expense: Expense }) {
+  const date = parseServiceDate(expense.expenseDate) ?? parseServiceDate(expense.expenseDate?.slice(0, 10));
+  return (
+    <Box component="li" sx={{ borderBottom: '1px solid rgba(0, 0, 0, 0.12)', p: '10px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Box sx={{ width: COLUMNS.expenseFor }}>
+          <Typography sx={twoLines}>{expense.expanseFor ?? ''}</Typography>
+          <Typography sx={{ ...twoLines, color: 'grey', fontSize: 11 }}>{expense.category?.categoryName ?? ''}</Typography>
+        </Box>
+        <Typography sx={{ width: COLUMNS.date }}>{date ? formatScreenDate(date) : ''}</Typography>
+        <Typography sx={{ width: COLUMNS.amount, textAlign: 'right' }}>{expense.amount?.toString() ?? ''}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** The expenses of a range of days with their total; leads to the add-expense form. */
+export function ExpenseList() {
+  const s = useS();
+  const [range, setRange] = useState<DayRange>(() => ({ start: new Date(2021, 0, 1), end: startOfDay(clock.now()) }));
+  const expenses = useWatch(expenseProvider);
+
+  const pickStart = async () => {
+    const picked = await datePicker.pickDate({ first: FIRST_PICKABLE_DAY, initial: clock.now(), last: LAST_PICKABLE_DAY });
+    if (picked) setRange((current) => ({ ...current, start: picked }));
+  };
+  const pickEnd = async () => {
+    const picked = await datePicker.pickDate({ first: FIRST_PICKABLE_DAY, initial: range.end, last: LAST_PICKABLE_DAY });
+    if (picked) setRange((current) => ({ ...current, end: picked }));
+  };
+
+  let total = Num.zero;
+  let content;
+  if (expenses.state === 'loading') {
+    content = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (expenses.state === 'error') {
+    content = <Typography sx={{ p: 2 }}>{describeError(expenses.error)}</Typography>;
+  } else if (expenses.data.length === 0) {
+    content = <Typography sx={{ textAlign: 'center', p: 2 }}>{s.noData}</Typography>;
+  } else {
+    total = totalInRange(expenses.data, range);
+    content = (
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {expenses.data.map((expense, index) =>
+          isInRange(expense, range) ? <ExpenseRow key={expense.id?.toString() ?? `row-${index}`} expense={expense} /> : null,
+        )}
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ flex: 1, height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <TitleBar title={s.expenseReport} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ display: 'flex', gap: 2, p: 2 }}>
+          <RangeField label={s.fromDate} day={range.start} onPick={() => void pickStart()} />
+          <RangeField label={s.toDate} day={range.end} onPick={() => void pickEnd()} />
+        </Box>
+        <Box
+          sx={{ height: 50, bgcolor: BAND_COLOR, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '10px' }}
+        >
+          <Typography sx={{ width: COLUMNS.expenseFor }}>{s.expenseFor}</Typography>
+          <Typography sx={{ width: COLUMNS.date }}>{s.date}</Typography>
+          <Typography sx={{ width: COLUMNS.amount, textAlign: 'right' }}>{s.amount}</Typography>
+        </Box>
+        {content}
+      </Box>
+      <Box component="footer" sx={{ p: '10px' }}>
+        <Box
+          sx={{ height: 50, bgcolor: BAND_COLOR, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '10px', mb: 1 }}
+        >
+          <Typography>{s.totalExpense}</Typography>
+          <Typography data-testid="expense-total">{currentCurrencySymbol + total.toString()}</Typography>
+        </Box>
+        <ButtonGlobalWithoutIcon
+          label={s.addExpense}
+          decoration={{ ...buttonDecoration, backgroundColor: mainColor }}
+          textColor="#FFFFFF"
+          onClick={() => void navigator.push(<AddExpense />)}
+        />
+      </Box>
+    </Box>
+  );
+}
