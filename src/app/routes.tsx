@@ -12,6 +12,8 @@ import { AddProduct } from '../features/catalogue/AddProduct';
 import { ProductList } from '../features/catalogue/ProductList';
 import { StockList } from '../features/catalogue/StockList';
 import { UpdateProduct } from '../features/catalogue/UpdateProduct';
+import { Reports } from '../features/reports/Reports';
+import { LossProfitScreen } from '../features/reports/LossProfitScreen';
 import { ExpenseList } from '../features/expenses/ExpenseList';
 
 const placeholder = (name: string): RouteBuilder => () => <PlaceholderScreen name={name} />;
@@ -38,12 +40,12 @@ export function buildRouteTable(): ReadonlyMap<string, RouteBuilder> {
     ['/Expense', () => <ExpenseList />],
     ['/Stock', () => <StockList />],
     ['/Purchase', placeholder('PurchaseContacts')],
-    ['/Reports', placeholder('Reports')],
+    ['/Reports', () => <Reports />],
     ['/Due List', placeholder('DueCalculationContactScreen')],
     ['/PaymentOptions', placeholder('PaymentOptions')],
     ['/Sales List', placeholder('SalesListScreen')],
     ['/Purchase List', placeholder('PurchaseListScreen')],
-    ['/Loss/Profit', placeholder('LossProfitScreen')],
+    ['/Loss/Profit', () => <LossProfitScreen />],
   ]);
 }
 

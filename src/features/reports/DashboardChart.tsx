@@ -45,7 +45,7 @@ export default function DashboardChart({ model }: { model: DashboardOverviewMode
 
   return (
     <Box sx={{ height: '100%', overflowX: 'auto', bgcolor: '#fff', display: 'flex' }} data-testid="dashboard-chart">
-      <Box sx={{ width, height: CHART_HEIGHT, position: 'relative', flexShrink: 0, mx: 'auto' }}>
+      <Box data-testid="chart-area" sx={{ width, height: CHART_HEIGHT, position: 'relative', flexShrink: 0, mx: 'auto' }}>
         {points.length > 0 && (
           <BarChart
             width={width}

@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type TestService, type TestShop } from './support/fixtures';
+import { signIn, topScreen } from './support/app';
+
+/** A stored sale or purchase put straight into the books through the test-mode service. */
+async function storeInvoice(service: TestService, shop: TestShop, kind: 'sales' | 'purchases', record: Record<string, unknown>) {
+  const response = await fetch(`${service.url}/__test/${kind}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ businessId: shop.businessId, ...record }),
+  });
+  expect(response.status).toBe(200);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** The local date-time text the app writes for a moment. */
+const stamp = (date: Date) =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:00.000`;
+
+function tile(page: Page, title: string) {
+  return topScreen(page).getByText(title, { exact: true }).locator('xpath=following-sibling::*[1]');
+}
+
+test.describe('dashboard', () => {
+  test('shows the weekly figures first and reads the yearly ones when Yearly is chosen', async ({ page, service }) => {
+    const shop = await service.createShop();
+    const now = new Date();
+    await storeInvoice(service, shop, 'sales', {
+      invoiceNumber: '1',
+      totalAmount: 120,
+      paidAmount: 100.5,
+      dueAmount: 19.5,
+      saleDate: stamp(now),
+      details: [{ price: 120, quantities: 1, lossProfit: 20 }],
+    });
+    const startOfYear = new Date(now.getFullYear(), 0, 1, 9);
+    const inTheWeek = now.getTime() - startOfYear.getTime() < 6 * 24 * 3600 * 1000;
+    await storeInvoice(service, shop, 'sales', {
+      invoiceNumber: '2',
+      totalAmount: 50,
+      paidAmount: 50,
+      dueAmount: 0,
+      saleDate: stamp(startOfYear),
+      details: [{ price: 50, quantities: 2, lossProfit: -7.5 }],
+    });
+
+    await signIn(page, service, shop);
+    await service.clearRequests();
+    await page.getByRole('navigation').getByRole('button', { name: 'Dashboard' }).click();
+
+    await expect(page.getByRole('heading', { name: 'Sales & Purchase Overview' })).toBeVisible();
+    await expect(tile(page, 'Total Income')).toHaveText(inTheWeek ? '৳ 150.5' : '৳ 100.5');
+    await expect(tile(page, 'Total Profit')).toHaveText('৳ 20');
+    await expect(tile(page, 'Total Items')).toHaveText('0');
+    await expect(tile(page, 'Stock Value')).toHaveText('0');
+    // Seven days, 50 wide each.
+    await expect(page.getByTestId('chart-area')).toHaveCSS('width', '350px');
+    await expect(page.getByTestId('chart-area').getByText('Mon', { exact: true })).toBeVisible();
+    expect((await service.requests({ path: '/dashboard' })).map((r) => r.url)).toEqual(['/api/v1/dashboard?duration=weekly']);
+
+    await page.getByRole('combobox', { name: 'Period' }).click();
+    await page.getByRole('option', { name: 'Yearly' }).click();
+    await expect(tile(page, 'Total Income')).toHaveText('৳ 150.5');
+    await expect(tile(page, 'Total Loss')).toHaveText(inTheWeek ? '৳ 7.5' : '৳ 7.5');
+    await expect(page.getByRole('combobox', { name: 'Period' })).toHaveText('Yearly');
+    expect((await service.requests({ path: '/dashboard' })).map((r) => r.url)).toEqual([
+      '/api/v1/dashboard?duration=weekly',
+      '/api/v1/dashboard?duration=yearly',
+    ]);
+  });
+
+  test('a refused read shows why, and choosing the shown period again keeps its figures until the answer', async ({ page, service }) => {
+    const shop = await service.createShop();
+    await signIn(page, service, shop);
+    await service.fault({ method: 'GET', path: '/dashboard', status: 401, times: 1 });
+    await page.getByRole('navigation').getByRole('button', { name: 'Dashboard' }).click();
+    await expect(page.getByText('No data found Exception: Failed to fetch business data 401')).toBeVisible();
+
+    // Opened again from the settings, the dashboard reads afresh.
+    await page.getByRole('navigation').getByRole('button', { name: 'Setting' }).click();
+    await page.getByRole('button', { name: 'Dashboard' }).first().click();
+    await expect(topScreen(page).getByText('Total Income', { exact: true })).toBeVisible();
+    await service.fault({ method: 'GET', path: '/dashboard', delayMs: 1500, times: 1 });
+    await service.clearRequests();
+    await topScreen(page).getByRole('combobox', { name: 'Period' }).click();
+    await page.getByRole('option', { name: 'Weekly' }).click();
+    await expect.poll(async () => (await service.requests({ path: '/dashboard' })).length).toBe(1);
+    // While the figures are read again, the ones shown stay.
+    await expect(tile(page, 'Total Income')).toHaveText('৳ 0');
+    await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/dash.png' });
+  });
+});
+
+test('the reports hub opens every report and the stock list as the stock report', async ({ page, service }) => {
+  const shop = await service.createShop();
+  await signIn(page, service, shop);
+  await page.getByRole('navigation').getByRole('button', { name: 'Reports' }).click();
+  const cards = ['Sales Report', 'Purchase Report', 'Due Report', 'Stock Report', 'Loss/Profit Report', 'Expense Report'];
+  for (const card of cards) await expect(page.getByRole('button', { name: card })).toBeVisible();
+
+  const opens: [string, string, string][] = [
+    ['Sales Report', 'Sales Report', 'Please Add A Sale'],
+    ['Purchase Report', 'Purchase Report', 'Please Add A Purchase'],
+    ['Due Report', 'Due Report', 'Please Collect A Due'],
+    ['Stock Report', 'Stock Report', 'No Product Found'],
+    ['Expense Report', 'Expense Report', 'No Data Available'],
+  ];
+  for (const [card, title, empty] of opens) {
+    await page.getByRole('button', { name: card }).click();
+    await expect(topScreen(page).getByRole('heading', { name: title })).toBeVisible();
+    await expect(topScreen(page).getByText(empty)).toBeVisible();
+    await page.goBack();
+    await expect(topScreen(page).getByRole('button', { name: 'Due Report' })).toBeVisible();
+  }
+});
