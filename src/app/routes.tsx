@@ -15,6 +15,9 @@ import { UpdateProduct } from '../features/catalogue/UpdateProduct';
 import { Reports } from '../features/reports/Reports';
 import { LossProfitScreen } from '../features/reports/LossProfitScreen';
 import { ExpenseList } from '../features/expenses/ExpenseList';
+import { SalesContact } from '../features/sales/SalesContact';
+import { SalesListScreen } from '../features/sales/SalesListScreen';
+import { AddDiscount, AddPromoCode, PaymentOptions } from '../features/sales/PaymentScreens';
 
 const placeholder = (name: string): RouteBuilder => () => <PlaceholderScreen name={name} />;
 
@@ -32,18 +35,18 @@ export function buildRouteTable(): ReadonlyMap<string, RouteBuilder> {
     ['/AddProducts', () => <AddProduct />],
     ['/UpdateProducts', () => <UpdateProduct />],
     ['/Products', () => <ProductList />],
-    ['/salesCustomer', placeholder('SalesContact')],
-    ['/addPromoCode', placeholder('AddPromoCode')],
-    ['/addDiscount', placeholder('AddDiscount')],
-    ['/Sales', placeholder('SalesContact')],
+    ['/salesCustomer', () => <SalesContact />],
+    ['/addPromoCode', () => <AddPromoCode />],
+    ['/addDiscount', () => <AddDiscount />],
+    ['/Sales', () => <SalesContact />],
     ['/Parties', placeholder('CustomerList')],
     ['/Expense', () => <ExpenseList />],
     ['/Stock', () => <StockList />],
     ['/Purchase', placeholder('PurchaseContacts')],
     ['/Reports', () => <Reports />],
     ['/Due List', placeholder('DueCalculationContactScreen')],
-    ['/PaymentOptions', placeholder('PaymentOptions')],
-    ['/Sales List', placeholder('SalesListScreen')],
+    ['/PaymentOptions', () => <PaymentOptions />],
+    ['/Sales List', () => <SalesListScreen />],
     ['/Purchase List', placeholder('PurchaseListScreen')],
     ['/Loss/Profit', () => <LossProfitScreen />],
   ]);

@@ -1,0 +1,211 @@
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { currentCurrencySymbol } from '../../api';
+import { clock, formatServiceDateTime, formatYmd, type Num } from '../../core';
+import { navigator, useRoute } from '../../app/navigator';
+import { overlay, showSnackBar } from '../../app/overlay';
+import { useWatch, useWriteGuard } from '../../app/state';
+import { buildCenteredErrorText, buildLoadingView } from '../../components';
+import { mainColor } from '../../constant';
+import { useS } from '../../i18n';
+import { datePicker } from '../../platform';
+import type { BusinessInformation } from '../business/businessInformation';
+import { businessInfoProvider } from '../business/businessProviders';
+import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
+import { Home } from '../home/Home';
+import type { Party } from '../parties/party';
+import { AmountInput, BackArrow, AmountRow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
+import { vatPercentToSend } from '../trade/figures';
+import { useTradeForm } from '../trade/useTradeForm';
+import { cartNotifier } from './addToCartModel';
+import { SaleLinesBox } from './SaleLinesBox';
+import { SaleProductsList } from './SaleProductsList';
+import { CartSaleProducts, newSaleBody } from './saleBody';
+import { getFutureInvoice, SaleRepo } from './saleRepo';
+import { SalesInvoiceDetails } from './SalesInvoiceDetails';
+
+const FIRST_DAY = new Date(2015, 7, 1);
+const LAST_DAY = new Date(2101, 0, 1);
+
+/** The form a new sale is put together on, for a customer or a walk-in guest. */
+export function AddSalesScreen({ party }: { party?: Party }) {
+  const info = useWatch(businessInfoProvider);
+  if (info.state === 'loading') return buildLoadingView();
+  if (info.state === 'error') return buildCenteredErrorText(info.error);
+  return <SaleForm party={party} businessInfo={info.data} />;
+}
+
+function useInvoiceNumber(kind: 'sales' | 'purchases'): string {
+  const [invoice, setInvoice] = useState('');
+  // Once per opening of the form.
+  useEffect(() => {
+    let live = true;
+    void getFutureInvoice(kind).then((text) => live && setInvoice(text));
+    return () => {
+      live = false;
+    };
+  }, [kind]);
+  return invoice;
+}
+
+function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: BusinessInformation }) {
+  const s = useS();
+  const route = useRoute();
+  const lines = cartNotifier((state) => state.cartItemList);
+  const subTotal = cartNotifier((state) => state.getTotalAmount());
+  const invoice = useInvoiceNumber('sales');
+  const form = useTradeForm({ paymentType: 'Cash' }, s.enterAValidDiscount);
+  const [saleDate, setSaleDate] = useState(() => clock.now());
+  const [phone, setPhone] = useState('');
+  const figures = form.figures(subTotal);
+
+  const pickDate = async () => {
+    const picked = await datePicker.pickDate({ first: FIRST_DAY, last: LAST_DAY, initial: saleDate });
+    if (picked && picked.getTime() !== saleDate.getTime()) setSaleDate(picked);
+  };
+
+  const save = useWriteGuard(async () => {
+    const cart = cartNotifier.getState();
+    if (cart.cartItemList.length === 0) {
+      void overlay.showError(s.addProductFirst);
+      return;
+    }
+    // The figures of the cart as it is now.
+    const subTotalNow = cart.getTotalAmount();
+    if (!form.confirmDiscount(subTotalNow, s.enterAValidDiscount)) return;
+    const now = form.figures(subTotalNow);
+    await overlay.show(s.loading);
+    try {
+      const body = newSaleBody({
+        party_id: party?.id,
+        customer_phone: party ? undefined : phone,
+        saleDate: formatServiceDateTime(saleDate),
+        discountAmount: form.discount,
+        totalAmount: now.total,
+        dueAmount: now.dueToSend,
+        paidAmount: form.paid,
+        vat_amount: form.vatAmount,
+        vat_percent: vatPercentToSend(form.vatPercentText),
+        isPaid: now.isPaid,
+        paymentType: form.paymentType ?? 'Cash',
+        products: cart.cartItemList.map(CartSaleProducts.fromCartLine),
+      });
+      const outcome = await new SaleRepo().createSale(body);
+      if (!outcome.stored || !route.isCurrent()) return;
+      if (outcome.sale) {
+        void navigator.push(<SalesInvoiceDetails sale={outcome.sale} businessInfo={businessInfo} isFromSale />);
+      } else {
+        cartNotifier.getState().clearCart();
+        route.pop();
+        showSnackBar('The sale is stored, but its invoice cannot be shown');
+      }
+    } catch (error) {
+      await overlay.dismiss();
+      showSnackBar(error instanceof Error ? error.message : String(error));
+    }
+  });
+
+  const recompute = () => form.recomputeVat(cartNotifier.getState().getTotalAmount());
+  const dueText = party?.due !== undefined ? currentCurrencySymbol + party.due.toString() : currentCurrencySymbol + ' 0';
+
+  return (
+    <ScreenBox>
+      <CatalogueAppBar title={s.addSales} leading={<BackArrow />} />
+      <ScrollBody>
+        <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Box sx={{ display: 'flex', gap: 1.5 }}>
+            <ReadOnlyField label={s.inv} value={invoice} />
+            <ReadOnlyField
+              label={s.date}
+              value={formatYmd(saleDate)}
+              end={
+                <IconButton aria-label="Pick a date" onClick={() => void pickDate()} edge="end">
+                  <CalendarMonth />
+                </IconButton>
+              }
+            />
+          </Box>
+          <Typography sx={{ textAlign: 'right' }}>
+            {s.dueAmount}
+            <Box component="span" sx={{ color: 'orange' }}>
+              {dueText}
+            </Box>
+          </Typography>
+          <ReadOnlyField label={s.customerName} value={party?.name ?? 'Guest'} />
+          {!party && (
+            <TextField
+              label={s.customerPhoneNumber}
+              placeholder={s.enterCustomerPhoneNumber}
+              value={phone}
+              onChange={(event) => setPhone(event.target.value)}
+              slotProps={{ htmlInput: { inputMode: 'tel' }, inputLabel: { shrink: true } }}
+            />
+          )}
+          <SaleLinesBox lines={lines} typedQuantity onLinesChanged={recompute} />
+          <Button
+            variant="outlined"
+            onClick={() => void navigator.push(<SaleProductsList partyType={party?.type} />)}
+            sx={{ height: 50, color: mainColor, borderColor: mainColor, bgcolor: '#FDECEC' }}
+          >
+            {s.addItems}
+          </Button>
+          <SaleAmountsBox form={form} subTotal={subTotal} twoDecimals figures={figures} />
+          <PaymentTypeRow value={form.paymentType} onChange={form.setPaymentType} />
+          <FormButtons onCancel={() => void navigator.pushAndRemoveAll(<Home />)} onSave={() => void save.run()} saving={save.pending} />
+        </Box>
+      </ScrollBody>
+    </ScreenBox>
+  );
+}
+
+export interface SaleAmountsBoxProps {
+  form: ReturnType<typeof useTradeForm>;
+  subTotal: Num;
+  figures: ReturnType<ReturnType<typeof useTradeForm>['figures']>;
+  /** The new-sale form writes figures with two decimals; the editor writes their plain text. */
+  twoDecimals: boolean;
+  /** The editor shows what was paid before. */
+  previousPaid?: string;
+}
+
+/** Sub total, VAT, discount, total, paid, return and due of a sale. */
+export function SaleAmountsBox({ form, subTotal, figures, twoDecimals, previousPaid }: SaleAmountsBoxProps) {
+  const s = useS();
+  const show = (n: Num) => (twoDecimals ? n.toFixed2() : n.toString());
+  return (
+    <Box sx={{ border: '1px solid #eee', borderRadius: 1 }}>
+      <AmountRow label={s.subTotal}>
+        <Typography data-testid="sub-total">{show(subTotal)}</Typography>
+      </AmountRow>
+      <AmountRow label={s.vat}>
+        <AmountInput label="VAT percent" tag="%" tagColor="orange" filtered value={form.vatPercentText} onChange={(t) => form.setVatPercentText(t, subTotal)} />
+        <AmountInput label="VAT amount" tag={currentCurrencySymbol} filtered value={form.vatAmountText} onChange={(t) => form.setVatAmountText(t, subTotal)} />
+      </AmountRow>
+      <AmountRow label={s.discount}>
+        <AmountInput label={s.discount} value={form.discountText} onChange={(t) => form.setDiscountText(t, subTotal)} />
+      </AmountRow>
+      <AmountRow label={s.total}>
+        <Typography data-testid="total">{show(figures.total)}</Typography>
+      </AmountRow>
+      {previousPaid !== undefined && (
+        <AmountRow label={s.previousPayAmount}>
+          <Typography>{previousPaid}</Typography>
+        </AmountRow>
+      )}
+      <AmountRow label={s.paidAmount}>
+        <AmountInput label={s.paidAmount} value={form.paidText} onChange={form.setPaidText} />
+      </AmountRow>
+      <AmountRow label={s.returnAmount}>
+        <Typography data-testid="return-amount">{show(figures.shownReturn)}</Typography>
+      </AmountRow>
+      <AmountRow label={s.dueAmount}>
+        <Typography data-testid="due-amount">{show(figures.shownDue)}</Typography>
+      </AmountRow>
+    </Box>
+  );
+}

@@ -1,0 +1,72 @@
+import Typography from '@mui/material/Typography';
+import { currentCurrencySymbol } from '../../api';
+import { Num } from '../../core';
+import { useRoute } from '../../app/navigator';
+import { overlay } from '../../app/overlay';
+import { useWatch } from '../../app/state';
+import { greyTextColor } from '../../constant';
+import { useS } from '../../i18n';
+import type { ProductModel } from '../catalogue/productModel';
+import { productProvider } from '../catalogue/productRepo';
+import { ProductPicker } from '../trade/ProductPicker';
+import { cartNotifier, lineFromProduct } from './addToCartModel';
+import { priceTextForPartyType } from './priceForPartyType';
+
+export interface SalePickerProps {
+  /** The party type that selects the prices; none for a walk-in sale. */
+  readonly partyType?: string;
+  /** The sale editor's picker: a card priced at the whole number 0 shows by its name only, and a pick says so. */
+  readonly forEditor?: boolean;
+}
+
+/** Puts a picked product into the sales cart at its party price, then closes. */
+export function SalePicker({ partyType, forEditor = false }: SalePickerProps) {
+  const s = useS();
+  const route = useRoute();
+  const products = useWatch(productProvider);
+  const priceText = (product: ProductModel) => priceTextForPartyType(product, partyType);
+
+  const pick = (product: ProductModel) => {
+    if (!(product.productStock?.greaterThan(Num.whole(0)) ?? false)) {
+      void overlay.showError('Out of stock');
+      return;
+    }
+    const cart = cartNotifier.getState();
+    cart.addToCartRiverPod(lineFromProduct(product, priceText(product)));
+    cart.addProductsInSales(product);
+    if (forEditor) void overlay.showSuccess(s.addedToCart);
+    route.pop();
+  };
+
+  return (
+    <ProductPicker
+      title={s.addItems}
+      products={products}
+      filterOptions={forEditor ? { priceText } : undefined}
+      onPick={pick}
+      renderDetails={(product) => (
+        <>
+          <Typography noWrap sx={{ fontSize: 14 }}>
+            {s.stocks + (product.productStock?.toString() ?? '0')}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 15, color: greyTextColor }}>
+            {product.brand?.brandName ?? ''}
+          </Typography>
+        </>
+      )}
+      renderTrailing={(product) => (
+        <Typography sx={{ fontSize: 20, color: '#000' }}>{currentCurrencySymbol + priceText(product)}</Typography>
+      )}
+    />
+  );
+}
+
+/** The product picker of a new sale. */
+export function SaleProductsList({ partyType }: { partyType?: string }) {
+  return <SalePicker partyType={partyType} />;
+}
+
+/** The product picker of the sale editor, priced for the stored sale's party. */
+export function EditSaleInvoiceSaleProducts({ partyType }: { partyType?: string }) {
+  return <SalePicker partyType={partyType} forEditor />;
+}

@@ -1,0 +1,64 @@
+import { money } from '../../api';
+import { clock, parseServiceDate } from '../../core';
+import { navigator, useRoute } from '../../app/navigator';
+import { formatScreenDate, useS } from '../../i18n';
+import type { BusinessInformation } from '../business/businessInformation';
+import { InvoiceLayout } from '../trade/InvoiceLayout';
+import { printSaleReceipt } from './printSale';
+import { salePaid, salePhone, saleSubTotal, saleLineTotal } from './saleFigures';
+import type { SalesTransaction } from './saleTransactionModel';
+
+export interface SalesInvoiceDetailsProps {
+  sale: SalesTransaction;
+  businessInfo: BusinessInformation;
+  /** Opened by the sale form right after it stored the sale. */
+  isFromSale?: boolean;
+}
+
+/** The date and time of a sale as its invoice shows them. */
+export function saleDateAndTime(saleDate: string | undefined): { date: string; time: string } {
+  if (saleDate === undefined) return { date: formatScreenDate(clock.now()), time: '' };
+  const parsed = parseServiceDate(saleDate);
+  return { date: parsed ? formatScreenDate(parsed) : '', time: saleDate.substring(10, 16) };
+}
+
+/** A stored sale shown as an invoice, with Print and Cancel. */
+export function SalesInvoiceDetails({ sale, businessInfo, isFromSale = false }: SalesInvoiceDetailsProps) {
+  const s = useS();
+  const route = useRoute();
+  const { date, time } = saleDateAndTime(sale.saleDate);
+  const amount = (n: { toString(): string } | undefined) => money(n ?? '');
+  const cancel = () => {
+    if (!route.isCurrent()) return;
+    // Right after a sale, the form beneath goes too, back to the customer choice.
+    if (isFromSale) navigator.popTimes(2);
+    else route.pop();
+  };
+  return (
+    <InvoiceLayout
+      businessInfo={businessInfo}
+      invoiceNumber={sale.invoiceNumber ?? ''}
+      heading={[
+        ['Name: ' + (sale.party?.name ?? ''), date],
+        ['Phone: ' + salePhone(sale), time],
+      ]}
+      byLine={'Sales By: ' + (sale.user?.name ?? '')}
+      lines={(sale.details ?? []).map((line) => ({
+        name: line.product?.productName ?? '',
+        quantity: line.quantities?.toString() ?? '',
+        unitPrice: amount(line.price),
+        total: money(saleLineTotal(line)),
+      }))}
+      totals={[
+        { label: s.subTotal, figure: money(saleSubTotal(sale)) },
+        { label: s.totalVat, figure: amount(sale.vat_amount) },
+        { label: s.discount, figure: amount(sale.discountAmount) },
+        { label: s.totalPayable, figure: amount(sale.totalAmount), emphasised: true },
+        { label: s.paid, figure: money(salePaid(sale)) },
+        { label: s.due, figure: amount(sale.dueAmount) },
+      ]}
+      onCancel={cancel}
+      onPrint={() => void printSaleReceipt(sale, businessInfo, s.connectPrinter)}
+    />
+  );
+}

@@ -1,0 +1,126 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import type { CSSProperties, ReactNode } from 'react';
+import { imageUrl } from '../../api';
+import { isBlankText } from '../../core';
+import { assetUrl } from '../../components';
+import { mainColor } from '../../constant';
+import { useS } from '../../i18n';
+import { kTextStyle } from '../../invoiceConstant';
+import type { BusinessInformation } from '../business/businessInformation';
+
+const GREY = '#959595';
+const bold: CSSProperties = { ...kTextStyle, fontWeight: 700, color: '#000' };
+const grey: CSSProperties = { ...kTextStyle, color: GREY };
+
+export interface InvoiceLine {
+  name: string;
+  quantity: string;
+  unitPrice: string;
+  total: string;
+}
+
+export interface InvoiceTotal {
+  label: string;
+  figure: string;
+  /** The label in bold, with a wider gap before it. */
+  emphasised?: boolean;
+}
+
+export interface InvoiceLayoutProps {
+  businessInfo: BusinessInformation;
+  invoiceNumber: string;
+  /** Lines of the heading under "Bill To": a left and a right text each. */
+  heading: readonly (readonly [string, string])[];
+  /** The line under the heading, such as the seller. */
+  byLine: string;
+  lines: readonly InvoiceLine[];
+  totals: readonly InvoiceTotal[];
+  onCancel: () => void;
+  onPrint: () => void;
+}
+
+/** An invoice as the phone shows it: the business, the customer, the lines, the totals and Print. */
+export function InvoiceLayout({ businessInfo, invoiceNumber, heading, byLine, lines, totals, onCancel, onPrint }: InvoiceLayoutProps) {
+  const s = useS();
+  const picture = isBlankText(businessInfo.pictureUrl) ? assetUrl('images/no_shop_image.png') : imageUrl(businessInfo.pictureUrl!);
+  const productWidth = 'calc(100% / 2.4)';
+  const cell: CSSProperties = { ...grey, flex: 1, textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+  return (
+    <Box sx={{ flex: 1, height: '100%', position: 'relative', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.25, pb: 12 }}>
+        <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'center' }}>
+          <Box component="img" src={picture} alt="" sx={{ width: 50, height: 50, objectFit: 'cover' }} />
+          <Box>
+            <Typography style={{ ...bold, fontSize: 18 }}>{businessInfo.companyName ?? ''}</Typography>
+            <Typography style={grey}>{businessInfo.address ?? ''}</Typography>
+            <Typography style={grey}>{businessInfo.phoneNumber ?? ''}</Typography>
+          </Box>
+        </Box>
+        <Divider sx={{ my: 1 }} />
+        <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+          <Typography style={bold}>{s.billTO}</Typography>
+          <Typography style={bold}>{`${s.invoice}# ${invoiceNumber}`}</Typography>
+        </Box>
+        {heading.map(([left, right], index) => (
+          <Box key={index} sx={{ display: 'flex', justifyContent: 'space-between' }}>
+            <Typography style={grey}>{left}</Typography>
+            <Typography style={grey}>{right}</Typography>
+          </Box>
+        ))}
+        <Typography style={grey}>{byLine}</Typography>
+        <Divider sx={{ my: 1 }} />
+        <Box sx={{ display: 'flex' }}>
+          <Typography style={{ ...bold, width: productWidth }}>{s.product}</Typography>
+          <Typography style={{ ...bold, flex: 1, textAlign: 'center' }}>{s.quantity}</Typography>
+          <Typography style={{ ...bold, flex: 1, textAlign: 'center' }}>{s.unitPirce}</Typography>
+          <Typography style={{ ...bold, flex: 1, textAlign: 'center' }}>{s.totalPrice}</Typography>
+        </Box>
+        <Divider sx={{ my: 1 }} />
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {lines.map((line, index) => (
+            <Box component="li" key={index} sx={{ display: 'flex', py: 0.5 }}>
+              <Typography
+                style={{ ...grey, width: productWidth, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+              >
+                {line.name}
+              </Typography>
+              <Typography style={cell}>{line.quantity}</Typography>
+              <Typography style={cell}>{line.unitPrice}</Typography>
+              <Typography style={{ ...cell, color: '#000' }}>{line.total}</Typography>
+            </Box>
+          ))}
+        </Box>
+        <Divider sx={{ my: 1 }} />
+        <Box data-testid="invoice-totals">
+          {totals.map((total) => (
+            <Box key={total.label} sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: total.emphasised ? 2.5 : 0.625 }}>
+              <Typography style={total.emphasised ? bold : grey}>{total.label}</Typography>
+              <Typography style={{ ...bold, width: 120, textAlign: 'right' }}>{total.figure}</Typography>
+            </Box>
+          ))}
+        </Box>
+        <Divider sx={{ my: 1 }} />
+        <Typography style={{ ...bold, textAlign: 'center' }}>{s.thakYouForYourPurchase}</Typography>
+      </Box>
+      <Box sx={{ position: 'absolute', bottom: 16, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 2 }}>
+        <InvoiceButton color="red" onClick={onCancel}>
+          Cancel
+        </InvoiceButton>
+        <InvoiceButton color={mainColor} onClick={onPrint}>
+          {s.print}
+        </InvoiceButton>
+      </Box>
+    </Box>
+  );
+}
+
+function InvoiceButton({ color, onClick, children }: { color: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <Button variant="contained" disableElevation onClick={onClick} sx={{ width: '33%', height: 60, borderRadius: 30, bgcolor: color, color: '#fff' }}>
+      {children}
+    </Button>
+  );
+}

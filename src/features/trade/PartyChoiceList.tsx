@@ -1,0 +1,123 @@
+import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Fab from '@mui/material/Fab';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState, type ReactNode } from 'react';
+import { currentCurrencySymbol, imageUrl } from '../../api';
+import type { AsyncValue } from '../../app/state';
+import { assetUrl, buildErrorText, buildLoadingView } from '../../components';
+import { useS } from '../../i18n';
+import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
+import type { Party } from '../parties/party';
+import { BackArrow } from './FormParts';
+
+const TYPE_COLOURS: Readonly<Record<string, string>> = {
+  Retailer: '#56DA87',
+  Wholesaler: '#25A9E0',
+  Dealer: '#FF5F00',
+  Supplier: '#A569BD',
+};
+const DEFAULT_TYPE_COLOUR = 'rgba(0, 0, 0, 0.26)';
+
+function ChoiceRow({ picture, title, subtitle, subtitleColor, trailing, onClick }: {
+  picture?: string;
+  title: string;
+  subtitle: string;
+  subtitleColor: string;
+  trailing?: ReactNode;
+  onClick: () => void;
+}) {
+  const src = picture ? imageUrl(picture) : assetUrl('images/no_shop_image.png');
+  return (
+    <ButtonBase onClick={onClick} sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', gap: 1.5, py: 1 }}>
+      <Box component="img" src={src} alt="" sx={{ width: 50, height: 50, borderRadius: '50%', objectFit: 'cover' }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 15, color: '#000' }}>{title}</Typography>
+        <Typography sx={{ fontSize: 15, color: subtitleColor }}>{subtitle}</Typography>
+      </Box>
+      {trailing}
+      <ArrowForwardIos fontSize="small" />
+    </ButtonBase>
+  );
+}
+
+export interface PartyChoiceListProps {
+  title: string;
+  parties: AsyncValue<readonly Party[]>;
+  /** Which parties this choice offers (customers or suppliers). */
+  offers: (party: Party) => boolean;
+  /** A walk-in entry above the parties, if the choice has one. */
+  walkIn?: { title: string; subtitle: string; onChoose: () => void };
+  onChoose: (party: Party) => void;
+  onAdd: () => void;
+}
+
+/**
+ * The first step of a sale or a purchase: the business's parties narrowed by
+ * a case-sensitive search of their names, each with its type and due.
+ */
+export function PartyChoiceList({ title, parties, offers, walkIn, onChoose, onAdd }: PartyChoiceListProps) {
+  const s = useS();
+  const [searchText, setSearchText] = useState('');
+  let body: ReactNode;
+  if (parties.state === 'loading') body = buildLoadingView();
+  else if (parties.state === 'error') body = buildErrorText(parties.error);
+  else {
+    let typeColor = DEFAULT_TYPE_COLOUR;
+    const list = parties.data;
+    body = (
+      <>
+        {list.length > 0 && (
+          <TextField
+            placeholder={s.search}
+            value={searchText}
+            onChange={(event) => setSearchText(event.target.value)}
+            slotProps={{ input: { startAdornment: <InputAdornment position="start"><Search /></InputAdornment> } }}
+            sx={{ mb: 1 }}
+          />
+        )}
+        {walkIn && <ChoiceRow title={walkIn.title} subtitle={walkIn.subtitle} subtitleColor="grey" onClick={walkIn.onChoose} />}
+        {list.map((party, index) => {
+          if (party.name === undefined || party.type === undefined) return null;
+          if (!party.name.includes(searchText) || !offers(party)) return null;
+          // A type outside the four keeps the colour of the row before it.
+          typeColor = TYPE_COLOURS[party.type] ?? typeColor;
+          const due = party.due;
+          return (
+            <ChoiceRow
+              key={party.id?.toString() ?? `party-${index}`}
+              picture={party.image}
+              title={party.name}
+              subtitle={party.type}
+              subtitleColor={typeColor}
+              onClick={() => onChoose(party)}
+              trailing={
+                due !== undefined && !due.isZero ? (
+                  <Box sx={{ textAlign: 'right' }}>
+                    <Typography sx={{ fontSize: 15, color: '#000' }}>{currentCurrencySymbol + ' ' + due.toString()}</Typography>
+                    <Typography sx={{ fontSize: 15, color: '#FF5F00' }}>{s.due}</Typography>
+                  </Box>
+                ) : undefined
+              }
+            />
+          );
+        })}
+      </>
+    );
+  }
+  return (
+    <ScreenBox>
+      <CatalogueAppBar title={title} leading={<BackArrow />} />
+      <ScrollBody>
+        <Box sx={{ p: 1.25, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      </ScrollBody>
+      <Fab aria-label="Add" onClick={onAdd} sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: 'red', color: '#fff' }}>
+        +
+      </Fab>
+    </ScreenBox>
+  );
+}

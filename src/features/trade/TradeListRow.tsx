@@ -1,0 +1,55 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { currentCurrencySymbol } from '../../api';
+import { Num } from '../../core';
+import { paidColor, unpaidColor } from '../../constant';
+import { useS } from '../../i18n';
+
+const ZERO = Num.whole(0);
+
+export interface TradeListRowProps {
+  partyName: string;
+  invoiceNumber: string;
+  date: string;
+  totalAmount?: Num;
+  dueAmount?: Num;
+  /** The print, PDF and edit icons, or what stands in their place. */
+  actions: ReactNode;
+  onOpen: () => void;
+}
+
+/** One stored sale or purchase in a list: who, which invoice, paid or not, when, and how much. */
+export function TradeListRow({ partyName, invoiceNumber, date, totalAmount, dueAmount, actions, onOpen }: TradeListRowProps) {
+  const s = useS();
+  const total = totalAmount ?? ZERO;
+  const due = dueAmount ?? ZERO;
+  const paid = !due.greaterThan(ZERO);
+  const badgeColour = paid ? paidColor : unpaidColor;
+  const grey = { color: 'grey' };
+  return (
+    <Box component="li" sx={{ borderBottom: '0.5px solid grey' }}>
+      <ButtonBase component="div" onClick={onOpen} sx={{ display: 'block', width: '100%', p: 2.5, textAlign: 'left' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+          <Typography sx={{ fontSize: 16 }}>{partyName}</Typography>
+          <Typography>{'#' + invoiceNumber}</Typography>
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', my: 0.5 }}>
+          <Typography sx={{ color: badgeColour, bgcolor: badgeColour + '1A', borderRadius: '10px', px: 1 }}>
+            {paid ? s.paid : s.unPaid}
+          </Typography>
+          <Typography sx={grey}>{date}</Typography>
+        </Box>
+        <Typography sx={grey}>{` ${s.total} : ${currentCurrencySymbol} ${total.toString()}`}</Typography>
+        <Typography sx={grey}>{`${s.paid} : ${currentCurrencySymbol} ${total.asDecimal().minus(due.asDecimal()).toString()}`}</Typography>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <Typography sx={{ fontSize: 16 }}>{due.truncate().isZero ? '' : `${s.due}: ${currentCurrencySymbol} ${due.toString()}`}</Typography>
+          <Box onClick={(event) => event.stopPropagation()} sx={{ display: 'flex', gap: 1.25 }}>
+            {actions}
+          </Box>
+        </Box>
+      </ButtonBase>
+    </Box>
+  );
+}
