@@ -114,3 +114,83 @@ test('the reports hub opens every report and the stock list as the stock report'
     await expect(topScreen(page).getByRole('button', { name: 'Due Report' })).toBeVisible();
   }
 });
+
+/** Picks a day of the month the picker opens on, through the From or To calendar button. */
+async function pickDay(page: Page, field: 'From Date' | 'To Date', day: number) {
+  await topScreen(page).getByRole('button', { name: field }).click();
+  await page.getByRole('gridcell', { name: String(day), exact: true }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+}
+
+async function choosePeriod(page: Page, choice: string) {
+  await topScreen(page).getByRole('combobox', { name: 'Period' }).click();
+  await page.getByRole('option', { name: choice, exact: true }).click();
+}
+
+const rows = (page: Page) => topScreen(page).getByTestId('report-row');
+
+test.describe('sales report', () => {
+  // Sunday 15 March 2026, 10:00 on the phone.
+  const NOW = new Date(2026, 2, 15, 10, 0, 0);
+
+  test('totals the sales of the period and lists their rows', async ({ page, service }) => {
+    const shop = await service.createShop();
+    await storeInvoice(service, shop, 'sales', {
+      invoiceNumber: '101', totalAmount: 500, paidAmount: 300, dueAmount: 200, saleDate: '2026-03-15 09:30:00.000',
+    });
+    await storeInvoice(service, shop, 'sales', {
+      invoiceNumber: '102', totalAmount: 10.1, paidAmount: 10.1, dueAmount: 0, saleDate: '2026-03-10 18:00:00.000',
+    });
+    await storeInvoice(service, shop, 'sales', {
+      invoiceNumber: '103', totalAmount: 20.2, paidAmount: 19.8, dueAmount: 0.4, saleDate: '2026-03-01 00:00:00.000',
+    });
+    await storeInvoice(service, shop, 'sales', {
+      invoiceNumber: '100', totalAmount: 999, paidAmount: 999, dueAmount: 0, saleDate: '2026-02-28 23:59:00.000',
+    });
+    await page.clock.setFixedTime(NOW);
+    await signIn(page, service, shop);
+    await page.getByRole('navigation').getByRole('button', { name: 'Reports' }).click();
+    await page.getByRole('button', { name: 'Sales Report' }).click();
+
+    // "This Month": from the 1st to now.
+    await expect(topScreen(page).getByRole('textbox', { name: 'From Date' })).toHaveValue('Mar 1, 2026');
+    await expect(topScreen(page).getByRole('textbox', { name: 'To Date' })).toHaveValue('Mar 15, 2026');
+    await expect(topScreen(page).getByTestId('report-total')).toHaveText('530.30');
+    await expect(rows(page)).toHaveCount(3);
+    const row = (invoice: string) => rows(page).filter({ hasText: `#${invoice}` });
+    const first = row('101');
+    await expect(first).toContainText('Guest');
+    await expect(first).toContainText('UnPaid');
+    await expect(first).toContainText('Total : ৳ 500');
+    await expect(first).toContainText('Paid : ৳ 300.0');
+    await expect(first).toContainText('Due: ৳ 200');
+    // A due of 0.4 is unpaid but has no Due line.
+    await expect(row('103')).toContainText('UnPaid');
+    await expect(row('103')).not.toContainText('Due:');
+    await expect(row('102')).toContainText('Paid : ৳ 10.1');
+
+    await choosePeriod(page, 'ToDay');
+    await expect(topScreen(page).getByRole('textbox', { name: 'From Date' })).toHaveValue('Mar 15, 2026');
+    await expect(topScreen(page).getByTestId('report-total')).toHaveText('500.00');
+    await expect(rows(page)).toHaveCount(1);
+
+    // A past day as To takes in the whole of that day.
+    await pickDay(page, 'From Date', 10);
+    await pickDay(page, 'To Date', 10);
+    await expect(topScreen(page).getByRole('combobox', { name: 'Period' })).toHaveText('Custom');
+    await expect(topScreen(page).getByRole('textbox', { name: 'To Date' })).toHaveValue('Mar 10, 2026');
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toContainText('#102');
+    await expect(topScreen(page).getByTestId('report-total')).toHaveText('10.10');
+
+    await choosePeriod(page, 'All Time');
+    await expect(topScreen(page).getByRole('textbox', { name: 'From Date' })).toHaveValue('Jan 1, 2020');
+    await expect(topScreen(page).getByTestId('report-total')).toHaveText('1529.30');
+
+    // A row opens the sale's invoice; closing it comes back to the report as it was.
+    await row('101').getByText('#101').click();
+    await expect(topScreen(page).getByText('Name: Guest')).toBeVisible();
+    await page.goBack();
+    await expect(topScreen(page).getByTestId('report-total')).toHaveText('1529.30');
+  });
+});

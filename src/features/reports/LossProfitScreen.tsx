@@ -85,7 +85,7 @@ function LossProfitRow({ sale, business }: { sale: SalesTransaction; business: A
         sx={{ color: greyTextColor }}
         onClick={(event) => {
           event.stopPropagation();
-          if (info) void printSaleFromLossProfit(sale, info);
+          if (info) printSaleFromLossProfit(sale, info, s);
         }}
       >
         <Print />
