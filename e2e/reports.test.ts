@@ -194,3 +194,168 @@ test.describe('sales report', () => {
     await expect(topScreen(page).getByTestId('report-total')).toHaveText('1529.30');
   });
 });
+
+test.describe('purchase, due and expense reports', () => {
+  const NOW = new Date(2026, 2, 15, 10, 0, 0);
+
+  test('the purchase report totals in the shortest decimal form and leaves out other periods', async ({ page, service }) => {
+    const shop = await service.createShop();
+    await storeInvoice(service, shop, 'purchases', {
+      invoiceNumber: '7', totalAmount: 100, paidAmount: 100, dueAmount: 0, purchaseDate: '2026-03-15 08:00:00.000',
+    });
+    await storeInvoice(service, shop, 'purchases', {
+      invoiceNumber: '8', totalAmount: 50, paidAmount: 49.6, dueAmount: 0.4, purchaseDate: '2026-03-02 08:00:00.000',
+    });
+    await storeInvoice(service, shop, 'purchases', {
+      invoiceNumber: '6', totalAmount: 70, paidAmount: 70, dueAmount: 0, purchaseDate: '2025-12-31 08:00:00.000',
+    });
+    await page.clock.setFixedTime(NOW);
+    await signIn(page, service, shop);
+    await page.getByRole('navigation').getByRole('button', { name: 'Reports' }).click();
+    await page.getByRole('button', { name: 'Purchase Report' }).click();
+
+    await expect(topScreen(page).getByTestId('report-total')).toHaveText('150.0');
+    await expect(rows(page)).toHaveCount(2);
+    await expect(rows(page).filter({ hasText: '#8' })).toContainText('UnPaid');
+    await expect(rows(page).filter({ hasText: '#8' })).not.toContainText('Due:');
+    await choosePeriod(page, 'ToDay');
+    await expect(topScreen(page).getByTestId('report-total')).toHaveText('100.0');
+    await expect(rows(page)).toHaveCount(1);
+    await choosePeriod(page, 'This Year');
+    await expect(topScreen(page).getByTestId('report-total')).toHaveText('150.0');
+    await choosePeriod(page, 'All Time');
+    await expect(topScreen(page).getByTestId('report-total')).toHaveText('220.0');
+  });
+
+  test('the due report totals customers and suppliers apart', async ({ page, service }) => {
+    const shop = await service.createShop();
+    const party = async (name: string, type: string, due: string) => {
+      const answer = (await service.api('POST', '/parties', shop.token, { name, phone: '0171' + name.length, type, due })) as {
+        status: number;
+        body: { data: { id: number } };
+      };
+      expect(answer.status).toBe(200);
+      return answer.body.data.id;
+    };
+    const customer = await party('Karim', 'Retailer', '1000');
+    const supplier = await party('Acme Supply', 'Supplier', '500');
+    const collect = async (partyId: number, amount: string, paymentDate: string) => {
+      const answer = (await service.api('POST', '/dues', shop.token, {
+        party_id: String(partyId),
+        payDueAmount: amount,
+        paymentType: 'Cash',
+        paymentDate,
+      })) as { status: number };
+      expect(answer.status).toBe(200);
+    };
+    await collect(customer, '200', '2026-03-15 09:00:00.000');
+    await collect(customer, '100.25', '2026-03-03 09:00:00.000');
+    await collect(supplier, '300', '2026-03-15 09:30:00.000');
+    await collect(customer, '50', '2026-02-10 09:00:00.000');
+
+    await page.clock.setFixedTime(NOW);
+    await signIn(page, service, shop);
+    await page.getByRole('navigation').getByRole('button', { name: 'Reports' }).click();
+    await page.getByRole('button', { name: 'Due Report' }).click();
+
+    const totals = topScreen(page).getByTestId('report-total');
+    await expect(totals).toHaveText(['300.25', '300.0']);
+    await expect(rows(page)).toHaveCount(3);
+    const supplierRow = rows(page).filter({ hasText: 'Acme Supply' });
+    await expect(supplierRow).toContainText('[S]');
+    await expect(supplierRow).toContainText('Still Unpaid');
+    await expect(supplierRow).toContainText('Total : ৳ 500');
+    await expect(supplierRow).toContainText('Paid : ৳ 300.0');
+    await expect(supplierRow).toContainText('Due: ৳ 200');
+    await expect(rows(page).filter({ hasText: 'Karim' }).first()).not.toContainText('[S]');
+
+    await choosePeriod(page, 'ToDay');
+    await expect(totals).toHaveText(['200.0', '300.0']);
+    await pickDay(page, 'From Date', 1);
+    await pickDay(page, 'To Date', 3);
+    await expect(totals).toHaveText(['100.25', '0.0']);
+    await expect(rows(page)).toHaveCount(1);
+  });
+
+  test('the expense report lists an expense added in the app, with the total after the symbol', async ({ page, service }) => {
+    const shop = await service.createShop();
+    await page.clock.setFixedTime(NOW);
+    await signIn(page, service, shop);
+    await page.getByRole('navigation').getByRole('button', { name: 'Reports' }).click();
+    await page.getByRole('button', { name: 'Expense Report' }).click();
+    await expect(topScreen(page).getByText('No Data Available')).toBeVisible();
+    await expect(topScreen(page).getByTestId('expense-total')).toHaveText('৳0');
+    await page.goBack();
+    await page.getByRole('navigation').getByRole('button', { name: 'Home' }).click();
+
+    await page.getByRole('button', { name: 'Expense', exact: true }).click();
+    await topScreen(page).getByRole('button', { name: 'Add Expense' }).click();
+    const form = topScreen(page);
+    await form.getByRole('button', { name: 'Expense category' }).click();
+    await topScreen(page).getByRole('button', { name: 'Add' }).click();
+    await topScreen(page).getByLabel('Category name').fill('Rent');
+    await topScreen(page).getByRole('button', { name: 'Save' }).click();
+    await topScreen(page).getByRole('listitem').filter({ hasText: 'Rent' }).getByRole('button', { name: 'Select' }).click();
+    await form.getByLabel('Expense For').fill('Shop rent for the whole of March, paid to the landlord in cash at the door');
+    await form.getByLabel('Amount').fill('150.50');
+    await form.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText('Shop rent for the whole')).toBeVisible();
+    await page.goBack();
+
+    await page.getByRole('navigation').getByRole('button', { name: 'Reports' }).click();
+    await page.getByRole('button', { name: 'Expense Report' }).click();
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page)).toContainText('Rent');
+    await expect(rows(page)).toContainText('Mar 15, 2026');
+    await expect(rows(page)).toContainText('150.5');
+    await expect(topScreen(page).getByTestId('expense-total')).toHaveText('৳150.5');
+  });
+});
+
+test.describe('loss/profit', () => {
+  const NOW = new Date(2026, 2, 15, 10, 0, 0);
+
+  test('totals profit and loss of the range and shows a sale line by line', async ({ page, service }) => {
+    const shop = await service.createShop();
+    const sale = (invoiceNumber: string, saleDate: string, lines: number[], discountAmount = 0) =>
+      storeInvoice(service, shop, 'sales', {
+        invoiceNumber,
+        totalAmount: 100,
+        paidAmount: 100,
+        dueAmount: 0,
+        discountAmount,
+        saleDate,
+        details: lines.map((lossProfit) => ({ price: 10, quantities: 2, lossProfit })),
+      });
+    await sale('1', '2026-03-15 09:30:00.000', [100, 20]);
+    await sale('2', '2026-03-14 12:00:00.000', [-30.5]);
+    await sale('3', '2026-03-10 12:00:00.000', [0]);
+    await sale('4', '2020-06-01 12:00:00.000', [999]); // before the range opens
+    await page.clock.setFixedTime(NOW);
+    await signIn(page, service, shop);
+    await page.getByRole('button', { name: 'Loss/Profit', exact: true }).click();
+
+    await expect(topScreen(page).getByRole('heading', { name: 'Loss/Profit' })).toBeVisible();
+    await expect(topScreen(page).getByRole('textbox', { name: 'From Date' })).toHaveValue('Jan 1, 2021');
+    await expect(topScreen(page).getByTestId('lp-total')).toHaveText(['120.0', '30.5']);
+    await expect(rows(page)).toHaveCount(3);
+    await expect(rows(page).filter({ hasText: '#2' })).toContainText('Loss: ৳ 30.5');
+    await expect(rows(page).filter({ hasText: '#3' })).toContainText('Profit : ৳ 0');
+
+    // A past day as To keeps that day's sales.
+    await pickDay(page, 'To Date', 14);
+    await expect(topScreen(page).getByTestId('lp-total')).toHaveText(['0.0', '30.5']);
+
+    await rows(page).filter({ hasText: '#2' }).getByText('#2').click();
+    await expect(topScreen(page).getByRole('heading', { name: 'Loss/Profit Details' })).toBeVisible();
+    await expect(topScreen(page).getByTestId('lp-line')).toHaveText(['20৳30.5']);
+    await expect(topScreen(page).getByTestId('lp-footer')).toContainText('Total Loss৳30');
+    await page.goBack();
+    await expect(topScreen(page).getByTestId('lp-total')).toHaveText(['0.0', '30.5']);
+
+    // Leaving the report opens the home shell afresh.
+    await page.goBack();
+    await expect(page.getByText('Today’s Summary')).toBeVisible();
+    await expect(page.locator('.screen')).toHaveCount(1);
+  });
+});
