@@ -17,6 +17,11 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const stamp = (date: Date) =>
   `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:00.000`;
 
+async function choosePeriodOn(page: Page, choice: string) {
+  await topScreen(page).getByRole('combobox', { name: 'Period' }).click();
+  await page.getByRole('option', { name: choice, exact: true }).click();
+}
+
 function tile(page: Page, title: string) {
   return topScreen(page).getByText(title, { exact: true }).locator('xpath=following-sibling::*[1]');
 }
@@ -58,10 +63,9 @@ test.describe('dashboard', () => {
     await expect(page.getByTestId('chart-area').getByText('Mon', { exact: true })).toBeVisible();
     expect((await service.requests({ path: '/dashboard' })).map((r) => r.url)).toEqual(['/api/v1/dashboard?duration=weekly']);
 
-    await page.getByRole('combobox', { name: 'Period' }).click();
-    await page.getByRole('option', { name: 'Yearly' }).click();
+    await choosePeriodOn(page, 'Yearly');
     await expect(tile(page, 'Total Income')).toHaveText('৳ 150.5');
-    await expect(tile(page, 'Total Loss')).toHaveText(inTheWeek ? '৳ 7.5' : '৳ 7.5');
+    await expect(tile(page, 'Total Loss')).toHaveText('৳ 7.5');
     await expect(page.getByRole('combobox', { name: 'Period' })).toHaveText('Yearly');
     expect((await service.requests({ path: '/dashboard' })).map((r) => r.url)).toEqual([
       '/api/v1/dashboard?duration=weekly',
@@ -82,14 +86,40 @@ test.describe('dashboard', () => {
     await expect(topScreen(page).getByText('Total Income', { exact: true })).toBeVisible();
     await service.fault({ method: 'GET', path: '/dashboard', delayMs: 1500, times: 1 });
     await service.clearRequests();
-    await topScreen(page).getByRole('combobox', { name: 'Period' }).click();
-    await page.getByRole('option', { name: 'Weekly' }).click();
+    await choosePeriodOn(page, 'Weekly');
     await expect.poll(async () => (await service.requests({ path: '/dashboard' })).length).toBe(1);
     // While the figures are read again, the ones shown stay.
     await expect(tile(page, 'Total Income')).toHaveText('৳ 0');
     await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/dash.png' });
   });
+});
+
+test('the dashboard shows each figure as sent and 0 for one that is missing', async ({ page, service }) => {
+  const shop = await service.createShop();
+  await signIn(page, service, shop);
+  await service.fault({
+    method: 'GET',
+    path: '/dashboard',
+    status: 200,
+    times: 1,
+    body: '{"data":{"total_income":150.0,"total_due":12,"stock_value":150.0,"sales":[{"date":"Mon","amount":5},{"amount":7}],"purchases":[{"date":"x","amount":3},{},{"amount":9}]}}',
+  });
+  await page.getByRole('navigation').getByRole('button', { name: 'Dashboard' }).click();
+  await expect(tile(page, 'Total Income')).toHaveText('৳ 150.0');
+  await expect(tile(page, 'Customer Due')).toHaveText('৳ 12');
+  await expect(tile(page, 'Stock Value')).toHaveText('150.0');
+  await expect(tile(page, 'Total Expense')).toHaveText('৳ 0');
+  await expect(tile(page, 'Total Categories')).toHaveText('0');
+  // Two sales points, the third purchase left out; an entry without a label draws its bars all the same.
+  await expect(page.getByTestId('chart-area')).toHaveCSS('width', '100px');
+  await expect(page.getByTestId('chart-area').getByText('Mon', { exact: true })).toBeVisible();
+
+  await service.fault({ method: 'GET', path: '/dashboard', status: 200, times: 1, body: '{"message":"ok"}' });
+  await choosePeriodOn(page, 'Monthly');
+  await expect(tile(page, 'Total Income')).toHaveText('৳ 0');
+  await expect(tile(page, 'Total Items')).toHaveText('0');
+  await expect(page.getByTestId('chart-area')).toHaveCSS('width', '0px');
 });
 
 test('the reports hub opens every report and the stock list as the stock report', async ({ page, service }) => {
@@ -122,12 +152,16 @@ async function pickDay(page: Page, field: 'From Date' | 'To Date', day: number) 
   await page.getByRole('button', { name: 'OK' }).click();
 }
 
-async function choosePeriod(page: Page, choice: string) {
-  await topScreen(page).getByRole('combobox', { name: 'Period' }).click();
-  await page.getByRole('option', { name: choice, exact: true }).click();
-}
 
 const rows = (page: Page) => topScreen(page).getByTestId('report-row');
+
+/** Signs in with the phone's clock at `now` and opens a report from the Reports tab. */
+async function openReport(page: Page, service: TestService, shop: TestShop, now: Date, report: string) {
+  await page.clock.setFixedTime(now);
+  await signIn(page, service, shop);
+  await page.getByRole('navigation').getByRole('button', { name: 'Reports' }).click();
+  await page.getByRole('button', { name: report }).click();
+}
 
 test.describe('sales report', () => {
   // Sunday 15 March 2026, 10:00 on the phone.
@@ -147,10 +181,7 @@ test.describe('sales report', () => {
     await storeInvoice(service, shop, 'sales', {
       invoiceNumber: '100', totalAmount: 999, paidAmount: 999, dueAmount: 0, saleDate: '2026-02-28 23:59:00.000',
     });
-    await page.clock.setFixedTime(NOW);
-    await signIn(page, service, shop);
-    await page.getByRole('navigation').getByRole('button', { name: 'Reports' }).click();
-    await page.getByRole('button', { name: 'Sales Report' }).click();
+    await openReport(page, service, shop, NOW, 'Sales Report');
 
     // "This Month": from the 1st to now.
     await expect(topScreen(page).getByRole('textbox', { name: 'From Date' })).toHaveValue('Mar 1, 2026');
@@ -169,7 +200,7 @@ test.describe('sales report', () => {
     await expect(row('103')).not.toContainText('Due:');
     await expect(row('102')).toContainText('Paid : ৳ 10.1');
 
-    await choosePeriod(page, 'ToDay');
+    await choosePeriodOn(page, 'ToDay');
     await expect(topScreen(page).getByRole('textbox', { name: 'From Date' })).toHaveValue('Mar 15, 2026');
     await expect(topScreen(page).getByTestId('report-total')).toHaveText('500.00');
     await expect(rows(page)).toHaveCount(1);
@@ -183,7 +214,7 @@ test.describe('sales report', () => {
     await expect(rows(page).first()).toContainText('#102');
     await expect(topScreen(page).getByTestId('report-total')).toHaveText('10.10');
 
-    await choosePeriod(page, 'All Time');
+    await choosePeriodOn(page, 'All Time');
     await expect(topScreen(page).getByRole('textbox', { name: 'From Date' })).toHaveValue('Jan 1, 2020');
     await expect(topScreen(page).getByTestId('report-total')).toHaveText('1529.30');
 
@@ -209,21 +240,18 @@ test.describe('purchase, due and expense reports', () => {
     await storeInvoice(service, shop, 'purchases', {
       invoiceNumber: '6', totalAmount: 70, paidAmount: 70, dueAmount: 0, purchaseDate: '2025-12-31 08:00:00.000',
     });
-    await page.clock.setFixedTime(NOW);
-    await signIn(page, service, shop);
-    await page.getByRole('navigation').getByRole('button', { name: 'Reports' }).click();
-    await page.getByRole('button', { name: 'Purchase Report' }).click();
+    await openReport(page, service, shop, NOW, 'Purchase Report');
 
     await expect(topScreen(page).getByTestId('report-total')).toHaveText('150.0');
     await expect(rows(page)).toHaveCount(2);
     await expect(rows(page).filter({ hasText: '#8' })).toContainText('UnPaid');
     await expect(rows(page).filter({ hasText: '#8' })).not.toContainText('Due:');
-    await choosePeriod(page, 'ToDay');
+    await choosePeriodOn(page, 'ToDay');
     await expect(topScreen(page).getByTestId('report-total')).toHaveText('100.0');
     await expect(rows(page)).toHaveCount(1);
-    await choosePeriod(page, 'This Year');
+    await choosePeriodOn(page, 'This Year');
     await expect(topScreen(page).getByTestId('report-total')).toHaveText('150.0');
-    await choosePeriod(page, 'All Time');
+    await choosePeriodOn(page, 'All Time');
     await expect(topScreen(page).getByTestId('report-total')).toHaveText('220.0');
   });
 
@@ -253,10 +281,7 @@ test.describe('purchase, due and expense reports', () => {
     await collect(supplier, '300', '2026-03-15 09:30:00.000');
     await collect(customer, '50', '2026-02-10 09:00:00.000');
 
-    await page.clock.setFixedTime(NOW);
-    await signIn(page, service, shop);
-    await page.getByRole('navigation').getByRole('button', { name: 'Reports' }).click();
-    await page.getByRole('button', { name: 'Due Report' }).click();
+    await openReport(page, service, shop, NOW, 'Due Report');
 
     const totals = topScreen(page).getByTestId('report-total');
     await expect(totals).toHaveText(['300.25', '300.0']);
@@ -269,7 +294,7 @@ test.describe('purchase, due and expense reports', () => {
     await expect(supplierRow).toContainText('Due: ৳ 200');
     await expect(rows(page).filter({ hasText: 'Karim' }).first()).not.toContainText('[S]');
 
-    await choosePeriod(page, 'ToDay');
+    await choosePeriodOn(page, 'ToDay');
     await expect(totals).toHaveText(['200.0', '300.0']);
     await pickDay(page, 'From Date', 1);
     await pickDay(page, 'To Date', 3);
