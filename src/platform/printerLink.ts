@@ -1,4 +1,5 @@
 import { facility } from './facility';
+import { createWebBluetoothPrinterLink } from './webBluetoothPrinter';
 
 /** The link to a paired Bluetooth receipt printer. Its answers are texts, as the printing code expects. */
 export interface PrinterLink {
@@ -10,30 +11,41 @@ export interface PrinterLink {
   connectionStatus(): Promise<string>;
   /** True when the printer took the bytes. */
   writeBytes(bytes: Uint8Array): Promise<boolean>;
+  /** Whether the user can pair a new printer from the app (a browser's device chooser). */
+  canPair(): boolean;
+  /** Opens the device chooser; answers whether a printer was chosen. It then shows among the paired devices. */
+  pair(): Promise<boolean>;
 }
 
-/**
- * A web page cannot list the phone's paired Bluetooth devices, so in the browser
- * there is never a printer to connect to. The Android package installs its own link.
- */
-export function createBrowserPrinterLink(): PrinterLink {
+/** A browser without Web Bluetooth (or a page outside a secure context): never a printer to connect to. */
+export function createUnavailablePrinterLink(): PrinterLink {
   return {
     pairedDevices: async () => [],
     connect: async () => 'false',
     connectionStatus: async () => 'false',
     writeBytes: async () => false,
+    canPair: () => false,
+    pair: async () => false,
   };
+}
+
+/** Web Bluetooth where the browser has it (Chrome, in a secure context); the Android package installs its own link. */
+export function createBrowserPrinterLink(): PrinterLink {
+  return createWebBluetoothPrinterLink() ?? createUnavailablePrinterLink();
 }
 
 /**
  * A scriptable printer: `devices` are listed, a connect answers `connectAnswer`
  * (connecting on "true"), and `written` keeps each write made while connected.
+ * With `pairable` set, a pairing adds `deviceToPair` to the devices.
  */
 export class FakePrinterLink implements PrinterLink {
   devices: string[] = [];
   connectAnswer = 'true';
   connected = false;
   writeAnswer = true;
+  pairable = false;
+  deviceToPair: string | undefined;
   readonly connectCalls: string[] = [];
   readonly written: Uint8Array[] = [];
 
@@ -60,6 +72,17 @@ export class FakePrinterLink implements PrinterLink {
     this.written.push(bytes.slice());
     return true;
   }
+
+  canPair() {
+    return this.pairable;
+  }
+
+  async pair() {
+    if (!this.deviceToPair) return false;
+    this.devices.push(this.deviceToPair);
+    this.deviceToPair = undefined;
+    return true;
+  }
 }
 
 const slot = facility<PrinterLink>(createBrowserPrinterLink);
@@ -73,4 +96,6 @@ export const printerLink: PrinterLink = {
   connect: (address) => slot.current().connect(address),
   connectionStatus: () => slot.current().connectionStatus(),
   writeBytes: (bytes) => slot.current().writeBytes(bytes),
+  canPair: () => slot.current().canPair(),
+  pair: () => slot.current().pair(),
 };
