@@ -15,6 +15,8 @@ import { UpdateProduct } from '../features/catalogue/UpdateProduct';
 import { Reports } from '../features/reports/Reports';
 import { LossProfitScreen } from '../features/reports/LossProfitScreen';
 import { ExpenseList } from '../features/expenses/ExpenseList';
+import { CustomerList } from '../features/parties/CustomerList';
+import { DueCalculationContactScreen } from '../features/dues/DueCalculationContactScreen';
 import { SalesContact } from '../features/sales/SalesContact';
 import { SalesListScreen } from '../features/sales/SalesListScreen';
 import { AddDiscount, AddPromoCode, PaymentOptions } from '../features/sales/PaymentScreens';
@@ -39,12 +41,12 @@ export function buildRouteTable(): ReadonlyMap<string, RouteBuilder> {
     ['/addPromoCode', () => <AddPromoCode />],
     ['/addDiscount', () => <AddDiscount />],
     ['/Sales', () => <SalesContact />],
-    ['/Parties', placeholder('CustomerList')],
+    ['/Parties', () => <CustomerList />],
     ['/Expense', () => <ExpenseList />],
     ['/Stock', () => <StockList />],
     ['/Purchase', placeholder('PurchaseContacts')],
     ['/Reports', () => <Reports />],
-    ['/Due List', placeholder('DueCalculationContactScreen')],
+    ['/Due List', () => <DueCalculationContactScreen />],
     ['/PaymentOptions', () => <PaymentOptions />],
     ['/Sales List', () => <SalesListScreen />],
     ['/Purchase List', placeholder('PurchaseListScreen')],

@@ -1,8 +1,46 @@
-import { asList, type Num } from '../../core';
-import { dataOf, getRequest } from '../../api';
-import { defineProvider, defineProviderFamily } from '../../app/state';
+import { asList, type JsonObject, type Num } from '../../core';
+import { dataOf, getRequest, postJson, runWrite, type ServiceAnswer } from '../../api';
+import { overlay } from '../../app/overlay';
+import { defineProvider, defineProviderFamily, refresh } from '../../app/state';
+import { businessInfoProvider, summaryInfoProvider } from '../business/businessProviders';
+import { partiesProvider } from '../parties/partyRepo';
+import { purchaseTransactionProvider } from '../purchases/purchaseRepo';
+import { salesTransactionProvider } from '../sales/saleRepo';
 import { DueCollection } from './dueCollection';
 import { DueCollectionInvoice } from './dueCollectionInvoice';
+
+/** One due payment as the collection screen sends it. */
+export interface DuePayment {
+  /** The invoice paid against; undefined pays the party's opening due. */
+  invoiceNumber: string | undefined;
+  partyId: Num;
+  /** A decimal amount. */
+  payDueAmount: Num;
+  paymentDate: string;
+  paymentType: string;
+}
+
+/**
+ * What a collection came to: not stored; stored with the record the service
+ * answered; or stored with an answer that cannot be read as a record.
+ */
+export type CollectionOutcome =
+  | { readonly stored: false }
+  | { readonly stored: true; readonly record: DueCollection }
+  | { readonly stored: true; readonly record: undefined };
+
+/** The key of a party's invoices: its id rounded to a whole number, 0 without one. */
+export function dueInvoiceKey(partyId: Num | undefined): number {
+  return partyId ? partyId.round().value : 0;
+}
+
+function storedRecord(answer: ServiceAnswer): DueCollection | undefined {
+  try {
+    return DueCollection.fromJson(dataOf(answer, ''));
+  } catch {
+    return undefined;
+  }
+}
 
 /** The due calls: stored payments, a party's invoices with a due, and the collection itself. */
 export class DueRepo {
@@ -15,6 +53,54 @@ export class DueRepo {
     const answer = await getRequest('/invoices?party_id=' + String(partyId));
     return DueCollectionInvoice.fromJson(dataOf(answer, 'Failed to fetch Sales List'));
   }
+
+  /** Posts the payment; a refusal or no answer takes the progress overlay down before it is told. */
+  private async sendEndingProgress(body: JsonObject): Promise<ServiceAnswer> {
+    try {
+      const answer = await postJson('/dues', body);
+      if (!answer.ok) await overlay.dismiss();
+      return answer;
+    } catch (error) {
+      await overlay.dismiss();
+      throw error;
+    }
+  }
+
+  /**
+   * Sends a due payment. The caller has shown the progress overlay; this ends
+   * it on every outcome. Status 200 confirms and reloads everything the
+   * payment changes, whatever the body holds.
+   */
+  async dueCollect(payment: DuePayment): Promise<CollectionOutcome> {
+    const body: JsonObject = {
+      party_id: payment.partyId,
+      invoiceNumber: payment.invoiceNumber ?? null,
+      paymentDate: payment.paymentDate,
+      paymentType: payment.paymentType,
+      payDueAmount: payment.payDueAmount.asDecimal(),
+    };
+    let record: DueCollection | undefined;
+    const stored = await runWrite(() => this.sendEndingProgress(body), {
+      failurePrefix: 'Due collection failed: ',
+      onSuccess: (answer) => {
+        void overlay.showSuccess('Collected successful!');
+        for (const provider of [
+          partiesProvider,
+          purchaseTransactionProvider,
+          salesTransactionProvider,
+          businessInfoProvider,
+          dueInvoiceListProvider(dueInvoiceKey(payment.partyId)),
+          dueCollectionListProvider,
+          summaryInfoProvider,
+        ]) {
+          void refresh(provider);
+        }
+        record = storedRecord(answer);
+      },
+    });
+    if (!stored) return { stored: false };
+    return { stored: true, record };
+  }
 }
 
 export const repo = new DueRepo();
@@ -26,8 +112,3 @@ export const dueCollectionListProvider = defineProvider('dueCollections', () => 
 export const dueInvoiceListProvider = defineProviderFamily('dueInvoices', (partyId: number) =>
   repo.fetchDueInvoiceList(partyId),
 );
-
-/** The key of a party's invoices: its id rounded to a whole number, 0 without one. */
-export function dueInvoiceKey(partyId: Num | undefined): number {
-  return partyId ? partyId.round().value : 0;
-}
