@@ -1,8 +1,9 @@
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LosslessNumber } from 'lossless-json';
 import { amountField, editRoute, fieldsOf, flagField, installConventions, uploadedFile } from './http.ts';
-import { add, amountText, jsonAmount, multiply, parseAmount, sum } from './numbers.ts';
+import { add, amountText, jsonAmount, multiply, negate, parseAmount, sum } from './numbers.ts';
 
 describe('amounts keep their kind', () => {
   it.each([
@@ -121,5 +122,42 @@ describe('request and answer conventions over HTTP', () => {
     expect(response.status).toBe(404);
     expect(response.headers.get('content-type')).toContain('application/json');
     expect((await response.json()).message).toBe('Not found.');
+  });
+});
+
+describe('amount texts in every sign, size and source', () => {
+  const a = (text: string) => parseAmount(text)!;
+
+  it.each([
+    ['-150', '-150'],
+    ['-0.05', '-0.05'],
+    ['-.5', '-0.5'],
+    ['.55', '0.55'],
+    ['1e-3', '0.001'],
+    ['1E-3', '0.001'],
+    ['1e10', '10000000000.0'],
+    ['2.5e1', '25.0'],
+  ])('writes "%s" as %s', (input, text) => {
+    expect(amountText(a(input))).toBe(text);
+  });
+
+  it('keeps the minus sign and the kind through arithmetic', () => {
+    expect(amountText(negate(a('150')))).toBe('-150');
+    expect(amountText(add(a('100'), a('-250')))).toBe('-150');
+    expect(amountText(add(a('0.05'), a('-0.1')))).toBe('-0.05');
+    expect(amountText(multiply(a('3'), a('50')))).toBe('150');
+    expect(amountText(multiply(a('-3'), a('0.5')))).toBe('-1.5');
+  });
+
+  it('reads JSON numbers like texts and refuses flags', () => {
+    expect(amountText(parseAmount(new LosslessNumber('1e10'))!)).toBe('10000000000.0');
+    expect(amountText(parseAmount(new LosslessNumber('-150'))!)).toBe('-150');
+    expect(amountText(parseAmount(0.001)!)).toBe('0.001');
+    expect(amountText(parseAmount(1e-7)!)).toBe('0.0000001');
+    for (const flag of [true, false, null, undefined, {}, [1], Number.NaN]) {
+      expect(parseAmount(flag)).toBeUndefined();
+    }
+    expect(() => amountField({ price: true }, 'price')).toThrow();
+    expect(() => amountField({ price: false }, 'price')).toThrow();
   });
 });

@@ -4,7 +4,7 @@ import { describeError, Num } from '../core';
 import { installFakes, type PlatformFakes } from '../platform';
 import { useOverlayStore } from '../app/overlay';
 import { currentCurrencySymbol, getCurrency, money } from './currency';
-import { dataOf, fetchList, getRequest, postForm, postJson, postMultipart } from './http';
+import { dataOf, deleteRequest, fetchList, fetchRecord, getRequest, postForm, postJson, postMultipart } from './http';
 import { snackTexts } from '../test/overlayState';
 import { TestServer } from '../test/testServer';
 import { getAuthToken, saveUserData } from './token';
@@ -116,5 +116,36 @@ describe('currency values', () => {
     fakes.preferences.setString('currency', '');
     await getCurrency();
     expect(money('150')).toBe(' 150');
+  });
+});
+
+describe('service access edges', () => {
+  it('signs every kind of request, a DELETE included', async () => {
+    await saveUserData('token-1');
+    await deleteRequest('/products/3');
+    await postJson('/dues', {});
+    await postMultipart('/products', [['productName', 'Tea']]);
+    expect(received().map((r) => [r.method, r.url, r.headers.authorization, r.headers.accept])).toEqual([
+      ['DELETE', '/api/v1/products/3', 'Bearer token-1', 'application/json'],
+      ['POST', '/api/v1/dues', 'Bearer token-1', 'application/json'],
+      ['POST', '/api/v1/products', 'Bearer token-1', 'application/json'],
+    ]);
+  });
+
+  it('refuses a 200 whose body is a list rather than an object holding "data"', async () => {
+    answerWith(200, '[{"data":[1]}]');
+    await expect(fetchList('/products', 'Failed to fetch Products', (x) => x)).rejects.toThrow();
+    await expect(fetchRecord('/products/1', 'Failed to fetch Product', (x) => x)).rejects.toThrow();
+  });
+
+  it.each([
+    ['no "message"', '{"errors":{"name":["required"]}}', {}, 'Product creation failed: '],
+    ['a "message" that is not a text', '{"message":42}', {}, 'Product creation failed: '],
+    ['no "message", with a stand-in text', '{}', { missingMessage: 'Unknown error' }, 'Product creation failed: Unknown error'],
+  ])('shows the failure prefix for a refusal with %s', async (_case, body, extra, snack) => {
+    answerWith(422, body);
+    const outcome = { success: 'Added successful!', failurePrefix: 'Product creation failed: ', ...extra };
+    expect(await runWrite(() => postForm('/products', []), outcome)).toBe(false);
+    expect(snackTexts()).toEqual([snack]);
   });
 });

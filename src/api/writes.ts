@@ -19,7 +19,8 @@ export async function dismissingOverlay(request: () => Promise<ServiceAnswer>): 
   try {
     return await request();
   } finally {
-    await overlay.dismiss();
+    // Taken down at once; waiting for it to be drawn would only delay the outcome.
+    void overlay.dismiss();
   }
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   clock,
   compareServiceDates,
@@ -132,5 +132,47 @@ describe('clock', () => {
     expect(clock.now()).toBe(fixed);
     resetClock();
     expect(Math.abs(clock.now().getTime() - Date.now())).toBeLessThan(1000);
+  });
+});
+
+describe('service date edges', () => {
+  it.each([
+    ['2024-12-31 23:59:59', [2024, 12, 31, 23, 59, 59], Date.UTC(2024, 11, 31, 23, 59, 59)],
+    ['2024-12-01T00:00:00Z', [2024, 12, 1, 0, 0, 0], Date.UTC(2024, 11, 1)],
+    ['2023-11-30T12:00:00Z', [2023, 11, 30, 12, 0, 0], Date.UTC(2023, 10, 30, 12)],
+  ])('reads the late-year date %s', (text, fields, utcInstant) => {
+    const dt = parsed(text);
+    expect([dt.year, dt.month, dt.day, dt.hour, dt.minute, dt.second]).toEqual(fields);
+    if (dt.offsetMinutes === 0) expect(toInstant(dt)).toBe(utcInstant);
+    expect(formatYmd(dt)).toBe(text.slice(0, 10));
+  });
+
+  it('shows a December date in December', () => {
+    expect(formatDate(parsed('2024-12-31 23:59:59'), 'yMMMd', 'en')).toBe('Dec 31, 2024');
+    expect(formatDate(parsed('2024-12-31T23:30:00+06:00'), 'd MMM y', 'en')).toBe('31 Dec 2024');
+    expect(formatServiceDateTime(new Date(2024, 11, 31, 23, 59, 59))).toBe('2024-12-31 23:59:59.000');
+    expect(formatDate(new Date(2024, 11, 1), 'yMMMd', 'en')).toBe('Dec 1, 2024');
+  });
+
+  it.each([
+    '2024-03-00',
+    '2024-00-05',
+    '2024-12-32',
+    '2024-11-31',
+    '2024-03-05 14:07:60',
+    '2024-03-05T23:59:60Z',
+    '2024-03-05x',
+    '2024-03-05 junk',
+    '2024-03-05 14:07:09.123abc',
+    '2024-03-05T14:07:09Z+06:00',
+    '2024-03-05T14:07:09+06:00:00',
+  ])('refuses %j', (text) => {
+    expect(parseServiceDate(text)).toBeUndefined();
+  });
+
+  it('tells the real time before any test sets a clock', async () => {
+    vi.resetModules();
+    const fresh = await import('./dates');
+    expect(Math.abs(fresh.clock.now().getTime() - Date.now())).toBeLessThan(1000);
   });
 });

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
@@ -87,5 +88,65 @@ describe('navigator', () => {
     act(() => void navigator.push(<Screen name="picker" />));
     expect(navigator.popIfTop(formId)).toBe(false);
     expect(visibleTitle()).toBe('picker');
+  });
+});
+
+describe('navigator edges', () => {
+  it('replaces the only screen in place and settles its push', async () => {
+    render(<NavigatorHost />);
+    let first!: Promise<unknown>;
+    act(() => {
+      first = navigator.push(<Screen name="splash" />);
+    });
+    act(() => void navigator.pushReplacement(<Screen name="intro" />, 'replaced'));
+    await expect(first).resolves.toBe('replaced');
+    expect([navigator.entries().length, visibleTitle()]).toEqual([1, 'intro']);
+    expect(screen.queryByText('splash')).toBeNull();
+  });
+
+  it('never pops the last screen, by pop, by its own route or by the back key', async () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<Screen name="home" />));
+    let popped: boolean | undefined;
+    act(() => {
+      popped = navigator.pop();
+    });
+    expect(popped).toBe(false);
+    act(() => screen.getByText('close home').click());
+    expect(await act(() => navigator.back())).toBe(false);
+    expect([navigator.entries().length, visibleTitle()]).toEqual([1, 'home']);
+  });
+
+  it('keeps a screen that a back guard opened before letting the guarded one go', async () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<Screen name="home" />));
+    act(() => void navigator.push(<Screen name="form" />));
+    navigator.addGuard(navigator.top()!.id, () => {
+      void navigator.push(<Screen name="confirm" />);
+      return true;
+    });
+    expect(await act(() => navigator.back())).toBe(false);
+    expect([navigator.entries().length, visibleTitle()]).toEqual([3, 'confirm']);
+  });
+
+  it('lets the back key through once a guard is removed or switched off', async () => {
+    function Switchable() {
+      const [guarded, setGuarded] = useState(true);
+      useBackGuard(() => false, guarded);
+      return <button onClick={() => setGuarded(false)}>unlock</button>;
+    }
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<Screen name="home" />));
+    act(() => void navigator.push(<Screen name="form" />));
+    const remove = navigator.addGuard(navigator.top()!.id, () => false);
+    expect(await act(() => navigator.back())).toBe(false);
+    remove();
+    expect(await act(() => navigator.back())).toBe(true);
+
+    act(() => void navigator.push(<Switchable />));
+    expect(await act(() => navigator.back())).toBe(false);
+    act(() => screen.getByText('unlock').click());
+    expect(await act(() => navigator.back())).toBe(true);
+    expect([navigator.entries().length, visibleTitle()]).toEqual([1, 'home']);
   });
 });

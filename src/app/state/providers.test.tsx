@@ -90,3 +90,30 @@ describe('app-wide values', () => {
     await expect(readProvider(dashboard('monthly'))).resolves.toBe('monthly 2');
   });
 });
+
+describe('families of values', () => {
+  it('keeps a separate value per parameter and per family, and refreshes only the one asked', async () => {
+    const loads: string[] = [];
+    const dashboard = defineProviderFamily('dashboard', async (period: string) => {
+      loads.push(period);
+      return `${period} ${loads.length}`;
+    });
+    const summary = defineProviderFamily('summary', async (period: string) => `summary of ${period}`);
+    mount(
+      <>
+        <View provider={dashboard('weekly')} />
+        <View provider={dashboard('monthly')} />
+        <View provider={summary('weekly')} />
+      </>,
+    );
+    await screen.findByText(/data: weekly/);
+    await screen.findByText(/data: monthly/);
+    await screen.findByText('data: summary of weekly');
+    expect([...loads].sort()).toEqual(['monthly', 'weekly']);
+
+    await act(() => refresh(dashboard('monthly')));
+    await screen.findByText('data: monthly 3');
+    expect(loads).toHaveLength(3);
+    expect(screen.getByText(/data: weekly [12]/)).toBeTruthy();
+  });
+});

@@ -6,6 +6,7 @@ import { installFakes, type PlatformFakes } from '../../platform';
 import { overlayMessage, snackTexts } from '../../test/overlayState';
 import { TestServer } from '../../test/testServer';
 import { ForgotPassRepo } from './forgotPassRepo';
+import { LogInRepo } from './logInRepo';
 import { PhoneAuthRepo } from './phone/phoneAuthRepo';
 import { SignUpRepo } from './signUpRepo';
 import { RegisterRepo } from './template/registerRepo';
@@ -129,5 +130,35 @@ describe('phone-code calls', () => {
     await new PhoneAuthRepo().submitOTP('1234', '+880');
     expect(navigator.entries()).toHaveLength(0);
     expect(overlayMessage()).toEqual({ kind: 'error', text: 'Network error: Please try again' });
+  });
+});
+
+describe('the sign-in call', () => {
+  const signIn = () => new LogInRepo().logIn('a@b', 'secret1');
+  const topScreen = () => (navigator.top()?.element as { type: { name: string } } | undefined)?.type.name;
+
+  it.each([
+    ['with its message', 401, { message: 'Invalid credentials' }, 'Invalid credentials'],
+    ['without a message', 422, { errors: {} }, 'Network error: Please try again'],
+    ['with a body that is not JSON', 500, '<html>', 'Network error: Please try again'],
+  ])('shows a refusal %s and opens nothing', async (_case, status, body, text) => {
+    answer(status, body);
+    expect(await signIn()).toBe(false);
+    expect([lastRequest().url, lastRequest().body, lastRequest().headers.authorization]).toEqual([
+      '/api/v1/sign-in',
+      'email=a%40b&password=secret1',
+      undefined,
+    ]);
+    expect([snackTexts(), overlayMessage(), navigator.entries()]).toEqual([[text], undefined, []]);
+  });
+
+  it.each([
+    ['a set-up shop', 200, { message: 'Welcome', data: { is_setup: true, token: 'tok-9' } }, 'Home', 'tok-9'],
+    ['a shop still to set up', 200, { message: 'Welcome', data: { is_setup: false, token: 'tok-9' } }, 'ProfileSetup', 'tok-9'],
+    ['an address still to verify', 201, { message: 'Check your mail' }, 'VerifyEmail', undefined],
+  ])('opens the next screen for %s', async (_case, status, body, screen, token) => {
+    answer(status, body);
+    expect(await signIn()).toBe(true);
+    expect([snackTexts(), topScreen(), fakes.secureStorage.values.get('token')]).toEqual([[body.message], screen, token]);
   });
 });

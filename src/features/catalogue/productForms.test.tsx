@@ -257,3 +257,63 @@ describe('update product', () => {
     expect((inForm().getByText('Save and Publish').closest('button') as HTMLButtonElement).disabled).toBe(true);
   });
 });
+
+describe('product form inputs and stored products', () => {
+  const amountLabels = ['Stock', 'Purchase Price', 'MRP', 'WholeSale Price', 'Dealer price'];
+
+  it('keeps only an amount in every amount input, and any text in the others', async () => {
+    void open(<AddProduct />);
+    await pick('Product Category', 'Clothes');
+    for (const label of amountLabels) {
+      type(label, '1a2.345');
+      expect([label, input(label).value]).toEqual([label, '1']);
+      type(label, '12.345');
+      expect([label, input(label).value]).toEqual([label, '12.34']);
+    }
+    for (const label of ['Product name', 'Product Code', 'Manufacturer', 'Color', 'Weight']) {
+      type(label, '12.345 kg');
+      expect([label, input(label).value]).toEqual([label, '12.345 kg']);
+    }
+  });
+
+  it('opens and saves a product without brand or unit', async () => {
+    const bare = ProductModel.fromJson(
+      parseJson('{"id":3,"productName":"Tea","productCode":"890","productSalePrice":12,"productPurchasePrice":10,"category":{"id":6,"categoryName":"Drinks"}}'),
+    );
+    void open(<UpdateProduct productModel={bare} />);
+    expect([input('Product Brand').value, input('Product Unit').value, input('Dealer price').value]).toEqual(['', '', '']);
+    expect(shownVariations()).toEqual([]);
+    type('Dealer price', '11.5');
+    fireEvent.click(inForm().getByText('Save and Publish'));
+    await waitFor(() => expect(h.service.requests('POST /products/3')).toHaveLength(1));
+    expect(h.service.requests('POST /products/3')[0].fields).toEqual([
+      ['_method', 'put'],
+      ['productName', 'Tea'],
+      ['productCode', '890'],
+      ['productSalePrice', '12'],
+      ['productPurchasePrice', '10'],
+      ['productDealerPrice', '11.5'],
+    ]);
+  });
+
+  it('shows and sends exactly the variations a product stores', async () => {
+    const product = { ...storedProduct, size: undefined, color: undefined, weight: '500 g', type: 'Loose' };
+    void open(<UpdateProduct productModel={product} />);
+    expect(shownVariations()).toEqual(['Weight', 'Type']);
+    expect([input('Weight').value, input('Type').value]).toEqual(['500 g', 'Loose']);
+    fireEvent.click(inForm().getByText('Save and Publish'));
+    await waitFor(() => expect(h.service.requests('POST /products/3')).toHaveLength(1));
+    const sent = h.service.requests('POST /products/3')[0].fields.filter(([name]) => ['size', 'color', 'weight', 'capacity', 'type'].includes(name));
+    expect(sent).toEqual([
+      ['weight', '500 g'],
+      ['type', 'Loose'],
+    ]);
+  });
+
+  it('refuses to save a product whose code is only blanks', () => {
+    void open(<UpdateProduct productModel={{ ...storedProduct, productCode: '   ' }} />);
+    fireEvent.click(inForm().getByText('Save and Publish'));
+    expect(inForm().getByText('This field is required')).toBeTruthy();
+    expect(h.service.requests('POST /products/3')).toEqual([]);
+  });
+});

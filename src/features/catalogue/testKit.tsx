@@ -14,6 +14,8 @@ export interface SentRequest {
   path: string;
   fields: [string, string][];
   files: { field: string; name: string }[];
+  /** A JSON body as its text. */
+  text?: string;
 }
 
 type Answer = { status: number; body: string } | 'drop' | Promise<{ status: number; body: string }>;
@@ -50,7 +52,8 @@ export class FakeService {
     } else if (init.body instanceof URLSearchParams) {
       fields.push(...init.body.entries());
     }
-    this.sent.push({ method, path, fields, files });
+    const text = typeof init.body === 'string' ? init.body : undefined;
+    this.sent.push({ method, path, fields, files, text });
     const answers = this.script.get(`${method} ${path}`) ?? [{ status: 200, body: '{"data":[]}' }];
     const next = answers.length > 1 ? answers.shift()! : answers[0];
     const answer = await next;
