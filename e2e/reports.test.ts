@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type TestService, type TestShop } from './support/fixtures';
 import { signIn, topScreen } from './support/app';
+import { installFakeBluetooth, printedReceipts } from './support/bluetooth';
 
 /** A stored sale or purchase put straight into the books through the test-mode service. */
 async function storeInvoice(service: TestService, shop: TestShop, kind: 'sales' | 'purchases', record: Record<string, unknown>) {
@@ -171,6 +172,7 @@ test.describe('sales report', () => {
     const shop = await service.createShop();
     await storeInvoice(service, shop, 'sales', {
       invoiceNumber: '101', totalAmount: 500, paidAmount: 300, dueAmount: 200, saleDate: '2026-03-15 09:30:00.000',
+      details: [{ price: 250, quantities: 2, lossProfit: 40 }],
     });
     await storeInvoice(service, shop, 'sales', {
       invoiceNumber: '102', totalAmount: 10.1, paidAmount: 10.1, dueAmount: 0, saleDate: '2026-03-10 18:00:00.000',
@@ -181,6 +183,7 @@ test.describe('sales report', () => {
     await storeInvoice(service, shop, 'sales', {
       invoiceNumber: '100', totalAmount: 999, paidAmount: 999, dueAmount: 0, saleDate: '2026-02-28 23:59:00.000',
     });
+    await installFakeBluetooth(page, { allowed: [{ id: 'printer-1', name: 'Receipt 58' }] });
     await openReport(page, service, shop, NOW, 'Sales Report');
 
     // "This Month": from the 1st to now.
@@ -222,6 +225,16 @@ test.describe('sales report', () => {
     await row('101').getByText('#101').click();
     await expect(topScreen(page).getByText('Name: Guest')).toBeVisible();
     await page.goBack();
+    await expect(topScreen(page).getByTestId('report-total')).toHaveText('1529.30');
+
+    // With a printer connected, a row's printer icon prints the sale's receipt, each tap one.
+    await row('101').getByRole('button', { name: 'Print', exact: true }).click();
+    await page.getByRole('dialog').getByText('Receipt 58#printer-1').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await row('101').getByRole('button', { name: 'Print', exact: true }).click();
+    await row('101').getByRole('button', { name: 'Print', exact: true }).click();
+    await expect.poll(async () => (await printedReceipts(page)).length).toBe(2);
+    expect((await printedReceipts(page))[0].lines.join('\n')).toContain('101');
     await expect(topScreen(page).getByTestId('report-total')).toHaveText('1529.30');
   });
 });
@@ -280,6 +293,7 @@ test.describe('purchase, due and expense reports', () => {
     await collect(customer, '100.25', '2026-03-03 09:00:00.000');
     await collect(supplier, '300', '2026-03-15 09:30:00.000');
     await collect(customer, '50', '2026-02-10 09:00:00.000');
+    await installFakeBluetooth(page, { allowed: [{ id: 'printer-1', name: 'Receipt 58' }] });
 
     await openReport(page, service, shop, NOW, 'Due Report');
 
@@ -293,6 +307,21 @@ test.describe('purchase, due and expense reports', () => {
     await expect(supplierRow).toContainText('Paid : ৳ 300.0');
     await expect(supplierRow).toContainText('Due: ৳ 200');
     await expect(rows(page).filter({ hasText: 'Karim' }).first()).not.toContainText('[S]');
+
+    // A row opens the payment's receipt screen; its printer icon asks for a printer, then prints.
+    await supplierRow.getByText('Acme Supply').click();
+    await expect(topScreen(page).getByText('Thank you for your due payment')).toBeVisible();
+    await page.goBack();
+    await supplierRow.getByRole('button', { name: 'Print', exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Connect your printer');
+    await dialog.getByText('Receipt 58#printer-1').click();
+    await expect(dialog).toHaveCount(0);
+    expect(await printedReceipts(page)).toEqual([]);
+    await supplierRow.getByRole('button', { name: 'Print', exact: true }).click();
+    await expect.poll(async () => (await printedReceipts(page)).length).toBe(1);
+    expect((await printedReceipts(page))[0].lines.join('\n')).toContain('Acme Supply');
+    await expect(totals).toHaveText(['300.25', '300.0']);
 
     await choosePeriodOn(page, 'ToDay');
     await expect(totals).toHaveText(['200.0', '300.0']);
@@ -370,6 +399,12 @@ test.describe('loss/profit', () => {
     // A past day as To keeps that day's sales.
     await pickDay(page, 'To Date', 14);
     await expect(topScreen(page).getByTestId('lp-total')).toHaveText(['0.0', '30.5']);
+
+    // Without a printer the row asks for one in the loss/profit screen's words.
+    await rows(page).filter({ hasText: '#2' }).getByRole('button', { name: 'Print', exact: true }).click();
+    await expect(page.getByRole('dialog')).toContainText('Please connect your bluetooth printer');
+    await page.getByRole('dialog').getByText('Cancel').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await rows(page).filter({ hasText: '#2' }).getByText('#2').click();
     await expect(topScreen(page).getByRole('heading', { name: 'Loss/Profit Details' })).toBeVisible();

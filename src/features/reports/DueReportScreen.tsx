@@ -101,7 +101,7 @@ function DueRow({ payment, business }: { payment: DueCollection; business: Async
       actions={
         <RowActions
           business={business}
-          onPrint={() => info && void dueRowActions.print(payment, info, s)}
+          onPrint={() => info && void dueRowActions.print(payment, info)}
           onPdf={() => info && void dueRowActions.pdf(payment, info)}
         />
       }

@@ -85,7 +85,7 @@ function LossProfitRow({ sale, business }: { sale: SalesTransaction; business: A
         sx={{ color: greyTextColor }}
         onClick={(event) => {
           event.stopPropagation();
-          if (info) printSaleFromLossProfit(sale, info, s);
+          if (info) printSaleFromLossProfit(sale, info);
         }}
       >
         <Print />

@@ -5,7 +5,7 @@ import { useWatch, type AsyncValue, type Provider } from '../../app/state';
 import { buildErrorText, buildLoadingView } from '../../components';
 import type { Num } from '../../core';
 import { mainColor } from '../../constant';
-import { useS, type S } from '../../i18n';
+import { useS } from '../../i18n';
 import type { BusinessInformation } from '../business/businessInformation';
 import { businessInfoProvider } from '../business/businessProviders';
 import { invoiceAmounts, sumInPeriod } from './reportFigures';
@@ -36,8 +36,8 @@ export interface TradeRecord {
 /** The actions of a report row; each needs the business information. */
 export interface RowActionSet<T> {
   open(record: T, business: BusinessInformation): void;
-  /** Prints the record's receipt, or asks for a printer in the screen's words. */
-  print(record: T, business: BusinessInformation, s: S): Promise<void> | void;
+  /** Prints the record's receipt, or asks for a printer first. */
+  print(record: T, business: BusinessInformation): Promise<void> | void;
   pdf(record: T, business: BusinessInformation): Promise<void> | void;
 }
 
@@ -124,7 +124,7 @@ function TradeRow<T extends TradeRecord>({
       actions={
         <RowActions
           business={business}
-          onPrint={() => info && void actions.print(record, info, s)}
+          onPrint={() => info && void actions.print(record, info)}
           onPdf={() => info && void actions.pdf(record, info)}
         />
       }
