@@ -164,6 +164,20 @@ async function openReport(page: Page, service: TestService, shop: TestShop, now:
   await page.getByRole('button', { name: report }).click();
 }
 
+test('a report whose list is refused says why under its period fields', async ({ page, service }) => {
+  const shop = await service.createShop();
+  await service.fault({ method: 'GET', path: '/purchase', status: 500, times: 1 });
+  await service.fault({ method: 'GET', path: '/expenses', status: 500, times: 1 });
+  await openReport(page, service, shop, new Date(2026, 2, 15, 10), 'Purchase Report');
+  await expect(topScreen(page).getByText('Exception: Failed to fetch Purchase List')).toBeVisible();
+  await expect(topScreen(page).getByRole('textbox', { name: 'From Date' })).toHaveValue('Mar 1, 2026');
+  await expect(topScreen(page).getByRole('combobox', { name: 'Period' })).toHaveCount(0);
+  await page.goBack();
+  await page.getByRole('button', { name: 'Expense Report' }).click();
+  await expect(topScreen(page).getByText('Exception: Failed to fetch expense list')).toBeVisible();
+  await expect(topScreen(page).getByTestId('expense-total')).toHaveText('৳0');
+});
+
 test.describe('sales report', () => {
   // Sunday 15 March 2026, 10:00 on the phone.
   const NOW = new Date(2026, 2, 15, 10, 0, 0);
