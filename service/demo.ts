@@ -2,7 +2,9 @@ import type { ServiceContext } from './features.ts';
 import type { CreatedShop } from './shops.ts';
 import { createShop, firstBusinessCategory } from './shops.ts';
 import { seedDemoExpenses } from './seed/expenses.ts';
+import { seedDemoSales } from './seed/sales.ts';
 import { installSeedPicture } from './uploads.ts';
+import { seedParties } from './seed/parties.ts';
 
 export const DEMO_EMAIL = 'demo@tendrik.local';
 
@@ -24,6 +26,8 @@ export async function createDemoShop({ db, uploadsDir, now }: ServiceContext): P
       shopOpeningBalance: '5000',
     },
   });
+  seedParties(db, shop.businessId!, shop.userId, now());
   seedDemoExpenses(db, shop.businessId!, shop.userId, now());
+  seedDemoSales(db, shop.businessId!, shop.userId, now());
   return shop;
 }

@@ -47,4 +47,4 @@ export interface Feature {
  * Every feature, in the order their schema steps run. A new feature adds its
  * module here; a feature that extends another's tables comes after it.
  */
-export const features: readonly Feature[] = [account, business, passwordReset, phoneCodes, businessProfile, currencies, staffUsers, writePermissions, banners, books, catalogue, parties, sales, purchases, dues, expenses, aggregates];
+export const features: readonly Feature[] = [account, business, passwordReset, phoneCodes, businessProfile, currencies, staffUsers, writePermissions, banners, books, catalogue, expenses, parties, sales, purchases, dues, aggregates];

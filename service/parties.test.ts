@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueToken } from './auth.ts';
 import type { Db } from './db.ts';
+import { createDemoShop } from './demo.ts';
 import type { RunningService } from './test-support.ts';
 import { createTestShop, startService } from './test-support.ts';
 
@@ -211,5 +213,31 @@ describe('due collection', () => {
     expect(summary.body.data).toMatchObject({ income: 30.5, sales: 0 });
     const dashboard = await service.call('GET', '/api/v1/dashboard?duration=weekly', { token: shop.token });
     expect(dashboard.body.data).toMatchObject({ total_income: 30.5, total_due: 69.5 });
+  });
+});
+
+describe('demo shop', () => {
+  it('starts with customers and suppliers of every type and due payments that the dues and figures agree with', async () => {
+    const demo = await startService({ now: () => TODAY });
+    try {
+      const shop = await createDemoShop(demo.app.service);
+      const token = issueToken(demo.app.service.db, shop.userId);
+      const list = (await demo.call('GET', '/api/v1/parties', { token })).body.data as { id: number; name: string; type: string }[];
+      expect(new Set(list.map((p) => p.type))).toEqual(new Set(['Retailer', 'Dealer', 'Wholesaler', 'Supplier']));
+      // 1250 opening, less 250 and 100 collected; what its sales still owe comes on top.
+      const karim = list.find((p) => p.name === 'Karim General Store')!;
+      const owed = (await demo.call('GET', `/api/v1/invoices?party_id=${karim.id}`, { token })).body.data as {
+        due: number;
+        sales_dues: { dueAmount: number }[];
+      };
+      expect(owed.due - owed.sales_dues.reduce((sum, invoice) => sum + invoice.dueAmount, 0)).toBeCloseTo(900, 6);
+      const dues = (await demo.call('GET', '/api/v1/dues', { token })).body.data as { user: { name: string } }[];
+      expect(dues.length).toBeGreaterThan(2);
+      expect(dues[0].user.name).toBe('Demo Owner');
+      const summary = await demo.call('GET', '/api/v1/summary?date=2024-03-06', { token });
+      expect((summary.body.data as { income: number }).income).toBeGreaterThanOrEqual(100);
+    } finally {
+      await demo.close();
+    }
   });
 });

@@ -129,6 +129,79 @@ function paymentDateOf(value: unknown): string {
   return value;
 }
 
+export interface DuePayment {
+  partyId: number;
+  /** Null pays the opening due. */
+  invoiceNumber: string | null;
+  pay: Amount;
+  paymentDate: string;
+  paymentType: string;
+}
+
+/**
+ * Stores a due payment with its bookkeeping, all or nothing: the invoice's
+ * due (when one is named) and the party's due go down by the amount paid.
+ * A payment above what is owed is refused. Answers the new record's id.
+ */
+export function recordDueCollection(db: Db, businessId: number, userId: number, payment: DuePayment, now: Date): number {
+  return db.transaction(() => {
+    const { partyId, invoiceNumber, pay, paymentDate, paymentType } = payment;
+    const party = findPartyOf(db, businessId, partyId);
+    if (!party) throw invalid('The selected party is invalid.');
+    const table = invoiceTableOf(party.type);
+    const invoices = openInvoices(db, table, businessId, party.id);
+    const totalDue = partyDue(party);
+    let invoice: InvoiceRow | undefined;
+    let owed: Amount;
+    if (invoiceNumber === null) {
+      // The opening due: what no invoice carries.
+      owed = minus(totalDue, invoices.reduce((total, row) => add(total, storedAmount(row.dueAmount) ?? ZERO), ZERO));
+    } else {
+      invoice = invoices.find((row) => row.invoiceNumber === invoiceNumber);
+      if (!invoice) throw invalid('The invoice has no due to collect.');
+      owed = storedAmount(invoice.dueAmount) ?? ZERO;
+    }
+    if (sign(minus(owed, pay)) < 0) throw invalid(`The payment is more than the due of ${amountText(owed)}.`);
+
+    if (invoice) {
+      const left = minus(storedAmount(invoice.dueAmount) ?? ZERO, pay);
+      db.prepare(`UPDATE ${table} SET dueAmount = ?, paidAmount = ?, isPaid = ?, updated_at = ? WHERE id = ?`).run(
+        amountText(left),
+        amountText(add(storedAmount(invoice.paidAmount) ?? ZERO, pay)),
+        sign(left) <= 0 ? 1 : 0,
+        timestamp(now),
+        invoice.id,
+      );
+    }
+    changePartyDue(db, party.id, negate(pay));
+    const stamp = timestamp(now);
+    return Number(
+      db
+        .prepare(
+          `INSERT INTO due_collections (business_id, party_id, user_id, sale_id, purchase_id, collectedFrom, totalDue,
+             dueAmountAfterPay, payDueAmount, paymentType, invoiceNumber, paymentDate, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          businessId,
+          party.id,
+          userId,
+          table === 'sales' ? (invoice?.id ?? null) : null,
+          table === 'purchases' ? (invoice?.id ?? null) : null,
+          party.type === SUPPLIER ? 'supplier' : 'customer',
+          amountText(totalDue),
+          amountText(minus(totalDue, pay)),
+          amountText(pay),
+          paymentType,
+          invoiceNumber,
+          paymentDate,
+          stamp,
+          stamp,
+        ).lastInsertRowid,
+    );
+  })();
+}
+
 function dueRoutes(api: FastifyInstance, { db, now }: ServiceContext): void {
   api.get('/dues', async (request) => {
     const businessId = requireBusiness(currentUser(request));
@@ -162,61 +235,7 @@ function dueRoutes(api: FastifyInstance, { db, now }: ServiceContext): void {
     if (!paymentType) throw invalid('The payment type field is required.');
     const invoiceNumber = textField(fields, 'invoiceNumber') ?? null;
 
-    const id = db.transaction(() => {
-      const party = findPartyOf(db, businessId, partyId);
-      if (!party) throw invalid('The selected party is invalid.');
-      const table = invoiceTableOf(party.type);
-      const invoices = openInvoices(db, table, businessId, party.id);
-      const totalDue = partyDue(party);
-      let invoice: InvoiceRow | undefined;
-      let owed: Amount;
-      if (invoiceNumber === null) {
-        // The opening due: what no invoice carries.
-        owed = minus(totalDue, invoices.reduce((total, row) => add(total, storedAmount(row.dueAmount) ?? ZERO), ZERO));
-      } else {
-        invoice = invoices.find((row) => row.invoiceNumber === invoiceNumber);
-        if (!invoice) throw invalid('The invoice has no due to collect.');
-        owed = storedAmount(invoice.dueAmount) ?? ZERO;
-      }
-      if (sign(minus(owed, pay)) < 0) throw invalid(`The payment is more than the due of ${amountText(owed)}.`);
-
-      if (invoice) {
-        const left = minus(storedAmount(invoice.dueAmount) ?? ZERO, pay);
-        db.prepare(`UPDATE ${table} SET dueAmount = ?, paidAmount = ?, isPaid = ?, updated_at = ? WHERE id = ?`).run(
-          amountText(left),
-          amountText(add(storedAmount(invoice.paidAmount) ?? ZERO, pay)),
-          sign(left) <= 0 ? 1 : 0,
-          timestamp(now()),
-          invoice.id,
-        );
-      }
-      changePartyDue(db, party.id, negate(pay));
-      const stamp = timestamp(now());
-      return Number(
-        db
-          .prepare(
-            `INSERT INTO due_collections (business_id, party_id, user_id, sale_id, purchase_id, collectedFrom, totalDue,
-               dueAmountAfterPay, payDueAmount, paymentType, invoiceNumber, paymentDate, created_at, updated_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            businessId,
-            party.id,
-            user.id,
-            table === 'sales' ? (invoice?.id ?? null) : null,
-            table === 'purchases' ? (invoice?.id ?? null) : null,
-            party.type === SUPPLIER ? 'supplier' : 'customer',
-            amountText(totalDue),
-            amountText(minus(totalDue, pay)),
-            amountText(pay),
-            paymentType,
-            invoiceNumber,
-            paymentDate,
-            stamp,
-            stamp,
-          ).lastInsertRowid,
-      );
-    })();
+    const id = recordDueCollection(db, businessId, user.id, { partyId, invoiceNumber, pay, paymentDate, paymentType }, now());
     const row = db.prepare(`${SELECT_COLLECTIONS} AND due_collections.id = ?`).get(businessId, id) as CollectionRow;
     return { message: 'Due collected successfully', data: collectionRecord(db, row) };
   });

@@ -4,6 +4,10 @@ import type { Db } from '../db.ts';
 import type { Feature, ServiceContext } from '../features.ts';
 import { jsonAmount, storedAmount, sum, type Amount } from '../numbers.ts';
 import type { InvoiceStore, LineProductColumns } from './invoiceRecords.ts';
+import { ServiceError, editRoute, fieldsOf, invalid } from '../http.ts';
+import { INVOICE_COUNTERS_SCHEMA, peekInvoiceNumber } from '../invoiceNumbers.ts';
+import { readSaleInput, recordSale, reviseSale } from '../saleBooks.ts';
+import { pathId } from './catalogueLists.ts';
 import { INVOICE_COLUMNS, lineProduct, shortUser, storedInvoices } from './invoiceRecords.ts';
 
 /** The books made the first sale columns; a sale also keeps its VAT and the phone typed for a walk-in customer. */
@@ -29,6 +33,7 @@ export interface SaleRow {
   vat_amount: string | null;
   vat_percent: string | null;
   customer_phone: string | null;
+  lossProfit: string | null;
   created_at: string;
   updated_at: string;
   userName: string | null;
@@ -80,7 +85,7 @@ function saleRecord(row: SaleRow, lines: SaleLineRow[]) {
     saleDate: row.saleDate,
     created_at: row.created_at,
     updated_at: row.updated_at,
-    lossProfit: jsonAmount(sum(amountsOf(lines.map((line) => line.lossProfit)))),
+    lossProfit: jsonAmount(row.lossProfit ?? sum(amountsOf(lines.map((line) => line.lossProfit)))),
     user: shortUser(row.user_id, row.userName),
     party:
       row.party_id === null
@@ -131,15 +136,46 @@ export const SALE_STORE: InvoiceStore = {
   lineColumns: LINE_COLUMNS,
 };
 
-function routes(api: FastifyInstance, { db }: ServiceContext): void {
+/** A sale keeps its own loss/profit (its lines' less its discount); invoice numbers have their counters. */
+const bookkeepingSchema = `
+  ALTER TABLE sales ADD COLUMN lossProfit TEXT;
+${INVOICE_COUNTERS_SCHEMA}`;
+
+function routes(api: FastifyInstance, { db, now }: ServiceContext): void {
   api.get('/sales', async (request) => {
     const businessId = requireBusiness(currentUser(request));
     return { message: 'Sales list', data: storedSales(db, businessId) };
+  });
+
+  api.post('/sales', async (request) => {
+    const user = currentUser(request);
+    const businessId = requireBusiness(user);
+    const saleId = recordSale(db, businessId, user.id, readSaleInput(fieldsOf(request), now(), false), now());
+    return { message: 'Sale created successfully', data: storedSales(db, businessId, saleId)[0] };
+  });
+
+  editRoute(api, '/sales/:id', {}, async (request) => {
+    const businessId = requireBusiness(currentUser(request));
+    const saleId = pathId(request);
+    if (saleId === undefined) throw new ServiceError(404, 'Sale not found.');
+    reviseSale(db, businessId, saleId, readSaleInput(fieldsOf(request), now(), true), now());
+    return { message: 'Sale updated successfully', data: storedSales(db, businessId, saleId)[0] };
+  });
+
+  // The number the next sale or purchase will be given, as plain text.
+  api.get('/new-invoice', async (request, reply) => {
+    const businessId = requireBusiness(currentUser(request));
+    const platform = (request.query as Record<string, unknown>).platform;
+    if (platform !== 'sales' && platform !== 'purchases') throw invalid('The platform must be "sales" or "purchases".');
+    return reply.type('text/plain; charset=utf-8').send(peekInvoiceNumber(db, businessId, platform));
   });
 }
 
 export const sales: Feature = {
   name: 'sales',
-  migrations: [{ id: '001-sale-columns', up: schema }],
+  migrations: [
+    { id: '001-sale-columns', up: schema },
+    { id: '002-bookkeeping', up: bookkeepingSchema },
+  ],
   routes,
 };

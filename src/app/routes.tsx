@@ -14,12 +14,12 @@ import { StockList } from '../features/catalogue/StockList';
 import { UpdateProduct } from '../features/catalogue/UpdateProduct';
 import { Reports } from '../features/reports/Reports';
 import { LossProfitScreen } from '../features/reports/LossProfitScreen';
-import { ExpenseList } from '../features/expenses/ExpenseList';
 import { CustomerList } from '../features/parties/CustomerList';
 import { DueCalculationContactScreen } from '../features/dues/DueCalculationContactScreen';
 import { SalesContact } from '../features/sales/SalesContact';
 import { SalesListScreen } from '../features/sales/SalesListScreen';
 import { AddDiscount, AddPromoCode, PaymentOptions } from '../features/sales/PaymentScreens';
+import { ExpenseList } from '../features/expenses/ExpenseList';
 
 const placeholder = (name: string): RouteBuilder => () => <PlaceholderScreen name={name} />;
 

@@ -10,6 +10,12 @@ describe('sanitizeFileName', () => {
     ['Shop\nName\u0000\u007f\u0085.pdf', 'Shop_Name___.pdf'],
     ['v1.2...pdf', 'v1.2_.pdf'],
     ['Café & Co.pdf', 'Café & Co.pdf'],
+    ['Tendrik-দোকান-S:1?.pdf', 'Tendrik-দোকান-S_1_.pdf'],
+    ['Tendrik-"A*B"<>|.pdf', 'Tendrik-_A_B____.pdf'],
+    ['CON.pdf', '_CON.pdf'],
+    ['lpt1', '_lpt1'],
+    ['Shop. ', 'Shop__'],
+    ['', '_'],
   ])('%j becomes %j', (name, expected) => {
     expect(sanitizeFileName(name)).toBe(expected);
   });

@@ -8,9 +8,21 @@ export interface FileSaver {
   saveFile(name: string, bytes: Uint8Array, mimeType: string): Promise<string>;
 }
 
-/** Makes a name built from outside texts safe as a single file name: no folders, no "..", no control characters. */
+// Names Windows keeps for devices, with or without an extension.
+const RESERVED_NAME = /^(con|prn|aux|nul|com[0-9¹²³]|lpt[0-9¹²³])(\.|$)/i;
+
+/**
+ * Makes a name built from outside texts safe as a single file name on every
+ * file system: no folders, no "..", no control characters or characters
+ * Windows refuses, no reserved device name. Letters of every script stay.
+ */
 export function sanitizeFileName(name: string): string {
-  return name.replace(/[/\\\p{Cc}]/gu, '_').replace(/\.\./g, '_');
+  let safe = name
+    .replace(/[/\\<>:"|?*\p{Cc}]/gu, '_')
+    .replace(/\.\./g, '_')
+    .replace(/[. ]+$/, (tail) => '_'.repeat(tail.length));
+  if (RESERVED_NAME.test(safe)) safe = '_' + safe;
+  return safe || '_';
 }
 
 // The download reads the blob after the click returns, so the address is kept alive a while.

@@ -1,0 +1,172 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDemoShop } from './demo.ts';
+import type { RunningService } from './test-support.ts';
+import { createTestShop, startService } from './test-support.ts';
+
+let service: RunningService;
+
+beforeAll(async () => {
+  service = await startService();
+});
+afterAll(async () => {
+  await service.close();
+});
+
+type Shop = Awaited<ReturnType<typeof createTestShop>>;
+
+async function created(shop: Shop, path: string, form: Record<string, string>): Promise<number> {
+  const answer = await service.call('POST', '/api/v1' + path, { token: shop.token, form });
+  expect(answer.status, answer.text).toBe(200);
+  return (answer.body.data as { id: number }).id;
+}
+
+async function shopWithStock() {
+  const shop = await createTestShop(service);
+  const categoryId = await created(shop, '/categories', { categoryName: 'Drinks' });
+  const product = (name: string, code: string, stock: string, sale: string, purchase: string) =>
+    created(shop, '/products', {
+      productName: name,
+      category_id: String(categoryId),
+      productCode: code,
+      productStock: stock,
+      productSalePrice: sale,
+      productPurchasePrice: purchase,
+    });
+  const tea = await product('Tea', 'T1', '10', '12.5', '10');
+  const milk = await product('Milk', 'M1', '5', '60', '50');
+  const customer = await created(shop, '/parties', { name: 'Rahim', phone: '01700000001', type: 'Retailer', due: '100' });
+  return { shop, tea, milk, customer };
+}
+
+const saleBody = (over: Record<string, string> = {}) =>
+  `{"party_id":${over.party ?? 'null'},"customer_phone":${over.phone ?? 'null'},"saleDate":"${over.date ?? '2026-12-26 10:00:00.000'}",` +
+  `"discountAmount":${over.discount ?? '5.0'},"totalAmount":${over.total ?? '140.0'},"dueAmount":${over.due ?? '40.0'},` +
+  `"paidAmount":${over.paid ?? '100.0'},"vat_amount":${over.vat ?? '0'},"vat_percent":0,"isPaid":${over.isPaid ?? 'false'},` +
+  `"paymentType":"Cash","products":${over.products}}`;
+
+const post = (shop: Shop, rawJson: string, path = '/api/v1/sales') => service.call('POST', path, { token: shop.token, rawJson });
+
+async function stockOf(shop: Shop) {
+  const answer = await service.call('GET', '/api/v1/products', { token: shop.token });
+  return Object.fromEntries((answer.body.data as { productCode: string; productStock: number }[]).map((p) => [p.productCode, p.productStock]));
+}
+
+async function dueOf(shop: Shop, id: number) {
+  const answer = await service.call('GET', '/api/v1/parties', { token: shop.token });
+  return (answer.body.data as { id: number; due: number }[]).find((p) => p.id === id)?.due;
+}
+
+describe('sale bookkeeping', () => {
+  it('stores a customer sale: stock falls, the due grows, profit is taken at purchase price, the summary counts it', async () => {
+    const { shop, tea, milk, customer } = await shopWithStock();
+    const before = await service.call('GET', '/api/v1/new-invoice?platform=sales', { token: shop.token });
+    expect([before.status, before.text]).toEqual([200, '1']);
+    const answer = await post(
+      shop,
+      saleBody({
+        party: String(customer),
+        products: `[{"product_id":${tea},"price":12.5,"lossProfit":0,"quantities":2},{"product_id":${milk},"price":60,"lossProfit":0,"quantities":2}]`,
+      }),
+    );
+    expect(answer.status, answer.text).toBe(200);
+    expect(answer.text).toContain('"invoiceNumber":"1"');
+    // (12.5 − 10) × 2 + (60 − 50) × 2 = 25.0, less the discount of 5.0.
+    expect(answer.text).toContain('"lossProfit":20.0,');
+    expect(answer.body.data).toMatchObject({ party: { id: customer, name: 'Rahim' }, totalAmount: 140, dueAmount: 40 });
+    expect(await stockOf(shop)).toEqual({ T1: 8, M1: 3 });
+    expect(await dueOf(shop, customer)).toBe(140);
+    const summary = await service.call('GET', '/api/v1/summary?date=2026-12-26', { token: shop.token });
+    expect(summary.text).toContain('"sales":140.0');
+    const next = await service.call('GET', '/api/v1/new-invoice?platform=sales', { token: shop.token });
+    expect(next.text).toBe('2');
+  });
+
+  it('applies only the difference when a sale is edited', async () => {
+    const { shop, tea, milk, customer } = await shopWithStock();
+    const first = await post(
+      shop,
+      saleBody({ party: String(customer), products: `[{"product_id":${tea},"price":12.5,"lossProfit":0,"quantities":4}]` }),
+    );
+    const id = (first.body.data as { id: number }).id;
+    const edit = await post(
+      shop,
+      `{"_method":"put",` +
+        saleBody({
+          party: String(customer),
+          due: '0',
+          paid: '140.0',
+          isPaid: 'true',
+          products: `[{"product_id":${tea},"price":12.5,"lossProfit":0,"quantities":1},{"product_id":${milk},"price":60,"lossProfit":0,"quantities":1}]`,
+        }).slice(1),
+      `/api/v1/sales/${id}`,
+    );
+    expect(edit.status, edit.text).toBe(200);
+    expect(edit.body.data).toMatchObject({ invoiceNumber: '1', dueAmount: 0 });
+    expect(await stockOf(shop)).toEqual({ T1: 9, M1: 4 });
+    expect(await dueOf(shop, customer)).toBe(100);
+  });
+
+  it('never gives one invoice number twice, however many sales come at once', async () => {
+    const { shop, tea } = await shopWithStock();
+    const body = saleBody({ products: `[{"product_id":${tea},"price":1,"lossProfit":0,"quantities":1}]` });
+    const answers = await Promise.all(Array.from({ length: 8 }, () => post(shop, body)));
+    const numbers = answers.map((a) => (a.body.data as { invoiceNumber: string }).invoiceNumber);
+    expect(new Set(numbers).size).toBe(8);
+  });
+
+  it.each([
+    ['a quantity of 0', (ids: { tea: number }) => `[{"product_id":${ids.tea},"price":1,"lossProfit":0,"quantities":0}]`, {}],
+    ['a negative price', (ids: { tea: number }) => `[{"product_id":${ids.tea},"price":-1,"lossProfit":0,"quantities":1}]`, {}],
+    ['a negative paid amount', (ids: { tea: number }) => `[{"product_id":${ids.tea},"price":1,"lossProfit":0,"quantities":1}]`, { paid: '-1' }],
+    ['no lines', () => '[]', {}],
+    ['another shop’s product', (ids: { other: number }) => `[{"product_id":${ids.other},"price":1,"lossProfit":0,"quantities":1}]`, {}],
+    ['another shop’s party', (ids: { tea: number }) => `[{"product_id":${ids.tea},"price":1,"lossProfit":0,"quantities":1}]`, { party: 'OTHER' }],
+  ] as const)('refuses %s with 422 and changes nothing', async (_case, products, over) => {
+    const { shop, tea } = await shopWithStock();
+    const other = await shopWithStock();
+    const party = (over as { party?: string }).party === 'OTHER' ? String(other.customer) : undefined;
+    const answer = await post(shop, saleBody({ ...over, party: party ?? 'null', products: products({ tea, other: other.tea }) }));
+    expect(answer.status, answer.text).toBe(422);
+    expect(typeof answer.body.message).toBe('string');
+    expect(await stockOf(shop)).toEqual({ T1: 10, M1: 5 });
+    const list = await service.call('GET', '/api/v1/sales', { token: shop.token });
+    expect(list.body.data).toEqual([]);
+  });
+
+  it('refuses a staff user without the sale flag', async () => {
+    const { shop, tea } = await shopWithStock();
+    const staff = await service.call('POST', '/__test/staff', {
+      json: { ownerEmail: shop.email, permissions: { salePermission: false } },
+    });
+    const answer = await service.call('POST', '/api/v1/sales', {
+      token: (staff.body as { token: string }).token,
+      rawJson: saleBody({ products: `[{"product_id":${tea},"price":1,"lossProfit":0,"quantities":1}]` }),
+    });
+    expect(answer.status).toBe(403);
+  });
+});
+
+describe('demo shop', () => {
+  it('starts with a week of sales through the bookkeeping: stock sold, dues owed, invoices numbered', async () => {
+    const demo = await createDemoShop(service.app.service);
+    const db = service.app.service.db;
+    const sales = db
+      .prepare('SELECT substr(saleDate, 1, 10) AS day, party_id, dueAmount, invoiceNumber FROM sales WHERE business_id = ? ORDER BY id')
+      .all(demo.businessId) as { day: string; party_id: number | null; dueAmount: string; invoiceNumber: string }[];
+    expect(new Set(sales.map((s) => s.day)).size).toBe(7);
+    expect(sales.map((s) => s.invoiceNumber)).toEqual(sales.map((_, i) => String(i + 1)));
+    expect(sales.some((s) => s.party_id === null)).toBe(true);
+    const owed = sales.filter((s) => s.party_id !== null && Number(s.dueAmount) > 0);
+    expect(owed.length).toBeGreaterThan(0);
+    const dues = db.prepare("SELECT sum(CAST(due AS REAL)) AS total FROM parties WHERE business_id = ? AND type <> 'Supplier'").get(demo.businessId) as {
+      total: number;
+    };
+    // On top of what their sales still owe, the customers owe what is left of their opening dues
+    // once the demo's due payments are taken off: 1250 − 350, 3400.50 − 1000.50, 5600 − 600 and 780.75.
+    expect(dues.total).toBeCloseTo(owed.reduce((total, s) => total + Number(s.dueAmount), 0) + 9080.75, 6);
+    const soap = db.prepare("SELECT productStock FROM products WHERE business_id = ? AND productCode = '8901005'").get(demo.businessId) as {
+      productStock: string;
+    };
+    expect(soap.productStock).toBe(String(120 - 4 - 2 - 6));
+  });
+});

@@ -1,0 +1,66 @@
+import type { RouteHandle } from '../../app/navigator';
+import { navigator } from '../../app/navigator';
+import { overlay } from '../../app/overlay';
+import { errorText } from '../../api';
+import { fileSaver, permissions } from '../../platform';
+import type { BusinessInformation } from '../business/businessInformation';
+import type { DueCollection } from '../dues/dueCollection';
+import type { PurchaseTransaction } from '../purchases/purchaseTransactionModel';
+import type { SalesTransaction } from '../sales/saleTransactionModel';
+import { dueDocument, invoiceFileName, purchaseDocument, saleDocument, type InvoiceDocument } from './invoiceDocuments';
+import { PDFViewerPage } from './PDFViewerPage';
+
+const GENERATING = 'Generating PDF';
+
+interface DocumentJob {
+  build: () => InvoiceDocument;
+  fileName: string;
+  success: string;
+  /** Whether the overlay shows before the pages are set up, too. */
+  showEarly: boolean;
+}
+
+/**
+ * Makes the document, saves it into the downloads and opens it in the viewer.
+ * Every failure ends the overlay with its error; the viewer opens only over
+ * the screen that asked, if it is still on top.
+ */
+async function makeDocument(job: DocumentJob, caller: RouteHandle): Promise<void> {
+  try {
+    if (job.showEarly) await overlay.show(GENERATING);
+    const document = job.build();
+    if ((await permissions.status('storage')) !== 'granted') await permissions.request('storage');
+    await overlay.show(GENERATING);
+    const { renderPdf } = await import('./renderPdf');
+    const bytes = await renderPdf(document);
+    const path = await fileSaver.saveFile(job.fileName, bytes, 'application/pdf');
+    await overlay.showSuccess(job.success);
+    if (caller.isCurrent()) void navigator.push(<PDFViewerPage path={path} bytes={bytes} />);
+  } catch (error) {
+    void overlay.showError(errorText(error));
+  }
+}
+
+/** The invoice PDFs of stored sales, purchases and due payments. */
+export class GeneratePdf {
+  generateSaleDocument(sale: SalesTransaction, businessInfo: BusinessInformation, caller: RouteHandle): Promise<void> {
+    return makeDocument(
+      { build: () => saleDocument(sale, businessInfo), fileName: invoiceFileName(businessInfo, sale.invoiceNumber), success: 'Created and Saved', showEarly: false },
+      caller,
+    );
+  }
+
+  generatePurchaseDocument(purchase: PurchaseTransaction, businessInfo: BusinessInformation, caller: RouteHandle): Promise<void> {
+    return makeDocument(
+      { build: () => purchaseDocument(purchase, businessInfo), fileName: invoiceFileName(businessInfo, purchase.invoiceNumber), success: 'Done', showEarly: true },
+      caller,
+    );
+  }
+
+  generateDueDocument(dueCollection: DueCollection, businessInfo: BusinessInformation, caller: RouteHandle): Promise<void> {
+    return makeDocument(
+      { build: () => dueDocument(dueCollection, businessInfo), fileName: invoiceFileName(businessInfo, dueCollection.invoiceNumber), success: 'Done', showEarly: true },
+      caller,
+    );
+  }
+}

@@ -1,0 +1,2 @@
+export { GeneratePdf } from './GeneratePdf';
+export { PDFViewerPage } from './PDFViewerPage';

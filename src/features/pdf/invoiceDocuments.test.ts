@@ -1,0 +1,165 @@
+// @vitest-environment node
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { parseJson } from '../../core';
+import { DueCollection } from '../dues/dueCollection';
+import { PurchaseTransaction } from '../purchases/purchaseTransactionModel';
+import { SalesTransaction } from '../sales/saleTransactionModel';
+import { dueDocument, purchaseDocument, saleDocument, type InvoiceDocument } from './invoiceDocuments';
+import { renderPdf } from './renderPdf';
+
+// The bundled faces are read from the package folders, as the built app reads them from its own files.
+beforeAll(() => {
+  vi.stubGlobal('fetch', async (url: string) => {
+    const bytes = await readFile(join(process.cwd(), decodeURIComponent(String(url)).replace(/^\/@fs/, '').replace(/^\//, '')));
+    return new Response(bytes);
+  });
+});
+afterAll(() => vi.unstubAllGlobals());
+
+/** The text of each page, line by line from the top, the pieces of a line joined by " | ". */
+async function pdfPages(document: InvoiceDocument): Promise<string[][]> {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const pdf = await pdfjs.getDocument({ data: await renderPdf(document), verbosity: 0 }).promise;
+  const pages: string[][] = [];
+  for (let number = 1; number <= pdf.numPages; number++) {
+    const content = await (await pdf.getPage(number)).getTextContent();
+    const lines = new Map<number, { x: number; width: number; text: string }[]>();
+    for (const item of content.items) {
+      if (!('str' in item) || item.str.trim() === '') continue;
+      const y = Math.round(item.transform[5]);
+      const key = [...lines.keys()].find((other) => Math.abs(other - y) <= 2) ?? y;
+      lines.set(key, [...(lines.get(key) ?? []), { x: item.transform[4], width: item.width, text: item.str }]);
+    }
+    pages.push(
+      [...lines.entries()]
+        .sort(([a], [b]) => b - a)
+        .map(([, pieces]) =>
+          pieces
+            .sort((a, b) => a.x - b.x)
+            .map((piece, index) => {
+              const before = pieces[index - 1];
+              // Pieces that touch are one text; a gap separates columns.
+              return (before ? (piece.x - (before.x + before.width) > 3 ? ' | ' : '') : '') + piece.text.trim();
+            })
+            .join(''),
+        ),
+    );
+  }
+  return pages;
+}
+
+const shop = { companyName: 'My Shop', phoneNumber: '01700' };
+const HEADING_ROW = 'SL | Item | Quantity | Unit Price | Total Price';
+
+describe('sale document', () => {
+  it('repeats the heading row, header and footer on every page of a long sale, with the totals after the last line', async () => {
+    const lines = Array.from({ length: 60 }, (_, i) => `{"price":12.5,"quantities":2,"product":{"productName":"Item ${i + 1}"}}`);
+    const sale = SalesTransaction.fromJson(
+      parseJson(
+        '{"invoiceNumber":"S-1001","saleDate":"2024-03-05 14:07:09.123","totalAmount":1490,"discountAmount":10,"vat_amount":0,' +
+          `"dueAmount":90,"paidAmount":1400,"paymentType":"Cash","user":{"name":"Rina"},"details":[${lines.join(',')}]}`,
+      ),
+    );
+    const pages = await pdfPages(saleDocument(sale, shop));
+    expect(pages.length).toBeGreaterThan(1);
+    const rowsOf = (page: string[]) => page.filter((line) => / \| Item \d+ \| /.test(line));
+    for (const page of pages) {
+      if (rowsOf(page).length > 0) expect(page.indexOf(HEADING_ROW)).toBe(page.indexOf(rowsOf(page)[0]) - 1);
+      expect(page[0]).toBe('My Shop');
+      expect(page).toContain('Invoice/Bill');
+      expect(page).toContain('Date | : | Tue, Mar 5');
+      expect(page.at(-1)).toBe('Powered By Quesset Technology');
+    }
+    const rows = pages.flatMap(rowsOf);
+    expect(rows).toHaveLength(60);
+    expect(rows[0]).toBe('1 | Item 1 | 2 | 12.5 | 25.00');
+    expect(rows[59]).toBe('60 | Item 60 | 2 | 12.5 | 25.00');
+
+    // The totals follow the last row, on its page or the next.
+    const last = pages.at(-1)!;
+    expect(pages.findIndex((page) => page.includes('Subtotal: 1500.0'))).toBeGreaterThanOrEqual(
+      pages.findIndex((page) => page.includes(rows[59])),
+    );
+    expect(last).toEqual(
+      expect.arrayContaining([
+        'Bill To | : | Guest | Sells By | : | Rina',
+        'Phone | : | Guest | Invoice Number | : | #S-1001',
+        'VAT: 0',
+        'Discount: 10',
+        'Total Amount: 1490',
+        'Paid Via: Cash | Paid Amount: 1400.0',
+        'Due: 90',
+        'Customer Signature | Authorized Signature',
+      ]),
+    );
+    expect(pages[0]).not.toContain('Total Amount: 1490');
+  });
+
+  it('shows texts Helvetica lacks in an embedded face, and "?" for what no face holds', async () => {
+    const sale = SalesTransaction.fromJson(
+      parseJson(
+        '{"invoiceNumber":"S-2","party":{"name":"Иван Петров","phone":"017"},"details":[{"price":5,"quantities":1,' +
+          '"product":{"productName":"চা পাতা 中"}},{"price":1,"quantities":1,"product":{"productName":"شاي"}}]}',
+      ),
+    );
+    const document = saleDocument(sale, { companyName: 'দোকান Café' });
+    expect([...document.faces].sort()).toEqual(['NotoSansArabic', 'NotoSansBengali', 'NotoSansCyrillic']);
+    const text = (await pdfPages(document)).flat().join('\n');
+    expect(text).toContain('Иван');
+    expect(text).toContain('Café');
+    // Shaped Bengali comes back in drawing order, the vowel sign first.
+    expect(text).toMatch(/(দো|েদা)কান/);
+    expect(text).toMatch(/\?/);
+    expect(text).toContain('VAT: 0.0');
+  });
+});
+
+describe('purchase and due documents', () => {
+  it('prints the purchase lines as plain numbers and an empty item for a line without a product', async () => {
+    const purchase = PurchaseTransaction.fromJson(
+      parseJson(
+        '{"invoiceNumber":"P-1","purchaseDate":"2024-03-05T09:00:00Z","totalAmount":30,"discountAmount":0,"dueAmount":0,' +
+          '"paymentType":"Card","party":{"name":"Supply Co","phone":"018"},"user":{"name":15},' +
+          '"details":[{"productPurchasePrice":12.5,"quantities":2,"product":{"productName":"Tea"}},{"quantities":5}]}',
+      ),
+    );
+    const [page] = await pdfPages(purchaseDocument(purchase, shop));
+    expect(page).toEqual(
+      expect.arrayContaining([
+        '1 | Tea | 2 | 12.5 | 25.0',
+        '2 | 5 | 0 | 0',
+        'Bill To | : | Supply Co | Purchase By | : | 15',
+        'Subtotal: 30.0',
+        'Vat: 0.00',
+        'Tax: 0.00',
+        'Paid Via: Card | Paid Amount: 30.0',
+        'Date | : | Tue, Mar 5',
+      ]),
+    );
+  });
+
+  it('prints a due payment against its total due', async () => {
+    const due = DueCollection.fromJson(
+      parseJson(
+        '{"invoiceNumber":"S-9","totalDue":500,"payDueAmount":200,"dueAmountAfterPay":300,"paymentType":"Cash",' +
+          '"paymentDate":"not a date","user":{"name":"Rina"},"party":{"name":"Karim","phone":"017"}}',
+      ),
+    );
+    const [page] = await pdfPages(dueDocument(due, shop));
+    expect(page).toEqual(
+      expect.arrayContaining([
+        'SL | Item | Total Due',
+        '1 | Due | 500',
+        'Bill To | : | Karim | Collected By | : | Rina',
+        'Subtotal: 500',
+        'Discount: 0.0',
+        'Total Due: 500',
+        'Paid Via: Cash | Paid Amount: 200.0',
+        'Still Due: 300',
+        'Date | :',
+      ]),
+    );
+  });
+});

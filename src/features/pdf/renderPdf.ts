@@ -1,0 +1,50 @@
+import type { InvoiceDocument } from './invoiceDocuments';
+import { PDF_FACES } from './pdfFaces';
+
+type PdfMake = typeof import('pdfmake/build/pdfmake');
+
+let pdfMakeReady: Promise<PdfMake> | undefined;
+const loadedFaces = new Set<string>();
+
+/** pdfmake with Helvetica, loaded on the first document so it stays out of the start-up bundle. */
+function loadPdfMake(): Promise<PdfMake> {
+  pdfMakeReady ??= (async () => {
+    const module = await import('pdfmake/build/pdfmake');
+    const pdfMake = ((module as { default?: PdfMake }).default ?? module) as PdfMake;
+    const helvetica = await import('pdfmake/build/standard-fonts/Helvetica');
+    pdfMake.addFontContainer(helvetica.default);
+    return pdfMake;
+  })();
+  pdfMakeReady.catch(() => (pdfMakeReady = undefined));
+  return pdfMakeReady;
+}
+
+function base64(bytes: ArrayBuffer): string {
+  const view = new Uint8Array(bytes);
+  let binary = '';
+  for (let i = 0; i < view.length; i += 0x8000) binary += String.fromCharCode(...view.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+/** Reads the bundled faces a document needs, once each. */
+async function addFaces(pdfMake: PdfMake, names: ReadonlySet<string>): Promise<void> {
+  const missing = PDF_FACES.filter((face) => names.has(face.name) && !loadedFaces.has(face.name));
+  await Promise.all(
+    missing.map(async (face) => {
+      const response = await fetch(face.url);
+      if (!response.ok) throw new Error(`The font ${face.name} could not be read`);
+      const file = `${face.name}.woff`;
+      pdfMake.addVirtualFileSystem({ [file]: base64(await response.arrayBuffer()) });
+      pdfMake.addFonts({ [face.name]: { normal: file, bold: file, italics: file, bolditalics: file } });
+      loadedFaces.add(face.name);
+    }),
+  );
+}
+
+/** Renders a document to the bytes of a PDF file. */
+export async function renderPdf(document: InvoiceDocument): Promise<Uint8Array> {
+  const pdfMake = await loadPdfMake();
+  await addFaces(pdfMake, document.faces);
+  const buffer = await pdfMake.createPdf(document.definition).getBuffer();
+  return new Uint8Array(buffer);
+}
