@@ -2,6 +2,7 @@ import type { ServiceContext } from './features.ts';
 import type { CreatedShop } from './shops.ts';
 import { createShop, firstBusinessCategory } from './shops.ts';
 import { seedDemoExpenses } from './seed/expenses.ts';
+import { seedDemoPurchases } from './seed/purchases.ts';
 import { seedDemoSales } from './seed/sales.ts';
 import { installSeedPicture } from './uploads.ts';
 import { seedParties } from './seed/parties.ts';
@@ -28,6 +29,8 @@ export async function createDemoShop({ db, uploadsDir, now }: ServiceContext): P
   });
   seedParties(db, shop.businessId!, shop.userId, now());
   seedDemoExpenses(db, shop.businessId!, shop.userId, now());
+  // The goods come in before they are sold.
+  seedDemoPurchases(db, shop.businessId!, shop.userId, now());
   seedDemoSales(db, shop.businessId!, shop.userId, now());
   return shop;
 }

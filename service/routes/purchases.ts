@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser, requireBusiness } from '../auth.ts';
 import type { Db } from '../db.ts';
 import type { Feature, ServiceContext } from '../features.ts';
+import { ServiceError, editRoute, fieldsOf, idField } from '../http.ts';
 import { jsonAmount } from '../numbers.ts';
+import { readPurchaseInput, recordPurchase, revisePurchase } from '../purchaseBooks.ts';
 import type { InvoiceStore, LineProductColumns } from './invoiceRecords.ts';
 import { INVOICE_COLUMNS, lineProduct, shortUser, storedInvoices } from './invoiceRecords.ts';
 
@@ -120,10 +122,26 @@ export const PURCHASE_STORE: InvoiceStore = {
   lineColumns: LINE_COLUMNS,
 };
 
-function routes(api: FastifyInstance, { db }: ServiceContext): void {
+function routes(api: FastifyInstance, { db, now }: ServiceContext): void {
   api.get('/purchase', async (request) => {
     const businessId = requireBusiness(currentUser(request));
     return { message: 'Purchase list', data: storedPurchases(db, businessId) };
+  });
+
+  // A staff user without the purchase flag is refused before these run (permissions.ts).
+  api.post('/purchase', async (request) => {
+    const user = currentUser(request);
+    const businessId = requireBusiness(user);
+    const id = recordPurchase(db, businessId, user.id, readPurchaseInput(fieldsOf(request), false), now());
+    return { message: 'Purchase created successfully', data: storedPurchases(db, businessId, id)[0] };
+  });
+
+  editRoute(api, '/purchase/:id', {}, async (request) => {
+    const businessId = requireBusiness(currentUser(request));
+    const purchaseId = idField(request.params as Record<string, unknown>, 'id');
+    if (purchaseId === undefined) throw new ServiceError(404, 'Purchase not found.');
+    revisePurchase(db, businessId, purchaseId, readPurchaseInput(fieldsOf(request), true), now());
+    return { message: 'Purchase updated successfully', data: storedPurchases(db, businessId, purchaseId)[0] };
   });
 }
 

@@ -14,6 +14,8 @@ import { StockList } from '../features/catalogue/StockList';
 import { UpdateProduct } from '../features/catalogue/UpdateProduct';
 import { Reports } from '../features/reports/Reports';
 import { LossProfitScreen } from '../features/reports/LossProfitScreen';
+import { PurchaseContacts } from '../features/purchases/PurchaseContacts';
+import { PurchaseListScreen } from '../features/purchases/PurchaseListScreen';
 import { CustomerList } from '../features/parties/CustomerList';
 import { DueCalculationContactScreen } from '../features/dues/DueCalculationContactScreen';
 import { SalesContact } from '../features/sales/SalesContact';
@@ -44,12 +46,12 @@ export function buildRouteTable(): ReadonlyMap<string, RouteBuilder> {
     ['/Parties', () => <CustomerList />],
     ['/Expense', () => <ExpenseList />],
     ['/Stock', () => <StockList />],
-    ['/Purchase', placeholder('PurchaseContacts')],
+    ['/Purchase', () => <PurchaseContacts />],
     ['/Reports', () => <Reports />],
     ['/Due List', () => <DueCalculationContactScreen />],
     ['/PaymentOptions', () => <PaymentOptions />],
     ['/Sales List', () => <SalesListScreen />],
-    ['/Purchase List', placeholder('PurchaseListScreen')],
+    ['/Purchase List', () => <PurchaseListScreen />],
     ['/Loss/Profit', () => <LossProfitScreen />],
   ]);
 }

@@ -1,7 +1,16 @@
-import { asList } from '../../core';
+import { asList, asObject, type JsonObject } from '../../core';
 import { dataOf, getRequest } from '../../api';
 import { defineProvider } from '../../app/state';
+import { businessInfoProvider, summaryInfoProvider } from '../business/businessProviders';
+import { productProvider } from '../catalogue/productRepo';
+import { partiesProvider } from '../parties/partyRepo';
+import { storeTradeWrite } from '../trade/tradeWrite';
 import { PurchaseTransaction } from './purchaseTransactionModel';
+
+/** What a new purchase's write ended in: stored (with its record when it could be read), or not stored. */
+export type CreatedPurchase = { readonly stored: true; readonly purchase?: PurchaseTransaction } | { readonly stored: false };
+
+const FAILURE_PREFIX = 'Purchase creation failed: ';
 
 /** The calls of the service's purchase collection. */
 export class PurchaseRepo {
@@ -9,6 +18,33 @@ export class PurchaseRepo {
   async fetchPurchaseList(): Promise<PurchaseTransaction[]> {
     const answer = await getRequest('/purchase');
     return asList(dataOf(answer, 'Failed to fetch Purchase List')).map(PurchaseTransaction.fromJson);
+  }
+
+  /**
+   * Stores a new purchase. On status 200 it confirms and refreshes what a
+   * purchase changes; a stored purchase whose record cannot be read is still stored.
+   */
+  async createPurchase(body: JsonObject): Promise<CreatedPurchase> {
+    const answer = await storeTradeWrite('/purchase', body, {
+      failurePrefix: FAILURE_PREFIX,
+      refreshes: [productProvider, partiesProvider, purchaseTransactionProvider, businessInfoProvider, summaryInfoProvider],
+    });
+    if (!answer) return { stored: false };
+    try {
+      return { stored: true, purchase: PurchaseTransaction.fromJson(asObject(answer.json()).data) };
+    } catch {
+      return { stored: true };
+    }
+  }
+
+  /** Stores an edited purchase; today's summary is not refreshed. Answers whether it was stored. */
+  async updatePurchase(id: string, body: JsonObject): Promise<boolean> {
+    const answer = await storeTradeWrite('/purchase/' + id, body, {
+      failurePrefix: FAILURE_PREFIX,
+      refreshes: [productProvider, partiesProvider, purchaseTransactionProvider, businessInfoProvider],
+      waitForConfirmation: true,
+    });
+    return answer !== undefined;
   }
 }
 

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { currentCurrencySymbol } from '../../api';
 import { clock, formatServiceDateTime, formatYmd, type Num } from '../../core';
 import { navigator, useRoute } from '../../app/navigator';
@@ -21,12 +21,14 @@ import { Home } from '../home/Home';
 import type { Party } from '../parties/party';
 import { AmountInput, BackArrow, AmountRow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
 import { vatPercentToSend } from '../trade/figures';
+import { TradeAmountsBox } from '../trade/AmountsBox';
+import { useInvoiceNumber } from '../trade/useInvoiceNumber';
 import { useTradeForm } from '../trade/useTradeForm';
 import { cartNotifier } from './addToCartModel';
 import { SaleLinesBox } from './SaleLinesBox';
 import { SaleProductsList } from './SaleProductsList';
 import { CartSaleProducts, newSaleBody } from './saleBody';
-import { getFutureInvoice, SaleRepo } from './saleRepo';
+import { SaleRepo } from './saleRepo';
 import { SalesInvoiceDetails } from './SalesInvoiceDetails';
 
 const FIRST_DAY = new Date(2015, 7, 1);
@@ -38,19 +40,6 @@ export function AddSalesScreen({ party }: { party?: Party }) {
   if (info.state === 'loading') return buildLoadingView();
   if (info.state === 'error') return buildCenteredErrorText(info.error);
   return <SaleForm party={party} businessInfo={info.data} />;
-}
-
-function useInvoiceNumber(kind: 'sales' | 'purchases'): string {
-  const [invoice, setInvoice] = useState('');
-  // Once per opening of the form.
-  useEffect(() => {
-    let live = true;
-    void getFutureInvoice(kind).then((text) => live && setInvoice(text));
-    return () => {
-      live = false;
-    };
-  }, [kind]);
-  return invoice;
 }
 
 function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: BusinessInformation }) {
@@ -176,36 +165,20 @@ export interface SaleAmountsBoxProps {
 /** Sub total, VAT, discount, total, paid, return and due of a sale. */
 export function SaleAmountsBox({ form, subTotal, figures, twoDecimals, previousPaid }: SaleAmountsBoxProps) {
   const s = useS();
-  const show = (n: Num) => (twoDecimals ? n.toFixed2() : n.toString());
+  const vatRow = (
+    <AmountRow label={s.vat}>
+      <AmountInput label="VAT percent" tag="%" tagColor="orange" filtered value={form.vatPercentText} onChange={(t) => form.setVatPercentText(t, subTotal)} />
+      <AmountInput label="VAT amount" tag={currentCurrencySymbol} filtered value={form.vatAmountText} onChange={(t) => form.setVatAmountText(t, subTotal)} />
+    </AmountRow>
+  );
   return (
-    <Box sx={{ border: '1px solid #eee', borderRadius: 1 }}>
-      <AmountRow label={s.subTotal}>
-        <Typography data-testid="sub-total">{show(subTotal)}</Typography>
-      </AmountRow>
-      <AmountRow label={s.vat}>
-        <AmountInput label="VAT percent" tag="%" tagColor="orange" filtered value={form.vatPercentText} onChange={(t) => form.setVatPercentText(t, subTotal)} />
-        <AmountInput label="VAT amount" tag={currentCurrencySymbol} filtered value={form.vatAmountText} onChange={(t) => form.setVatAmountText(t, subTotal)} />
-      </AmountRow>
-      <AmountRow label={s.discount}>
-        <AmountInput label={s.discount} value={form.discountText} onChange={(t) => form.setDiscountText(t, subTotal)} />
-      </AmountRow>
-      <AmountRow label={s.total}>
-        <Typography data-testid="total">{show(figures.total)}</Typography>
-      </AmountRow>
-      {previousPaid !== undefined && (
-        <AmountRow label={s.previousPayAmount}>
-          <Typography>{previousPaid}</Typography>
-        </AmountRow>
-      )}
-      <AmountRow label={s.paidAmount}>
-        <AmountInput label={s.paidAmount} value={form.paidText} onChange={form.setPaidText} />
-      </AmountRow>
-      <AmountRow label={s.returnAmount}>
-        <Typography data-testid="return-amount">{show(figures.shownReturn)}</Typography>
-      </AmountRow>
-      <AmountRow label={s.dueAmount}>
-        <Typography data-testid="due-amount">{show(figures.shownDue)}</Typography>
-      </AmountRow>
-    </Box>
+    <TradeAmountsBox
+      form={form}
+      subTotal={subTotal}
+      figures={figures}
+      show={(n: Num) => (twoDecimals ? n.toFixed2() : n.toString())}
+      vatRow={vatRow}
+      previousPaid={previousPaid}
+    />
   );
 }

@@ -1,41 +1,16 @@
 import { asList, asObject, type JsonObject } from '../../core';
-import { dataOf, errorText, getRequest, postJson, type ServiceAnswer } from '../../api';
-import { overlay, showSnackBar } from '../../app/overlay';
-import { defineProvider, refresh } from '../../app/state';
+import { dataOf, getRequest } from '../../api';
+import { defineProvider } from '../../app/state';
 import { businessInfoProvider, summaryInfoProvider } from '../business/businessProviders';
 import { productProvider } from '../catalogue/productRepo';
 import { partiesProvider } from '../parties/partyRepo';
+import { storeTradeWrite } from '../trade/tradeWrite';
 import { SalesTransaction } from './saleTransactionModel';
 
 /** What a new sale's write ended in: stored (with its record when it could be read), or not stored. */
 export type CreatedSale = { readonly stored: true; readonly sale?: SalesTransaction } | { readonly stored: false };
 
 const FAILURE_PREFIX = 'Sales creation failed: ';
-
-/**
- * Sends a sale write and reports a failure: the overlay goes first, then the
- * snack bar. Answers the 200 answer, or undefined when the sale was not stored.
- */
-async function sendSaleWrite(path: string, body: JsonObject): Promise<ServiceAnswer | undefined> {
-  const failed = async (text: string) => {
-    await overlay.dismiss();
-    showSnackBar(text);
-    return undefined;
-  };
-  let answer: ServiceAnswer;
-  try {
-    answer = await postJson(path, body);
-  } catch (error) {
-    return failed('An error occurred: ' + errorText(error));
-  }
-  if (answer.ok) return answer;
-  try {
-    answer.json();
-  } catch (error) {
-    return failed('An error occurred: ' + errorText(error));
-  }
-  return failed(FAILURE_PREFIX + answer.message());
-}
 
 /** The calls of the service's sales collection. */
 export class SaleRepo {
@@ -50,14 +25,11 @@ export class SaleRepo {
    * changes; a stored sale whose record cannot be read is still stored.
    */
   async createSale(body: JsonObject): Promise<CreatedSale> {
-    const answer = await sendSaleWrite('/sales', body);
+    const answer = await storeTradeWrite('/sales', body, {
+      failurePrefix: FAILURE_PREFIX,
+      refreshes: [productProvider, partiesProvider, salesTransactionProvider, businessInfoProvider, summaryInfoProvider],
+    });
     if (!answer) return { stored: false };
-    void overlay.showSuccess('Added successful!');
-    void refresh(productProvider);
-    void refresh(partiesProvider);
-    void refresh(salesTransactionProvider);
-    void refresh(businessInfoProvider);
-    void refresh(summaryInfoProvider);
     try {
       return { stored: true, sale: SalesTransaction.fromJson(asObject(answer.json()).data) };
     } catch {
@@ -67,14 +39,12 @@ export class SaleRepo {
 
   /** Stores an edited sale; today's summary is not refreshed. Answers whether it was stored. */
   async updateSale(id: string, body: JsonObject): Promise<boolean> {
-    const answer = await sendSaleWrite('/sales/' + id, body);
-    if (!answer) return false;
-    await overlay.showSuccess('Added successful!');
-    void refresh(productProvider);
-    void refresh(partiesProvider);
-    void refresh(salesTransactionProvider);
-    void refresh(businessInfoProvider);
-    return true;
+    const answer = await storeTradeWrite('/sales/' + id, body, {
+      failurePrefix: FAILURE_PREFIX,
+      refreshes: [productProvider, partiesProvider, salesTransactionProvider, businessInfoProvider],
+      waitForConfirmation: true,
+    });
+    return answer !== undefined;
   }
 }
 

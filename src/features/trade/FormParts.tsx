@@ -114,13 +114,13 @@ export function FormButtons({ onCancel, onSave, saving }: { onCancel: () => void
   );
 }
 
-/** The header of the lines box. */
-export function LinesHeader() {
+/** The header of the lines box; the purchase editor's has no quantity title. */
+export function LinesHeader({ showQuantity = true }: { showQuantity?: boolean }) {
   const s = useS();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 1.25, py: 1, bgcolor: '#F5F3F3' }}>
       <Typography sx={{ fontWeight: 600 }}>{s.itemAdded}</Typography>
-      <Typography sx={{ fontWeight: 600 }}>{s.quantity}</Typography>
+      {showQuantity && <Typography sx={{ fontWeight: 600 }}>{s.quantity}</Typography>}
     </Box>
   );
 }
@@ -129,9 +129,12 @@ export interface CartLineRowProps {
   title: string;
   subtitle: string;
   quantity: Num;
-  onDecrease: () => void;
-  onIncrease: () => void;
+  /** Without these the line has no − and + buttons (the purchase editor's lines). */
+  onDecrease?: () => void;
+  onIncrease?: () => void;
   onDelete: () => void;
+  /** The quantity as a plain text, in place of the bare number (when there is no typed quantity). */
+  quantityText?: string;
   /** With a typed quantity: the stock limit (none for purchases) and what to do with an accepted text. */
   typed?: {
     stock?: Num;
@@ -144,7 +147,7 @@ export interface CartLineRowProps {
 }
 
 /** One cart line: its name, its amount and the quantity controls. */
-export function CartLineRow({ title, subtitle, quantity, onDecrease, onIncrease, onDelete, typed, note }: CartLineRowProps) {
+export function CartLineRow({ title, subtitle, quantity, onDecrease, onIncrease, onDelete, typed, note, quantityText }: CartLineRowProps) {
   return (
     <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.25, py: 0.75, borderBottom: '1px solid #eee' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -152,17 +155,21 @@ export function CartLineRow({ title, subtitle, quantity, onDecrease, onIncrease,
         <Typography sx={{ fontSize: 13, color: '#828282' }}>{subtitle}</Typography>
         {note && <Typography sx={{ fontSize: 12, color: mainColor }}>{note}</Typography>}
       </Box>
-      <IconButton size="small" aria-label={`Decrease ${title}`} onClick={onDecrease}>
-        −
-      </IconButton>
+      {onDecrease && (
+        <IconButton size="small" aria-label={`Decrease ${title}`} onClick={onDecrease}>
+          −
+        </IconButton>
+      )}
       {typed ? (
         <QuantityField label={`Quantity of ${title}`} quantity={quantity} {...typed} />
       ) : (
-        <Typography sx={{ fontSize: 15, color: 'grey', minWidth: 24, textAlign: 'center' }}>{quantity.toString()}</Typography>
+        <Typography sx={{ fontSize: 15, color: 'grey', minWidth: 24, textAlign: 'center' }}>{quantityText ?? quantity.toString()}</Typography>
       )}
-      <IconButton size="small" aria-label={`Increase ${title}`} onClick={onIncrease}>
-        +
-      </IconButton>
+      {onIncrease && (
+        <IconButton size="small" aria-label={`Increase ${title}`} onClick={onIncrease}>
+          +
+        </IconButton>
+      )}
       <IconButton size="small" aria-label={`Delete ${title}`} onClick={onDelete} sx={{ color: mainColor, bgcolor: '#FDECEC', borderRadius: 1 }}>
         <DeleteOutlined fontSize="small" />
       </IconButton>

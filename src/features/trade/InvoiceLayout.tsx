@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import type { CSSProperties, ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { imageUrl } from '../../api';
 import { isBlankText } from '../../core';
 import { assetUrl } from '../../components';
@@ -38,15 +38,18 @@ export interface InvoiceLayoutProps {
   byLine: string;
   lines: readonly InvoiceLine[];
   totals: readonly InvoiceTotal[];
+  /** A purchase invoice: the unit price stands before the quantity, and no divider above the column titles. */
+  purchaseColumns?: boolean;
   onCancel: () => void;
   onPrint: () => void;
 }
 
 /** An invoice as the phone shows it: the business, the customer, the lines, the totals and Print. */
-export function InvoiceLayout({ businessInfo, invoiceNumber, heading, byLine, lines, totals, onCancel, onPrint }: InvoiceLayoutProps) {
+export function InvoiceLayout({ businessInfo, invoiceNumber, heading, byLine, lines, totals, purchaseColumns = false, onCancel, onPrint }: InvoiceLayoutProps) {
   const s = useS();
   const picture = isBlankText(businessInfo.pictureUrl) ? assetUrl('images/no_shop_image.png') : imageUrl(businessInfo.pictureUrl!);
   const productWidth = 'calc(100% / 2.4)';
+  const middleColumns = (quantity: ReactNode, unitPrice: ReactNode) => (purchaseColumns ? [unitPrice, quantity] : [quantity, unitPrice]).map((cellNode, i) => <Fragment key={i}>{cellNode}</Fragment>);
   const cell: CSSProperties = { ...grey, flex: 1, textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
   return (
     <Box sx={{ flex: 1, height: '100%', position: 'relative', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
@@ -71,11 +74,13 @@ export function InvoiceLayout({ businessInfo, invoiceNumber, heading, byLine, li
           </Box>
         ))}
         <Typography style={grey}>{byLine}</Typography>
-        <Divider sx={{ my: 1 }} />
+        {purchaseColumns ? <Box sx={{ my: 1 }} /> : <Divider sx={{ my: 1 }} />}
         <Box sx={{ display: 'flex' }}>
           <Typography style={{ ...bold, width: productWidth }}>{s.product}</Typography>
-          <Typography style={{ ...bold, flex: 1, textAlign: 'center' }}>{s.quantity}</Typography>
-          <Typography style={{ ...bold, flex: 1, textAlign: 'center' }}>{s.unitPirce}</Typography>
+          {middleColumns(
+            <Typography style={{ ...bold, flex: 1, textAlign: 'center' }}>{s.quantity}</Typography>,
+            <Typography style={{ ...bold, flex: 1, textAlign: 'center' }}>{s.unitPirce}</Typography>,
+          )}
           <Typography style={{ ...bold, flex: 1, textAlign: 'center' }}>{s.totalPrice}</Typography>
         </Box>
         <Divider sx={{ my: 1 }} />
@@ -87,8 +92,7 @@ export function InvoiceLayout({ businessInfo, invoiceNumber, heading, byLine, li
               >
                 {line.name}
               </Typography>
-              <Typography style={cell}>{line.quantity}</Typography>
-              <Typography style={cell}>{line.unitPrice}</Typography>
+              {middleColumns(<Typography style={cell}>{line.quantity}</Typography>, <Typography style={cell}>{line.unitPrice}</Typography>)}
               <Typography style={{ ...cell, color: '#000' }}>{line.total}</Typography>
             </Box>
           ))}

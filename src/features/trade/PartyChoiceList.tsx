@@ -13,6 +13,7 @@ import { assetUrl, buildErrorText, buildLoadingView } from '../../components';
 import { useS } from '../../i18n';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import type { Party } from '../parties/party';
+import { EmptyListText } from '../parties/PartyRow';
 import { BackArrow } from './FormParts';
 
 const TYPE_COLOURS: Readonly<Record<string, string>> = {
@@ -54,18 +55,25 @@ export interface PartyChoiceListProps {
   walkIn?: { title: string; subtitle: string; onChoose: () => void };
   onChoose: (party: Party) => void;
   onAdd: () => void;
+  /** Whether a party's name passes the search text as typed; by default case-sensitive, and a nameless party never does. */
+  matches?: (party: Party, searchText: string) => boolean;
+  /** Shown in place of the list when the business has no parties at all. */
+  emptyText?: string;
 }
+
+const matchesAsTyped = (party: Party, searchText: string) => party.name !== undefined && party.name.includes(searchText);
 
 /**
  * The first step of a sale or a purchase: the business's parties narrowed by
  * a case-sensitive search of their names, each with its type and due.
  */
-export function PartyChoiceList({ title, parties, offers, walkIn, onChoose, onAdd }: PartyChoiceListProps) {
+export function PartyChoiceList({ title, parties, offers, walkIn, onChoose, onAdd, matches = matchesAsTyped, emptyText }: PartyChoiceListProps) {
   const s = useS();
   const [searchText, setSearchText] = useState('');
   let body: ReactNode;
   if (parties.state === 'loading') body = buildLoadingView();
   else if (parties.state === 'error') body = buildErrorText(parties.error);
+  else if (parties.data.length === 0 && emptyText !== undefined) body = <EmptyListText text={emptyText} size={20} />;
   else {
     let typeColor = DEFAULT_TYPE_COLOUR;
     const list = parties.data;
@@ -82,8 +90,8 @@ export function PartyChoiceList({ title, parties, offers, walkIn, onChoose, onAd
         )}
         {walkIn && <ChoiceRow title={walkIn.title} subtitle={walkIn.subtitle} subtitleColor="grey" onClick={walkIn.onChoose} />}
         {list.map((party, index) => {
-          if (party.name === undefined || party.type === undefined) return null;
-          if (!party.name.includes(searchText) || !offers(party)) return null;
+          if (party.type === undefined) return null;
+          if (!matches(party, searchText) || !offers(party)) return null;
           // A type outside the four keeps the colour of the row before it.
           typeColor = TYPE_COLOURS[party.type] ?? typeColor;
           const due = party.due;
@@ -91,7 +99,7 @@ export function PartyChoiceList({ title, parties, offers, walkIn, onChoose, onAd
             <ChoiceRow
               key={party.id?.toString() ?? `party-${index}`}
               picture={party.image}
-              title={party.name}
+              title={party.name ?? ''}
               subtitle={party.type}
               subtitleColor={typeColor}
               onClick={() => onChoose(party)}

@@ -18,11 +18,16 @@ export interface TradeListRowProps {
   /** The print, PDF and edit icons, or what stands in their place. */
   actions: ReactNode;
   onOpen: () => void;
+  /** The purchase list's fixed words for the badge, in place of the sale list's messages. */
+  badgeTexts?: { readonly paid: string; readonly unpaid: string };
+  /** What stands before " : " on the total line (the sale list's starts with a blank). */
+  totalLabel?: string;
 }
 
 /** One stored sale or purchase in a list: who, which invoice, paid or not, when, and how much. */
-export function TradeListRow({ partyName, invoiceNumber, date, totalAmount, dueAmount, actions, onOpen }: TradeListRowProps) {
+export function TradeListRow({ partyName, invoiceNumber, date, totalAmount, dueAmount, actions, onOpen, badgeTexts, totalLabel }: TradeListRowProps) {
   const s = useS();
+  const badge = badgeTexts ?? { paid: s.paid, unpaid: s.unPaid };
   const total = totalAmount ?? ZERO;
   const due = dueAmount ?? ZERO;
   const paid = !due.greaterThan(ZERO);
@@ -37,11 +42,11 @@ export function TradeListRow({ partyName, invoiceNumber, date, totalAmount, dueA
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', my: 0.5 }}>
           <Typography sx={{ color: badgeColour, bgcolor: badgeColour + '1A', borderRadius: '10px', px: 1 }}>
-            {paid ? s.paid : s.unPaid}
+            {paid ? badge.paid : badge.unpaid}
           </Typography>
           <Typography sx={grey}>{date}</Typography>
         </Box>
-        <Typography sx={grey}>{` ${s.total} : ${currentCurrencySymbol} ${total.toString()}`}</Typography>
+        <Typography sx={grey}>{`${totalLabel ?? ' ' + s.total} : ${currentCurrencySymbol} ${total.toString()}`}</Typography>
         <Typography sx={grey}>{`${s.paid} : ${currentCurrencySymbol} ${total.asDecimal().minus(due.asDecimal()).toString()}`}</Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <Typography sx={{ fontSize: 16 }}>{due.truncate().isZero ? '' : `${s.due}: ${currentCurrencySymbol} ${due.toString()}`}</Typography>

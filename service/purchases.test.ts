@@ -1,0 +1,179 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningService } from './test-support.ts';
+import { createTestShop, startService } from './test-support.ts';
+import { seedDemoPurchases } from './seed/purchases.ts';
+
+const TODAY = new Date(2024, 2, 6, 12, 0, 0);
+
+let service: RunningService;
+
+beforeAll(async () => {
+  service = await startService({ now: () => TODAY });
+});
+afterAll(async () => {
+  await service.close();
+});
+
+type Shop = Awaited<ReturnType<typeof createTestShop>>;
+
+async function create(shop: Shop, path: string, form: Record<string, string>) {
+  const answer = await service.call('POST', `/api/v1${path}`, { token: shop.token, form });
+  expect(answer.status, answer.text).toBe(200);
+  return (answer.body.data as { id: number }).id;
+}
+
+async function product(shop: Shop, id: number) {
+  const answer = await service.call('GET', '/api/v1/products', { token: shop.token });
+  return (answer.body.data as { id: number; productStock: number; productPurchasePrice: number }[]).find((p) => p.id === id)!;
+}
+
+async function partyDue(shop: Shop, id: number) {
+  const answer = await service.call('GET', '/api/v1/parties', { token: shop.token });
+  return (answer.body.data as { id: number; due: number }[]).find((p) => p.id === id)!.due;
+}
+
+/** A shop with a supplier, a retailer and two products. */
+async function shopWithStock() {
+  const shop = await createTestShop(service);
+  const supplier = await create(shop, '/parties', { name: 'Acme Wholesale', phone: '+8801811', type: 'Supplier' });
+  const retailer = await create(shop, '/parties', { name: 'Karim', phone: '+8801812', type: 'Retailer' });
+  const rice = await create(shop, '/products', { productName: 'Rice', productCode: 'R1', productStock: '10', productPurchasePrice: '50' });
+  const oil = await create(shop, '/products', { productName: 'Oil', productCode: 'O1', productStock: '2.5', productPurchasePrice: '120' });
+  return { shop, supplier, retailer, rice, oil };
+}
+
+/** The body the purchase form sends, with JSON numbers written in their kinds. */
+function body(partyId: number, lines: { id: number; quantity: string; price: string }[], amounts: Partial<Record<string, string>> = {}) {
+  const products = lines
+    .map(
+      (l) =>
+        `{"product_id":${l.id},"productDealerPrice":null,"productPurchasePrice":${l.price},"productSalePrice":null,"productWholeSalePrice":null,"quantities":${l.quantity}}`,
+    )
+    .join(',');
+  const a = { discountAmount: '0.0', totalAmount: '0.0', dueAmount: '0', paidAmount: '0.0', isPaid: 'true', ...amounts };
+  return `{"party_id":${partyId},"purchaseDate":"2024-03-06 10:15:00.000","discountAmount":${a.discountAmount},"totalAmount":${a.totalAmount},"dueAmount":${a.dueAmount},"paidAmount":${a.paidAmount},"isPaid":${a.isPaid},"paymentType":"Cash","products":[${products}]}`;
+}
+
+const post = (shop: Shop, path: string, rawJson: string) => service.call('POST', '/api/v1' + path, { token: shop.token, rawJson });
+
+describe('purchases', () => {
+  it('brings stock in, sets the purchase price, raises the supplier due and counts in the figures', async () => {
+    const { shop, supplier, rice, oil } = await shopWithStock();
+    const answer = await post(
+      shop,
+      '/purchase',
+      body(supplier, [{ id: rice, quantity: '5', price: '55' }, { id: oil, quantity: '1.25', price: '118.5' }], {
+        totalAmount: '423.125',
+        paidAmount: '400.0',
+        dueAmount: '23.125',
+        isPaid: 'false',
+      }),
+    );
+    expect(answer.status, answer.text).toBe(200);
+    const data = answer.body.data as Record<string, unknown>;
+    expect(data).toMatchObject({ party_id: supplier, invoiceNumber: '1', isPaid: false, purchaseDate: '2024-03-06 10:15:00.000' });
+    expect(answer.text).toContain('"dueAmount":23.125,');
+    expect(answer.text).toContain('"quantities":1.25,');
+    expect(data.party).toMatchObject({ id: supplier, name: 'Acme Wholesale' });
+
+    expect(await product(shop, rice)).toMatchObject({ productStock: 15, productPurchasePrice: 55 });
+    expect(await product(shop, oil)).toMatchObject({ productStock: 3.75, productPurchasePrice: 118.5 });
+    expect(await partyDue(shop, supplier)).toBe(23.125);
+
+    const summary = await service.call('GET', '/api/v1/summary?date=2024-03-06', { token: shop.token });
+    expect(summary.text).toContain('"purchase":423.125');
+    const list = await service.call('GET', '/api/v1/purchase', { token: shop.token });
+    expect((list.body.data as unknown[]).length).toBe(1);
+
+    const second = await post(shop, '/purchase', body(supplier, [{ id: rice, quantity: '1', price: '55' }], { totalAmount: '55' }));
+    expect((second.body.data as { invoiceNumber: string }).invoiceNumber).toBe('2');
+  });
+
+  it('applies only the difference on an edit, moving stock and dues from the stored purchase to the new one', async () => {
+    const { shop, supplier, rice, oil } = await shopWithStock();
+    const other = await create(shop, '/parties', { name: 'Beta Traders', phone: '+8801813', type: 'Supplier' });
+    const created = await post(
+      shop,
+      '/purchase',
+      body(supplier, [{ id: rice, quantity: '5', price: '50' }], { totalAmount: '250.0', paidAmount: '200.0', dueAmount: '50.0', isPaid: 'false' }),
+    );
+    const id = (created.body.data as { id: number }).id;
+    const edit = `{"_method":"put",${body(other, [{ id: rice, quantity: '3', price: '52' }, { id: oil, quantity: '2', price: '120' }], {
+      totalAmount: '396.0',
+      paidAmount: '396.0',
+    }).slice(1)}`;
+    const answer = await post(shop, `/purchase/${id}`, edit);
+    expect(answer.status, answer.text).toBe(200);
+    expect(answer.body.data).toMatchObject({ id, invoiceNumber: '1', party_id: other, isPaid: true });
+
+    expect(await product(shop, rice)).toMatchObject({ productStock: 13, productPurchasePrice: 52 });
+    expect(await product(shop, oil)).toMatchObject({ productStock: 4.5 });
+    expect(await partyDue(shop, supplier)).toBe(0);
+    expect(await partyDue(shop, other)).toBe(0);
+
+    // A POST to the purchase's address without "_method" changes nothing.
+    expect((await post(shop, `/purchase/${id}`, body(other, [{ id: rice, quantity: '9', price: '1' }]))).status).toBe(405);
+    expect(await product(shop, rice)).toMatchObject({ productStock: 13 });
+  });
+
+  it('refuses bad purchases with a JSON message and changes nothing', async () => {
+    const { shop, supplier, retailer, rice } = await shopWithStock();
+    const stranger = await shopWithStock();
+    const cases: [string, string][] = [
+      ['a customer', body(retailer, [{ id: rice, quantity: '1', price: '50' }])],
+      ["another shop's supplier", body(stranger.supplier, [{ id: rice, quantity: '1', price: '50' }])],
+      ["another shop's product", body(supplier, [{ id: rice, quantity: '1', price: '50' }, { id: stranger.rice, quantity: '1', price: '50' }])],
+      ['a quantity of 0', body(supplier, [{ id: rice, quantity: '0', price: '50' }])],
+      ['a negative quantity', body(supplier, [{ id: rice, quantity: '-2', price: '50' }])],
+      ['no products', body(supplier, [])],
+      ['a negative due', body(supplier, [{ id: rice, quantity: '1', price: '50' }], { dueAmount: '-5' })],
+    ];
+    for (const [what, json] of cases) {
+      const answer = await post(shop, '/purchase', json);
+      expect(answer.status, what).toBe(422);
+      expect(typeof answer.body.message, what).toBe('string');
+    }
+    expect(await product(shop, rice)).toMatchObject({ productStock: 10, productPurchasePrice: 50 });
+    expect(await product(stranger.shop, stranger.rice)).toMatchObject({ productStock: 10 });
+    expect(await partyDue(shop, supplier)).toBe(0);
+    expect((await service.call('GET', '/api/v1/purchase', { token: shop.token })).body.data).toEqual([]);
+
+    // An edit of another shop's purchase is not found.
+    const theirs = await post(stranger.shop, '/purchase', body(stranger.supplier, [{ id: stranger.rice, quantity: '1', price: '50' }]));
+    const id = (theirs.body.data as { id: number }).id;
+    const edit = `{"_method":"put",${body(supplier, [{ id: rice, quantity: '1', price: '50' }]).slice(1)}`;
+    expect((await post(shop, `/purchase/${id}`, edit)).status).toBe(404);
+  });
+
+  it('refuses a staff user without the purchase flag, but lets them read the list', async () => {
+    const { shop, supplier, rice } = await shopWithStock();
+    const staff = await service.call('POST', '/__test/staff', { json: { ownerEmail: shop.email, permissions: { purchasePermission: false } } });
+    const token = staff.body.token as string;
+    const write = await service.call('POST', '/api/v1/purchase', { token, rawJson: body(supplier, [{ id: rice, quantity: '1', price: '50' }]) });
+    expect(write.status).toBe(403);
+    expect((await service.call('GET', '/api/v1/purchase', { token })).status).toBe(200);
+    expect(await product(shop, rice)).toMatchObject({ productStock: 10 });
+  });
+
+  it("seeds a week of demo purchases through the books: stock and the suppliers' dues follow them", async () => {
+    const { shop, supplier, rice, oil } = await shopWithStock();
+    const other = await create(shop, '/parties', { name: 'Beta Traders', phone: '+8801813', type: 'Supplier' });
+    seedDemoPurchases(service.app.service.db, shop.businessId!, shop.userId, TODAY);
+    const list = (await service.call('GET', '/api/v1/purchase', { token: shop.token })).body.data as {
+      purchaseDate: string;
+      dueAmount: number;
+      party_id: number;
+      details: { product_id: number; quantities: number }[];
+    }[];
+    const days = new Set(list.map((p) => p.purchaseDate.slice(0, 10)));
+    expect(days).toEqual(new Set(['2024-02-29', '2024-03-01', '2024-03-02', '2024-03-03', '2024-03-04', '2024-03-05', '2024-03-06']));
+    const bought = (id: number) => list.flatMap((p) => p.details).filter((d) => d.product_id === id).reduce((n, d) => n + d.quantities, 0);
+    expect((await product(shop, rice)).productStock).toBe(10 + bought(rice));
+    expect((await product(shop, oil)).productStock).toBeCloseTo(2.5 + bought(oil));
+    for (const id of [supplier, other]) {
+      const owed = list.filter((p) => p.party_id === id).reduce((n, p) => n + p.dueAmount, 0);
+      expect(await partyDue(shop, id)).toBeCloseTo(owed);
+    }
+    expect(list.some((p) => p.dueAmount > 0)).toBe(true);
+  });
+});

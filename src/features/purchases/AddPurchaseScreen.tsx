@@ -1,0 +1,147 @@
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { currentCurrencySymbol } from '../../api';
+import { clock, formatServiceDateTime, formatYmd, Num, type Num as NumType } from '../../core';
+import { navigator, useRoute } from '../../app/navigator';
+import { overlay, showSnackBar } from '../../app/overlay';
+import { useWatch, useWriteGuard } from '../../app/state';
+import { buildCenteredErrorText, buildLoadingView } from '../../components';
+import { mainColor } from '../../constant';
+import { useS } from '../../i18n';
+import { datePicker } from '../../platform';
+import type { BusinessInformation } from '../business/businessInformation';
+import { businessInfoProvider } from '../business/businessProviders';
+import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
+import type { Party } from '../parties/party';
+import { TradeAmountsBox } from '../trade/AmountsBox';
+import { FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
+import { useInvoiceNumber } from '../trade/useInvoiceNumber';
+import { useTradeForm } from '../trade/useTradeForm';
+import { PurchaseInvoiceDetails } from './PurchaseInvoiceDetails';
+import { PurchaseLinesBox } from './PurchaseLinesBox';
+import { PurchaseProducts } from './PurchaseProducts';
+import { CartProducts, newPurchaseBody } from './purchaseBody';
+import { cartNotifierPurchase } from './purchaseCart';
+import { PurchaseRepo } from './purchaseRepo';
+
+const FIRST_DAY = new Date(2015, 7, 1);
+const LAST_DAY = new Date(2101, 0, 1);
+
+/** The form of a new purchase from one supplier. */
+export function AddPurchaseScreen({ party }: { party: Party }) {
+  const info = useWatch(businessInfoProvider);
+  if (info.state === 'loading') return buildLoadingView();
+  if (info.state === 'error') return buildCenteredErrorText(info.error);
+  return <PurchaseForm party={party} businessInfo={info.data} />;
+}
+
+const twoDecimals = (n: NumType) => n.toFixed2();
+
+function PurchaseForm({ party, businessInfo }: { party: Party; businessInfo: BusinessInformation }) {
+  const s = useS();
+  const route = useRoute();
+  const lines = cartNotifierPurchase((state) => state.cartItemList);
+  const subTotal = cartNotifierPurchase((state) => state.getTotalAmount());
+  const invoice = useInvoiceNumber('purchases');
+  const form = useTradeForm({ paymentType: 'Cash' }, s.enterAValidDiscount);
+  const [purchaseDate, setPurchaseDate] = useState(() => clock.now());
+  // The day alone until a date is picked; then the picked moment's whole text.
+  const [dateText, setDateText] = useState(() => formatYmd(purchaseDate));
+  const figures = form.figures(subTotal);
+
+  const pickDate = async () => {
+    const picked = await datePicker.pickDate({ first: FIRST_DAY, last: LAST_DAY, initial: purchaseDate });
+    if (!picked || picked.getTime() === purchaseDate.getTime()) return;
+    setPurchaseDate(picked);
+    setDateText(formatServiceDateTime(picked));
+  };
+
+  const save = useWriteGuard(async () => {
+    const cart = cartNotifierPurchase.getState();
+    if (cart.cartItemList.length === 0) {
+      void overlay.showError(s.addProductFirst);
+      return;
+    }
+    // The figures of the cart as it is now.
+    const subTotalNow = cart.getTotalAmount();
+    if (!form.confirmDiscount(subTotalNow, s.enterAValidDiscount)) return;
+    const now = form.figures(subTotalNow);
+    await overlay.show(s.loading);
+    try {
+      const body = newPurchaseBody({
+        party_id: party.id ?? Num.whole(0),
+        purchaseDate: formatServiceDateTime(purchaseDate),
+        discountAmount: form.discount,
+        totalAmount: now.total,
+        dueAmount: now.dueToSend,
+        paidAmount: form.paid,
+        isPaid: now.isPaid,
+        paymentType: form.paymentType ?? 'Cash',
+        products: cart.cartItemList.map(CartProducts.fromCartLine),
+      });
+      const outcome = await new PurchaseRepo().createPurchase(body);
+      if (!outcome.stored) return;
+      cartNotifierPurchase.getState().clearCart();
+      if (!route.isCurrent()) return;
+      if (outcome.purchase) {
+        void navigator.push(<PurchaseInvoiceDetails purchase={outcome.purchase} businessInfo={businessInfo} isFromPurchase />);
+      } else {
+        route.pop();
+        showSnackBar('The purchase is stored, but its invoice cannot be shown');
+      }
+    } catch (error) {
+      await overlay.dismiss();
+      showSnackBar(error instanceof Error ? error.message : String(error));
+    }
+  });
+
+  const cancel = () => {
+    // Back past the supplier choice, to where the purchase was started.
+    if (route.isCurrent()) navigator.popTimes(2);
+  };
+  const dueText = party.due !== undefined ? currentCurrencySymbol + party.due.toString() : currentCurrencySymbol + ' 0';
+
+  return (
+    <ScreenBox>
+      <CatalogueAppBar title={s.addPurchase} />
+      <ScrollBody>
+        <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Box sx={{ display: 'flex', gap: 1.5 }}>
+            <ReadOnlyField label={s.inv} value={invoice} />
+            <ReadOnlyField
+              label={s.date}
+              value={dateText}
+              end={
+                <IconButton aria-label="Pick a date" onClick={() => void pickDate()} edge="end">
+                  <CalendarMonth />
+                </IconButton>
+              }
+            />
+          </Box>
+          <Typography sx={{ textAlign: 'right' }}>
+            {s.dueAmount}
+            <Box component="span" sx={{ color: '#FF8C34' }}>
+              {dueText}
+            </Box>
+          </Typography>
+          <ReadOnlyField label={s.supplierName} value={party.name ?? ''} />
+          <PurchaseLinesBox lines={lines} editable />
+          <Button
+            variant="outlined"
+            onClick={() => void navigator.push(<PurchaseProducts party={party} />)}
+            sx={{ height: 50, color: mainColor, borderColor: mainColor, bgcolor: '#FDECEC' }}
+          >
+            {s.addItems}
+          </Button>
+          <TradeAmountsBox form={form} subTotal={subTotal} figures={figures} show={twoDecimals} />
+          <PaymentTypeRow value={form.paymentType} onChange={form.setPaymentType} />
+          <FormButtons onCancel={cancel} onSave={() => void save.run()} saving={save.pending} />
+        </Box>
+      </ScrollBody>
+    </ScreenBox>
+  );
+}

@@ -1,0 +1,100 @@
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
+import Print from '@mui/icons-material/Print';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { navigator, useBackGuard } from '../../app/navigator';
+import { useWatch } from '../../app/state';
+import { buildErrorText, buildLoadingText, buildLoadingView } from '../../components';
+import { useS } from '../../i18n';
+import type { BusinessInformation } from '../business/businessInformation';
+import { businessInfoProvider } from '../business/businessProviders';
+import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
+import { Home } from '../home/Home';
+import { EmptyListText } from '../parties/PartyRow';
+import { connectPrompts, printReceipt } from '../printing';
+import { listDate } from '../sales/SalesListScreen';
+import { BackArrow } from '../trade/FormParts';
+import { TradeListRow } from '../trade/TradeListRow';
+import { cartNotifierPurchase } from './purchaseCart';
+import { PurchaseListEditScreen } from './PurchaseListEditScreen';
+import { purchaseTransactionProvider } from './purchaseRepo';
+import { openPurchaseInvoice, openPurchasePdf } from './purchaseRowActions';
+import type { PurchaseTransaction } from './purchaseTransactionModel';
+
+const BADGE = { paid: 'Paid', unpaid: 'Unpaid' } as const;
+
+function PurchaseActions({ purchase, businessInfo }: { purchase: PurchaseTransaction; businessInfo: BusinessInformation }) {
+  const edit = () => {
+    cartNotifierPurchase.getState().clearCart();
+    void navigator.push(<PurchaseListEditScreen purchase={purchase} />);
+  };
+  return (
+    <>
+      <IconButton
+        size="small"
+        aria-label="Print"
+        sx={{ color: 'grey' }}
+        onClick={() => void printReceipt({ kind: 'purchase', purchase, businessInfo }, connectPrompts.listRow)}
+      >
+        <Print />
+      </IconButton>
+      <IconButton size="small" aria-label="PDF" sx={{ color: 'grey' }} onClick={() => void openPurchasePdf(purchase, businessInfo)}>
+        <PictureAsPdf />
+      </IconButton>
+      <IconButton size="small" aria-label="Edit" sx={{ color: 'grey' }} onClick={edit}>
+        <EditOutlined />
+      </IconButton>
+    </>
+  );
+}
+
+/** Every stored purchase, with print, PDF, edit and its invoice. Back leads to a fresh home. */
+export function PurchaseListScreen() {
+  const s = useS();
+  const purchases = useWatch(purchaseTransactionProvider);
+  const info = useWatch(businessInfoProvider);
+  const toHome = () => {
+    void navigator.pushAndRemoveAll(<Home />);
+    return false;
+  };
+  useBackGuard(toHome);
+
+  let body;
+  if (purchases.state === 'loading') body = buildLoadingView();
+  else if (purchases.state === 'error') body = <Box sx={{ p: 2 }}>{buildErrorText(purchases.error)}</Box>;
+  else if (purchases.data.length === 0) body = <EmptyListText text={s.addAPurchase} size={20} />;
+  else
+    body = (
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {purchases.data.map((purchase, index) => (
+          <TradeListRow
+            key={purchase.id?.toString() ?? `purchase-${index}`}
+            partyName={purchase.party?.name ?? ''}
+            invoiceNumber={purchase.invoiceNumber ?? ''}
+            date={listDate(purchase.purchaseDate)}
+            totalAmount={purchase.totalAmount}
+            dueAmount={purchase.dueAmount}
+            badgeTexts={BADGE}
+            totalLabel={s.total}
+            onOpen={() => openPurchaseInvoice(purchase)}
+            actions={
+              info.state === 'loading' ? (
+                buildLoadingText()
+              ) : info.state === 'error' ? (
+                buildErrorText(info.error)
+              ) : (
+                <PurchaseActions purchase={purchase} businessInfo={info.data} />
+              )
+            }
+          />
+        ))}
+      </Box>
+    );
+  return (
+    <ScreenBox>
+      <CatalogueAppBar title={s.purchaseList} leading={<BackArrow onBack={toHome} />} />
+      <ScrollBody>{body}</ScrollBody>
+    </ScreenBox>
+  );
+}
