@@ -154,7 +154,7 @@ async function pickDay(page: Page, field: 'From Date' | 'To Date', day: number) 
 }
 
 
-const rows = (page: Page) => topScreen(page).getByTestId('report-row');
+const rows = (page: Page) => topScreen(page).locator('ul > li');
 
 /** Signs in with the phone's clock at `now` and opens a report from the Reports tab. */
 async function openReport(page: Page, service: TestService, shop: TestShop, now: Date, report: string) {
@@ -250,6 +250,14 @@ test.describe('sales report', () => {
     await expect.poll(async () => (await printedReceipts(page)).length).toBe(2);
     expect((await printedReceipts(page))[0].lines.join('\n')).toContain('101');
     await expect(topScreen(page).getByTestId('report-total')).toHaveText('1529.30');
+
+    // The PDF icon saves the invoice and opens it in the viewer.
+    const download = page.waitForEvent('download');
+    await row('101').getByRole('button', { name: 'PDF', exact: true }).click();
+    expect((await download).suggestedFilename()).toBe('Tendrik-Test Shop-101.pdf');
+    await expect(topScreen(page).getByRole('heading', { name: 'Invoice viewer' })).toBeVisible();
+    await page.goBack();
+    await expect(topScreen(page).getByTestId('report-total')).toHaveText('1529.30');
   });
 });
 
@@ -335,6 +343,11 @@ test.describe('purchase, due and expense reports', () => {
     await supplierRow.getByRole('button', { name: 'Print', exact: true }).click();
     await expect.poll(async () => (await printedReceipts(page)).length).toBe(1);
     expect((await printedReceipts(page))[0].lines.join('\n')).toContain('Acme Supply');
+    const download = page.waitForEvent('download');
+    await supplierRow.getByRole('button', { name: 'PDF', exact: true }).click();
+    expect((await download).suggestedFilename()).toMatch(/^Tendrik-Test Shop-.*\.pdf$/);
+    await expect(topScreen(page).getByRole('heading', { name: 'Invoice viewer' })).toBeVisible();
+    await page.goBack();
     await expect(totals).toHaveText(['300.25', '300.0']);
 
     await choosePeriodOn(page, 'ToDay');

@@ -2,7 +2,6 @@ import type { RouteBuilder } from './navigator';
 import { Home } from '../features/home/Home';
 import { OnBoard } from '../features/home/OnBoard';
 import { SplashScreen } from '../features/home/SplashScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { SignInScreen } from '../features/account/template/SignInScreen';
 import { LoginForm } from '../features/account/template/LoginForm';
 import { RegisterScreen } from '../features/account/template/RegisterScreen';
@@ -22,8 +21,6 @@ import { SalesContact } from '../features/sales/SalesContact';
 import { SalesListScreen } from '../features/sales/SalesListScreen';
 import { AddDiscount, AddPromoCode, PaymentOptions } from '../features/sales/PaymentScreens';
 import { ExpenseList } from '../features/expenses/ExpenseList';
-
-const placeholder = (name: string): RouteBuilder => () => <PlaceholderScreen name={name} />;
 
 /** The named routes, in their fixed order; each push builds a fresh screen. */
 export function buildRouteTable(): ReadonlyMap<string, RouteBuilder> {

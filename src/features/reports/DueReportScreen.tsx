@@ -1,5 +1,5 @@
-import Typography from '@mui/material/Typography';
-import { money } from '../../api';
+import Box from '@mui/material/Box';
+import { useRoute } from '../../app/navigator';
 import { useWatch, type AsyncValue } from '../../app/state';
 import { buildErrorText, buildLoadingView } from '../../components';
 import { mainColor } from '../../constant';
@@ -9,21 +9,11 @@ import { businessInfoProvider } from '../business/businessProviders';
 import type { DueCollection } from '../dues/dueCollection';
 import { dueCollectionListProvider } from '../dues/dueRepo';
 import { isSupplier } from '../parties/party';
-import { invoiceAmounts, sumInPeriod } from './reportFigures';
+import { TradeListRow } from '../trade/TradeListRow';
+import { sumInPeriod } from './reportFigures';
 import { isInPeriod } from './reportPeriod';
 import { ReportAppBar, ReportBody, ReportPage } from './ReportAppBar';
-import {
-  EmptyListMessage,
-  InvoiceRow,
-  PeriodFields,
-  PeriodMenu,
-  recordDateText,
-  ReportRows,
-  RowActions,
-  StatusChip,
-  TotalFigure,
-  TotalsBox,
-} from './reportParts';
+import { EmptyListMessage, PeriodFields, PeriodMenu, recordDateText, ReportRows, RowActions, TotalFigure, TotalsBox } from './reportParts';
 import { dueRowActions } from './rowActions';
 import { useReportPeriod } from './useReportPeriod';
 
@@ -81,31 +71,30 @@ export function DueReportScreen() {
 
 function DueRow({ payment, business }: { payment: DueCollection; business: AsyncValue<BusinessInformation> }) {
   const s = useS();
-  const amounts = invoiceAmounts(payment.totalDue, payment.dueAmountAfterPay);
+  const route = useRoute();
   const info = business.state === 'data' ? business.data : undefined;
   return (
-    <InvoiceRow
-      name={
+    <TradeListRow
+      partyName={
         <>
-          <Typography sx={{ fontSize: 16 }} noWrap>
-            {payment.party?.name ?? ''}
-          </Typography>
-          {paidBySupplier(payment) && <Typography sx={{ color: mainColor }}>[S]</Typography>}
+          {payment.party?.name ?? ''}
+          {paidBySupplier(payment) && <Box component="span" sx={{ color: mainColor }}>[S]</Box>}
         </>
       }
-      invoiceNumber={payment.invoiceNumber}
-      chip={<StatusChip paid={amounts.isPaid} label={amounts.isPaid ? s.fullyPaid : s.stillUnpaid} />}
+      invoiceNumber={payment.invoiceNumber ?? ''}
+      badgeTexts={{ paid: s.fullyPaid, unpaid: s.stillUnpaid }}
       date={recordDateText(payment.paymentDate)}
-      lines={[`${s.total} : ${money(amounts.total)}`, `${s.paid} : ${money(amounts.paid)}`]}
-      due={amounts.due === undefined ? undefined : `${s.due}: ${money(amounts.due)}`}
+      totalAmount={payment.totalDue}
+      dueAmount={payment.dueAmountAfterPay}
+      totalLabel={s.total}
       actions={
         <RowActions
           business={business}
           onPrint={() => info && void dueRowActions.print(payment, info)}
-          onPdf={() => info && void dueRowActions.pdf(payment, info)}
+          onPdf={() => info && void dueRowActions.pdf(payment, info, route)}
         />
       }
-      onTap={() => info && dueRowActions.open(payment, info)}
+      onOpen={() => info && dueRowActions.open(payment, info)}
     />
   );
 }

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { money } from '../../api';
+import { useRoute, type RouteHandle } from '../../app/navigator';
 import { useWatch, type AsyncValue, type Provider } from '../../app/state';
 import { buildErrorText, buildLoadingView } from '../../components';
 import type { Num } from '../../core';
@@ -8,21 +7,11 @@ import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import type { BusinessInformation } from '../business/businessInformation';
 import { businessInfoProvider } from '../business/businessProviders';
-import { invoiceAmounts, sumInPeriod } from './reportFigures';
+import { TradeListRow } from '../trade/TradeListRow';
+import { sumInPeriod } from './reportFigures';
 import { isInPeriod } from './reportPeriod';
 import { ReportAppBar, ReportBody, ReportPage } from './ReportAppBar';
-import {
-  EmptyListMessage,
-  InvoiceRow,
-  PeriodFields,
-  PeriodMenu,
-  recordDateText,
-  ReportRows,
-  RowActions,
-  StatusChip,
-  TotalFigure,
-  TotalsBox,
-} from './reportParts';
+import { EmptyListMessage, PeriodFields, PeriodMenu, recordDateText, ReportRows, RowActions, TotalFigure, TotalsBox } from './reportParts';
 import { useReportPeriod } from './useReportPeriod';
 
 /** What a sale and a purchase both carry for their report. */
@@ -38,7 +27,8 @@ export interface RowActionSet<T> {
   open(record: T, business: BusinessInformation): void;
   /** Prints the record's receipt, or asks for a printer first. */
   print(record: T, business: BusinessInformation): Promise<void> | void;
-  pdf(record: T, business: BusinessInformation): Promise<void> | void;
+  /** Saves the record's PDF and opens it, if the calling screen is still on top. */
+  pdf(record: T, business: BusinessInformation, caller: RouteHandle): Promise<void> | void;
 }
 
 export interface TradeReportProps<T extends TradeRecord> {
@@ -107,28 +97,24 @@ function TradeRow<T extends TradeRecord>({
   actions: RowActionSet<T>;
 }) {
   const s = useS();
-  const amounts = invoiceAmounts(record.totalAmount, record.dueAmount);
+  const route = useRoute();
   const info = business.state === 'data' ? business.data : undefined;
   return (
-    <InvoiceRow
-      name={
-        <Typography sx={{ fontSize: 16 }} noWrap>
-          {record.party?.name ?? ''}
-        </Typography>
-      }
-      invoiceNumber={record.invoiceNumber}
-      chip={<StatusChip paid={amounts.isPaid} label={amounts.isPaid ? s.paid : s.unPaid} />}
+    <TradeListRow
+      partyName={record.party?.name ?? ''}
+      invoiceNumber={record.invoiceNumber ?? ''}
       date={recordDateText(date)}
-      lines={[`${s.total} : ${money(amounts.total)}`, `${s.paid} : ${money(amounts.paid)}`]}
-      due={amounts.due === undefined ? undefined : `${s.due}: ${money(amounts.due)}`}
+      totalAmount={record.totalAmount}
+      dueAmount={record.dueAmount}
+      totalLabel={s.total}
       actions={
         <RowActions
           business={business}
           onPrint={() => info && void actions.print(record, info)}
-          onPdf={() => info && void actions.pdf(record, info)}
+          onPdf={() => info && void actions.pdf(record, info, route)}
         />
       }
-      onTap={() => info && actions.open(record, info)}
+      onOpen={() => info && actions.open(record, info)}
     />
   );
 }

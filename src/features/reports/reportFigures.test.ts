@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Num, parseJson } from '../../core';
 import { SalesTransaction } from '../sales/saleTransactionModel';
 import { lossProfitTotals } from './LossProfitScreen';
-import { invoiceAmounts, sumInPeriod, sumKeepingKind } from './reportFigures';
+import { sumInPeriod, sumKeepingKind } from './reportFigures';
 import { lineTotals } from './SingleLossProfitScreen';
 
 const n = (text: string) => parseJson(text) as Num;
@@ -33,22 +33,6 @@ describe('report totals', () => {
   it('keeps the kind of whole amounts where a total is shown as sent', () => {
     expect(sumKeepingKind([n('100'), n('50')], (a) => a).toString()).toBe('150');
     expect(sumKeepingKind([n('100'), n('50.5')], (a) => a).toString()).toBe('150.5');
-  });
-});
-
-describe('a row\'s amounts', () => {
-  it.each([
-    ['500', '200', { total: '500', paid: '300.0', due: '200', isPaid: false }],
-    ['500', '0.4', { total: '500', paid: '499.6', due: undefined, isPaid: false }],
-    ['500', '0', { total: '500', paid: '500.0', due: undefined, isPaid: true }],
-    ['100.3', '-0.2', { total: '100.3', paid: '100.5', due: undefined, isPaid: true }],
-    ['1000', '400', { total: '1000', paid: '600.0', due: '400', isPaid: false }],
-  ])('a total of %s with a due of %s', (total, due, amounts) => {
-    expect(invoiceAmounts(n(total), n(due))).toEqual(amounts);
-  });
-
-  it('counts a missing total or due as 0', () => {
-    expect(invoiceAmounts(undefined, undefined)).toEqual({ total: '0', paid: '0.0', due: undefined, isPaid: true });
   });
 });
 

@@ -28,29 +28,6 @@ export function sumKeepingKind<T>(records: readonly T[], amountOf: (record: T) =
   return sum(records.map((record) => amountOf(record) ?? Num.zero));
 }
 
-export interface InvoiceAmounts {
-  /** The total as the service sent it. */
-  readonly total: string;
-  /** Total less due, as a decimal (500 − 200 is "300.0"). */
-  readonly paid: string;
-  /** The due as the service sent it, or undefined when its whole part is 0. */
-  readonly due?: string;
-  /** A due of 0 or less. */
-  readonly isPaid: boolean;
-}
-
-/** What a report row shows of an invoice's total and due; a missing amount counts as 0. */
-export function invoiceAmounts(total: Num | undefined, due: Num | undefined): InvoiceAmounts {
-  const totalAmount = total ?? Num.zero;
-  const dueAmount = due ?? Num.zero;
-  return {
-    total: totalAmount.toString(),
-    paid: totalAmount.asDecimal().minus(dueAmount.asDecimal()).toString(),
-    due: dueAmount.truncate().isZero ? undefined : dueAmount.toString(),
-    isPaid: dueAmount.lessThanOrEqual(Num.zero),
-  };
-}
-
 export interface LossProfitTotals {
   readonly profit: Num;
   readonly loss: Num;

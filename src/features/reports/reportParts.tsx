@@ -2,7 +2,6 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import Print from '@mui/icons-material/Print';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
@@ -177,50 +176,6 @@ export function RowActions({
       <IconButton aria-label="PDF" size="small" sx={{ color: greyTextColor }} onClick={onPdf}>
         <PictureAsPdf />
       </IconButton>
-    </Box>
-  );
-}
-
-export interface InvoiceRowProps {
-  name: ReactNode;
-  invoiceNumber?: string;
-  chip: ReactNode;
-  date: string;
-  lines: readonly string[];
-  /** The Due line, when there is one. */
-  due?: string;
-  actions: ReactNode;
-  onTap: () => void;
-}
-
-/** A record's row in a report: who and which invoice, its mark and date, its amounts and its actions. */
-export function InvoiceRow({ name, invoiceNumber, chip, date, lines, due, actions, onTap }: InvoiceRowProps) {
-  return (
-    <Box component="li" data-testid="report-row" sx={{ listStyle: 'none' }}>
-      <ButtonBase
-        component="div"
-        onClick={onTap}
-        sx={{ width: '100%', p: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '10px', textAlign: 'start' }}
-      >
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
-          <Box sx={{ fontSize: 16, display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 }}>{name}</Box>
-          <Typography>{'#' + (invoiceNumber ?? '')}</Typography>
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          {chip}
-          <Typography sx={{ color: greyTextColor }}>{date}</Typography>
-        </Box>
-        {lines.map((line, index) => (
-          <Typography key={index} sx={{ color: greyTextColor }}>
-            {line}
-          </Typography>
-        ))}
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', minHeight: 34 }}>
-          <Typography sx={{ fontSize: 16 }}>{due ?? ''}</Typography>
-          {actions}
-        </Box>
-      </ButtonBase>
-      <Box sx={{ height: '0.5px', bgcolor: greyTextColor }} />
     </Box>
   );
 }
