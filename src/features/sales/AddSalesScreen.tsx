@@ -25,6 +25,7 @@ import { TradeAmountsBox } from '../trade/AmountsBox';
 import { useInvoiceNumber } from '../trade/useInvoiceNumber';
 import { useTradeForm } from '../trade/useTradeForm';
 import { cartNotifier } from './addToCartModel';
+import { useCartTotal } from '../trade/cart';
 import { SaleLinesBox } from './SaleLinesBox';
 import { SaleProductsList } from './SaleProductsList';
 import { CartSaleProducts, newSaleBody } from './saleBody';
@@ -46,7 +47,7 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
   const s = useS();
   const route = useRoute();
   const lines = cartNotifier((state) => state.cartItemList);
-  const subTotal = cartNotifier((state) => state.getTotalAmount());
+  const subTotal = useCartTotal(cartNotifier);
   const invoice = useInvoiceNumber('sales');
   const form = useTradeForm({ paymentType: 'Cash' }, s.enterAValidDiscount);
   const [saleDate, setSaleDate] = useState(() => clock.now());
@@ -85,13 +86,14 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
         products: cart.cartItemList.map(CartSaleProducts.fromCartLine),
       });
       const outcome = await new SaleRepo().createSale(body);
-      if (!outcome.stored || !route.isCurrent()) return;
-      if (outcome.sale) {
-        void navigator.push(<SalesInvoiceDetails sale={outcome.sale} businessInfo={businessInfo} isFromSale />);
-      } else {
+      if (!outcome.stored) return;
+      if (!outcome.sale) {
+        // Stored, but its record cannot be read: the sale is done all the same.
         cartNotifier.getState().clearCart();
         route.pop();
         showSnackBar('The sale is stored, but its invoice cannot be shown');
+      } else if (route.isCurrent()) {
+        void navigator.push(<SalesInvoiceDetails sale={outcome.sale} businessInfo={businessInfo} isFromSale />);
       }
     } catch (error) {
       await overlay.dismiss();

@@ -23,6 +23,7 @@ import { useS } from '../../i18n';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import { Home } from '../home/Home';
 import { cartNotifier } from './addToCartModel';
+import { useCartTotal } from '../trade/cart';
 
 /** The payment menu's entries; the last two name a route the table does not hold, so they open nothing. */
 const PAYMENT_MENU: readonly [string, string][] = [
@@ -102,7 +103,7 @@ function InertRow({ text, icon }: { text: string; icon: ReactNode }) {
 /** The cart's total with a fixed return figure, and a new sale to start. */
 export function PaymentCompleted() {
   const s = useS();
-  const total = cartNotifier((state) => state.getTotalAmount());
+  const total = useCartTotal(cartNotifier);
   const figure = { fontSize: 20, color: greyTextColor };
   return (
     <ScreenBox>

@@ -16,6 +16,7 @@ import { productProvider } from '../catalogue/productRepo';
 import { BackArrow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
 import { useTradeForm } from '../trade/useTradeForm';
 import { cartNotifier } from './addToCartModel';
+import { useCartTotal } from '../trade/cart';
 import { SaleAmountsBox } from './AddSalesScreen';
 import { editorLines } from './editorLines';
 import { SaleLinesBox } from './SaleLinesBox';
@@ -38,7 +39,7 @@ function SaleEditor({ sale }: { sale: SalesTransaction }) {
   const route = useRoute();
   const products = useWatch(productProvider);
   const lines = cartNotifier((state) => state.cartItemList);
-  const subTotal = cartNotifier((state) => state.getTotalAmount());
+  const subTotal = useCartTotal(cartNotifier);
   const paid = sale.paidAmount ?? Num.whole(0);
   const vatAmount = sale.vat_amount ?? Num.whole(0);
   const form = useTradeForm(
@@ -107,7 +108,7 @@ function SaleEditor({ sale }: { sale: SalesTransaction }) {
               label={s.date}
               value={listDate(sale.saleDate)}
               end={
-                <IconButton aria-label="Date" edge="end" onClick={() => undefined}>
+                <IconButton aria-label="Calendar" edge="end" onClick={() => undefined}>
                   <CalendarMonth />
                 </IconButton>
               }
