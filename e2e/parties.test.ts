@@ -118,7 +118,7 @@ test('a refused deletion keeps the details open with the service message', async
   await expect(page.getByRole('heading', { name: 'Customer Details' })).toBeVisible();
 });
 
-test("a supplier's details list only its own stored purchases, and print asks for a printer first", async ({ page, service }) => {
+test("a supplier's details list only its own stored purchases, open their invoice; print asks for a printer first, PDF saves and shows the invoice", async ({ page, service }) => {
   const shop = await service.createShop();
   const supplier = await addParty(service, shop, { name: 'Rahim Traders', phone: '+88018', type: 'Supplier' });
   const other = await addParty(service, shop, { name: 'Other Supplier', phone: '+88019', type: 'Supplier' });
@@ -155,10 +155,20 @@ test("a supplier's details list only its own stored purchases, and print asks fo
   await expect(details.getByText('Total : ৳ 500')).toBeVisible();
   await expect(details.getByText('Due: ৳ 0.5')).toBeVisible();
 
+  await details.getByText('#21').click();
+  await expect(page.getByRole('heading', { name: 'Supplier Details' })).toBeHidden();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Supplier Details' })).toBeVisible();
+
   await details.getByRole('button', { name: 'Print', exact: true }).click();
   await expect(page.getByText('Connect Your printer')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('Connect Your printer')).toHaveCount(0);
+
+  const download = page.waitForEvent('download');
+  await details.getByRole('button', { name: 'PDF', exact: true }).click();
+  expect((await download).suggestedFilename()).toBe('Tendrik-Test Shop-21.pdf');
+  await expect(page.getByRole('heading', { name: 'Invoice viewer' })).toBeVisible();
 });
 
 test("a customer's details list its sales; a tap opens the sale invoice and its back returns", async ({ page, service }) => {

@@ -103,13 +103,14 @@ test('the service refuses a party write made with the token of a staff user with
     password: 'staff-pass',
     permissions: { partiesPermission: false },
   });
-  const owner = (await service.api('POST', '/parties', shop.token, { name: 'Probe', type: 'Retailer' })) as { status: number };
-  test.skip(owner.status === 404, 'the service has no party routes yet');
   const refused = (await service.api('POST', '/parties', staff.token, { name: 'Karim', type: 'Retailer' })) as {
     status: number;
     body: { message: string };
   };
   expect(refused).toEqual({ status: 403, body: { message: 'You do not have permission to do this.' } });
+  // The same write by the owner is taken.
+  const owner = (await service.api('POST', '/parties', shop.token, { name: 'Karim', phone: '+88017', type: 'Retailer' })) as { status: number };
+  expect(owner.status).toBe(200);
 });
 
 test('the owner edits and deletes a staff user', async ({ page, service }) => {

@@ -15,6 +15,8 @@ interface PictureSourceDialogProps {
   closeDelayMs: number;
   /** Given what the picker answered: a picture, or nothing when it was cancelled. */
   onPicked: (picked: PickedFile | undefined) => void;
+  /** The camera icon's colour; the brand red unless told. */
+  cameraColor?: string;
 }
 
 function Choice({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
@@ -26,7 +28,7 @@ function Choice({ icon, label, onClick }: { icon: ReactNode; label: string; onCl
   );
 }
 
-function PictureSourceDialog({ galleryLabel, cameraLabel, closeDelayMs, onPicked }: PictureSourceDialogProps) {
+function PictureSourceDialog({ galleryLabel, cameraLabel, closeDelayMs, onPicked, cameraColor = mainColor }: PictureSourceDialogProps) {
   const route = useRoute();
   const choose = (source: ImageSource) => {
     // Opened within the tap, so the browser lets the file chooser show.
@@ -42,7 +44,7 @@ function PictureSourceDialog({ galleryLabel, cameraLabel, closeDelayMs, onPicked
       slotProps={{ paper: { sx: { height: 200, width: 'calc(100% - 80px)', m: 0, borderRadius: 4, display: 'flex', flexDirection: 'row' } } }}
     >
       <Choice icon={<PhotoLibrary sx={{ fontSize: 48, color: mainColor }} />} label={galleryLabel} onClick={() => choose('gallery')} />
-      <Choice icon={<PhotoCamera sx={{ fontSize: 48, color: mainColor }} />} label={cameraLabel} onClick={() => choose('camera')} />
+      <Choice icon={<PhotoCamera sx={{ fontSize: 48, color: cameraColor }} />} label={cameraLabel} onClick={() => choose('camera')} />
     </Dialog>
   );
 }

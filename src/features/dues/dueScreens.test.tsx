@@ -13,6 +13,8 @@ import { DueCollectionScreen } from './DueCollectionScreen';
 import { DueInvoiceDetails } from './DueInvoiceDetails';
 import { dueInvoiceListProvider } from './dueRepo';
 import { paymentDay, paymentTime } from './receiptTexts';
+import { decodeReceipt } from '../../test/escPos';
+import { printerConnected } from '../printing';
 
 let h: Harness;
 
@@ -188,6 +190,28 @@ describe('due receipt', () => {
     open(<DueInvoiceDetails dueCollection={payment} businessInformation={business} />);
     fireEvent.click(top().getByRole('button', { name: 'Cancel' }));
     expect(screen.getByText('report')).toBeTruthy();
+  });
+
+  it('prints through the due printer once one is connected from the dialog, and twice for two taps', async () => {
+    act(() => printerConnected.setState({ connected: false }));
+    h.fakes.printerLink.devices = ['Receipt #58 Printer#AA:BB'];
+    const payment = DueCollection.fromJson(parseJson('{"invoiceNumber":"7","payDueAmount":50.0,"totalDue":150,"dueAmountAfterPay":100.0,"party":{"name":"Karim"}}'));
+    open(<DueInvoiceDetails dueCollection={payment} businessInformation={business} isFromDue />);
+    fireEvent.click(top().getByRole('button', { name: 'Print' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Connect your printer')).toBeTruthy();
+    fireEvent.click(within(dialog).getByText('Receipt #58 Printer#AA:BB'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(h.fakes.printerLink.connectCalls).toEqual(['AA:BB']);
+    expect(h.fakes.printerLink.written).toEqual([]);
+
+    fireEvent.click(top().getByRole('button', { name: 'Print' }));
+    fireEvent.click(top().getByRole('button', { name: 'Print' }));
+    await waitFor(() => expect(h.fakes.printerLink.written).toHaveLength(2));
+    const lines = decodeReceipt(h.fakes.printerLink.written[0]).lines.join('\n');
+    expect(lines).toContain('Karim');
+    expect(lines).toContain('50.0');
+    act(() => printerConnected.setState({ connected: false }));
   });
 
   it.each([

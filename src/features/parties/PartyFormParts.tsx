@@ -9,7 +9,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
-import { mainColor } from '../../constant';
+import { greyTextColor, mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import type { PickedFile } from '../../platform';
 import { PictureChooser } from '../business/PictureChooser';
@@ -72,7 +72,9 @@ export function PartyPicture({ src, closeDelayMs, onPicked }: { src: string; clo
     <PictureChooser
       size={120}
       src={src}
-      onTap={() => void showPictureSourceDialog({ galleryLabel: s.gallery, cameraLabel: s.camera, closeDelayMs, onPicked })}
+      onTap={() =>
+        void showPictureSourceDialog({ galleryLabel: s.gallery, cameraLabel: s.camera, closeDelayMs, onPicked, cameraColor: greyTextColor })
+      }
     />
   );
 }

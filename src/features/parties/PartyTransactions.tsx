@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useRef, type ReactNode } from 'react';
 import { money } from '../../api';
+import { useRoute, type RouteHandle } from '../../app/navigator';
 import { useWatch, type AsyncValue } from '../../app/state';
 import { buildErrorText, buildLoadingView } from '../../components';
 import { Num } from '../../core';
@@ -148,6 +149,7 @@ interface RowsProps<T> {
 function TransactionRows<T extends { id?: Num }>({ party, records, view, kind, empty, actions }: RowsProps<T>) {
   const business = useWatch(businessInfoProvider);
   const lastBusiness = useLastBusiness(business);
+  const details = useRoute();
   if (records.state === 'loading') return buildLoadingView();
   if (records.state === 'error') return <Box sx={{ p: 2 }}>{buildErrorText(records.error)}</Box>;
   if (records.data.length === 0) return empty;
@@ -156,8 +158,8 @@ function TransactionRows<T extends { id?: Num }>({ party, records, view, kind, e
       {records.data.map((record, index) => {
         const shown = view(record);
         if (!sameParty(shown.partyId, party)) return null;
-        const withBusiness = (act: (record: T, business: BusinessInformation) => void) => () => {
-          if (lastBusiness) act(record, lastBusiness);
+        const withBusiness = (act: (record: T, business: BusinessInformation, details: RouteHandle) => void) => () => {
+          if (lastBusiness) act(record, lastBusiness, details);
         };
         return (
           <TransactionRow
