@@ -446,3 +446,65 @@ test.describe('loss/profit', () => {
     await expect(page.locator('.screen')).toHaveCount(1);
   });
 });
+
+/** Picks the first day of the month before the one the picker opens on. */
+async function pickFirstOfLastMonth(page: Page, field: 'From Date' | 'To Date') {
+  await topScreen(page).getByRole('button', { name: field }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Previous month' }).click();
+  const first = page.getByRole('dialog').getByRole('gridcell', { name: '1', exact: true });
+  await expect(first).toHaveCount(1); // the month has slid in
+  await first.click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test('a sale made in the app shows in the sales report today, in the loss/profit and on the dashboard', async ({ page, service }) => {
+  const shop = await service.createShop();
+  const post = async (path: string, fields: Record<string, string>) => {
+    const answer = (await service.api('POST', path, shop.token, fields)) as { status: number; body: { data: { id: number } } };
+    expect(answer.status).toBe(200);
+    return answer.body.data.id;
+  };
+  const category = await post('/categories', { categoryName: 'Drinks' });
+  await post('/products', {
+    productName: 'Green Tea', category_id: String(category), productCode: 'T-1', productStock: '10', productSalePrice: '120', productPurchasePrice: '100',
+  });
+  await signIn(page, service, shop);
+
+  await page.getByRole('button', { name: 'Sale', exact: true }).click();
+  await topScreen(page).getByText('Walk-in Customer').click();
+  const form = topScreen(page);
+  await form.getByRole('button', { name: 'Add Items' }).click();
+  await topScreen(page).getByLabel('Product Code').fill('gree');
+  await topScreen(page).getByRole('button', { name: /Green Tea/ }).click();
+  await form.getByLabel('Discount').fill('5');
+  await form.getByLabel('Paid Amount').fill('115');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Added successful!')).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Cancel' }).click();
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('navigation').getByRole('button', { name: 'Reports' }).click();
+  await page.getByRole('button', { name: 'Sales Report' }).click();
+  await choosePeriodOn(page, 'ToDay');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page)).toContainText('#1');
+  await expect(topScreen(page).getByTestId('report-total')).toHaveText('115.00');
+  await pickFirstOfLastMonth(page, 'To Date');
+  await pickFirstOfLastMonth(page, 'From Date');
+  await expect(rows(page)).toHaveCount(0);
+  await expect(topScreen(page).getByTestId('report-total')).toHaveText('0.00');
+  await page.goBack();
+
+  // The service worked out the sale's loss/profit: 120 − 100, less the discount of 5.
+  await page.getByRole('button', { name: 'Loss/Profit Report' }).click();
+  await expect(topScreen(page).getByTestId('lp-total')).toHaveText(['15.0', '0.0']);
+  await expect(rows(page)).toContainText('Profit : ৳ 15.0');
+  await page.goBack();
+
+  await page.getByRole('navigation').getByRole('button', { name: 'Dashboard' }).click();
+  await expect(tile(page, 'Total Income')).toHaveText('৳ 115.0');
+  await expect(tile(page, 'Total Profit')).toHaveText('৳ 15.0');
+  await expect(tile(page, 'Total Items')).toHaveText('1');
+  await expect(tile(page, 'Stock Value')).toHaveText('900');
+});
