@@ -16,6 +16,7 @@ export interface Settings {
 const API_SUFFIX = '/api/v1';
 
 let current: Settings | undefined;
+let loading: Promise<Settings> | undefined;
 
 function absolute(url: string, base: string): string {
   return new URL(url, base).toString();
@@ -45,7 +46,18 @@ export function settingsFrom(config: Record<string, unknown>, base: string): Set
 }
 
 /** Reads `config.json` beside the page; without one the service is taken to share the page's origin. */
-export async function loadSettings(base: string = document.baseURI): Promise<Settings> {
+export function loadSettings(base: string = document.baseURI): Promise<Settings> {
+  loading = readSettings(base);
+  return loading;
+}
+
+/** The settings once they are read: the start-up's reading, or a new one if none was started. */
+export function settingsLoaded(): Promise<Settings> {
+  if (current) return Promise.resolve(current);
+  return loading ?? loadSettings();
+}
+
+async function readSettings(base: string): Promise<Settings> {
   let config: Record<string, unknown> = {};
   try {
     const response = await fetch(new URL('config.json', base), { cache: 'no-store' });

@@ -1,10 +1,15 @@
-import { Box, CircularProgress, Paper, Snackbar, Typography } from '@mui/material';
+import { Box, CircularProgress, Paper, Typography } from '@mui/material';
+import { useEffect } from 'react';
+import { afterFirstFrame } from '../lazy/afterFirstFrame';
+import { lazyComponent } from '../lazy/lazyComponent';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { dismissSnackBar, useOverlayStore } from './overlayStore';
+import { useOverlayStore, type OverlayMessage } from './overlayStore';
+
+const LOADING_PART: OverlayMessage = { kind: 'progress' };
 
 function ProgressOverlay() {
-  const message = useOverlayStore((s) => s.message);
+  const message = useOverlayStore((s) => s.message ?? (s.loadingParts > 0 ? LOADING_PART : undefined));
   if (!message) return null;
   return (
     <Box
@@ -49,21 +54,17 @@ function ProgressOverlay() {
   );
 }
 
+// The snack bar's code comes after the first screen; it is fetched, quietly, once that is shown.
+const SnackBarView = lazyComponent(() => import('./SnackBarView'), 'SnackBarView');
+
+/** Fetches the overlay's later parts ahead of need. */
+export const preloadOverlayParts = (): Promise<void> => SnackBarView.preload();
+
 function SnackBars() {
   const current = useOverlayStore((s) => s.snackBars[0]);
+  useEffect(() => afterFirstFrame(() => void preloadOverlayParts()), []);
   if (!current) return null;
-  return (
-    <Snackbar
-      key={current.id}
-      open
-      message={current.text}
-      autoHideDuration={current.durationMs}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') dismissSnackBar(current.id);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    />
-  );
+  return <SnackBarView key={current.id} item={current} />;
 }
 
 function Toast() {
