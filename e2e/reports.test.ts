@@ -50,7 +50,12 @@ test.describe('dashboard', () => {
       details: [{ price: 50, quantities: 2, lossProfit: -7.5 }],
     });
 
+    const chartChunks: string[] = [];
+    page.on('request', (request) => void (/DashboardChart-[\w-]+\.js$/.test(request.url()) && chartChunks.push(request.url())));
     await signIn(page, service, shop);
+    // The home shell is up; neither the dashboard's figures nor the chart's code have been fetched.
+    expect(await service.requests({ path: '/dashboard' })).toEqual([]);
+    expect(chartChunks).toEqual([]);
     await service.clearRequests();
     await page.getByRole('navigation').getByRole('button', { name: 'Dashboard' }).click();
 
@@ -59,6 +64,7 @@ test.describe('dashboard', () => {
     await expect(tile(page, 'Total Profit')).toHaveText('৳ 20');
     await expect(tile(page, 'Total Items')).toHaveText('0');
     await expect(tile(page, 'Stock Value')).toHaveText('0');
+    expect(chartChunks).toHaveLength(1);
     // Seven days, 50 wide each.
     await expect(page.getByTestId('chart-area')).toHaveCSS('width', '350px');
     await expect(page.getByTestId('chart-area').getByText('Mon', { exact: true })).toBeVisible();

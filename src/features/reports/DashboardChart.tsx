@@ -32,7 +32,7 @@ export function DashedBarPainter({ width, height }: { width: number; height: num
 }
 
 /** The dashboard's sales and purchase bars, one group of two per point, 50 wide a point. */
-export default function DashboardChart({ model }: { model: DashboardOverviewModel }) {
+export function DashboardChart({ model }: { model: DashboardOverviewModel }) {
   const s = useS();
   const points = useMemo(() => getData(model), [model]);
   const maxY = getMaxY(points);

@@ -3,8 +3,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { money } from '../../api';
+import { lazyComponent } from '../../app/lazy';
 import { refresh, useWatch } from '../../app/state';
 import { AssetIcon } from '../../components/AssetIcon';
 import { describeError, Num } from '../../core';
@@ -16,7 +17,7 @@ import type { DashboardData, DashboardOverviewModel } from './dashboardOverviewM
 import { ReportAppBar } from './ReportAppBar';
 
 // The chart library is loaded only once a dashboard shows its figures.
-const DashboardChart = lazy(() => import('./DashboardChart'));
+const DashboardChart = lazyComponent(() => import('./DashboardChart'), 'DashboardChart');
 
 /** The period choices of the top bar; fixed English texts. */
 export const DASHBOARD_PERIODS = ['Weekly', 'Monthly', 'Yearly'] as const;
@@ -100,15 +101,7 @@ function DashboardPage({ model, menu }: { model: DashboardOverviewModel; menu: R
             <LegendDot color={PURCHASE_BAR_COLOR} label={s.purchase} />
           </Box>
           <Box sx={{ width: '100%', height: 250 }}>
-            <Suspense
-              fallback={
-                <Box sx={centred}>
-                  <CircularProgress size={24} />
-                </Box>
-              }
-            >
-              <DashboardChart model={model} />
-            </Suspense>
+            <DashboardChart model={model} />
           </Box>
         </Box>
         <TileRow>
