@@ -1,10 +1,7 @@
 import { useState } from 'react';
 import { clock } from '../../core';
-import { datePicker } from '../../platform';
+import { datePicker, FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY } from '../../platform';
 import { choosePeriod, initialPeriod, pickFrom, pickTo, type PeriodChoice, type ReportPeriod } from './reportPeriod';
-
-const FIRST_DAY = new Date(2015, 7, 1);
-const LAST_DAY = new Date(2101, 0, 1);
 
 export interface ReportPeriodState {
   readonly period: ReportPeriod;
@@ -22,11 +19,11 @@ export function useReportPeriod(initial: (now: Date) => ReportPeriod = initialPe
     period,
     choose: (choice) => setPeriod((current) => choosePeriod(current, choice, clock.now())),
     pickFromDate: async () => {
-      const picked = await datePicker.pickDate({ first: FIRST_DAY, initial: clock.now(), last: LAST_DAY });
+      const picked = await datePicker.pickDate({ first: FIRST_PICKABLE_DAY, initial: clock.now(), last: LAST_PICKABLE_DAY });
       if (picked) setPeriod((current) => pickFrom(current, picked));
     },
     pickToDate: async () => {
-      const picked = await datePicker.pickDate({ first: FIRST_DAY, initial: period.end, last: LAST_DAY });
+      const picked = await datePicker.pickDate({ first: FIRST_PICKABLE_DAY, initial: period.end, last: LAST_PICKABLE_DAY });
       if (picked) setPeriod((current) => pickTo(current, picked, clock.now()));
     },
   };
