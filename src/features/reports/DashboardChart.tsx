@@ -60,6 +60,8 @@ export function DashboardChart({ model }: { model: DashboardOverviewModel }) {
                 data: points.map((_, index) => index),
                 valueFormatter: (index: number) => points[index]?.label ?? '',
                 height: BOTTOM_TITLES_SIZE,
+                // Every point keeps its label, even where a long one would touch its neighbour's.
+                tickLabelInterval: () => true,
                 categoryGapRatio,
                 barGapRatio: BAR_GAP / BAR_WIDTH,
                 disableLine: true,
