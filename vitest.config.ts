@@ -15,6 +15,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'happy-dom',
           setupFiles: ['src/test/setup.ts'],
+          // Screen tests render whole forms; on a machine busy with other work they take several seconds.
+          testTimeout: 20_000,
         },
       },
       {

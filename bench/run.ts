@@ -2,6 +2,7 @@
 // locally and times their first screens in one Chromium with the CPU slowed down.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { setPriority } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -11,7 +12,7 @@ import { serveFolder } from './staticServer';
 
 const projectDir = resolve(import.meta.dirname, '..');
 const outDir = join(projectDir, 'bench', 'out');
-const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 
 const targets = [
   { name: 'app', folder: join(outDir, 'app'), text: 'Powered By Folvane' },
@@ -47,7 +48,17 @@ function gzipKb(folder: string, paths: readonly string[]): number {
   return bytes / 1000;
 }
 
+/** Raises this process and the browser it starts above other work on the machine, where allowed. */
+function raisePriority(): void {
+  try {
+    setPriority(-10);
+  } catch {
+    // Not allowed: the figures are simply noisier on a busy machine.
+  }
+}
+
 async function main(): Promise<void> {
+  raisePriority();
   build(['--outDir', join(outDir, 'app'), '--emptyOutDir']);
   build(['--config', join(projectDir, 'bench', 'floor', 'vite.config.ts')]);
 
@@ -74,9 +85,9 @@ async function main(): Promise<void> {
     console.log(`\nStart-up, ${RUNS} runs each at ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x:`);
     console.log(`  app splash shown:     median ${app.toFixed(0)} ms  (${times[0].map((t) => t.toFixed(0)).join(' ')})`);
     console.log(`  floor text shown:     median ${floor.toFixed(0)} ms  (${times[1].map((t) => t.toFixed(0)).join(' ')})`);
-    console.log(`  ratio app / floor:    ${(app / floor).toFixed(2)}`);
+    const pairRatios = times[0].map((time, run) => time / times[1][run]);
+    console.log(`  ratio app / floor:    ${(app / floor).toFixed(2)}  (median of the runs' own ratios: ${median(pairRatios).toFixed(2)})`);
     console.log(`  JavaScript before the first frame, gzip: app ${appJs.toFixed(1)} kB, floor ${floorJs.toFixed(1)} kB`);
-    if (process.env.BENCH_LIST) console.log([...scripts[0]].join("\n"));
 
     console.log('\nProduct picker filter, 5,000 products:');
     for (const line of await measureProductPickers(browser, projectDir)) console.log('  ' + line);

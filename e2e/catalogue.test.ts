@@ -208,3 +208,22 @@ test('without a barcode reader in the browser the bundled decoder reads the code
   await expect(topScreen(page).getByLabel('Product Code')).toHaveValue('4006381333931');
   await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
 });
+
+test('the demo shop opens with pictured products to try and a stock list with figures', async ({ page, service }) => {
+  const demo = await service.createDemoShop();
+  await signIn(page, service, demo);
+  await openProducts(page);
+  const rice = topScreen(page).getByRole('listitem').filter({ hasText: 'Basmati Rice' });
+  await expect(rice).toContainText('৳ 690');
+  const picture = rice.getByRole('img', { name: 'Product picture' });
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(topScreen(page).getByText('Red Lentils')).toBeVisible();
+
+  await page.goBack();
+  await page.getByRole('button', { name: 'Stock List' }).click();
+  await expect(page.getByRole('heading', { name: 'Stock List' })).toBeVisible();
+  await expect(topScreen(page).getByRole('listitem').filter({ hasText: 'Milk Powder' }).getByText(/^\d/).first()).toHaveCSS('color', 'rgb(255, 0, 0)');
+  // Each purchase price times its stock, summed: 122034.125, shown as its whole part.
+  await expect(topScreen(page).locator('footer')).toHaveText('Stock Value৳122034');
+});
+

@@ -187,3 +187,96 @@ describe('tokens', () => {
     expect((await service.call('GET', '/api/v1/business', { token: secondToken })).status).toBe(200);
   });
 });
+
+describe('token lifetime', () => {
+  it('keeps a token in use and ends one left unused for 30 days', async () => {
+    const day = 24 * 60 * 60 * 1000;
+    let clock = Date.now();
+    const clocked = await startService({ now: () => new Date(clock) });
+    try {
+      const shop = await createTestShop(clocked);
+      const read = () => clocked.call('GET', '/api/v1/business', { token: shop.token });
+      clock += 29 * day;
+      expect((await read()).status).toBe(200);
+      clock += 29 * day;
+      expect((await read()).status).toBe(200);
+      clock += 30 * day;
+      const expired = await read();
+      expect([expired.status, expired.body.message]).toEqual([401, 'Unauthenticated.']);
+      clock -= 30 * day;
+      expect((await read()).status).toBe(401);
+    } finally {
+      await clocked.close();
+    }
+  });
+});
+
+describe('signing up again before confirming', () => {
+  const post = (path: string, form: Record<string, string>) => service.call('POST', '/api/v1' + path, { form });
+  const signIn = (password: string) => post('/sign-in', { email: NEW_ACCOUNT.email, password });
+
+  it.each([
+    ['the first code confirms the first password', 0, 'secret1', 'second2'],
+    ['the second code confirms the second password', 1, 'second2', 'secret1'],
+  ])('%s', async (_case, which, kept, refused) => {
+    await post('/sign-up', NEW_ACCOUNT);
+    const codes = [await lastCode(NEW_ACCOUNT.email)];
+    await post('/sign-up', { ...NEW_ACCOUNT, name: 'Someone else', password: 'second2' });
+    codes.push(await lastCode(NEW_ACCOUNT.email));
+    expect((await post('/submit-otp', { email: NEW_ACCOUNT.email, otp: codes[which] })).status).toBe(200);
+    expect((await signIn(kept)).status).toBe(200);
+    expect((await signIn(refused)).status).toBe(401);
+    // Once confirmed, the other sign-up's code confirms nothing.
+    expect((await post('/submit-otp', { email: NEW_ACCOUNT.email, otp: codes[1 - which] })).status).toBe(422);
+  });
+});
+
+describe('code rows', () => {
+  it('drops spent codes and finds live ones through an index', async () => {
+    const shop = await createTestShop(service);
+    for (let i = 0; i < 4; i++) await service.call('POST', '/api/v1/send-reset-code', { form: { email: shop.email } });
+    const db = service.app.service.db;
+    const rows = db.prepare('SELECT COUNT(*) AS n FROM email_codes WHERE email = ?').get(shop.email) as { n: number };
+    expect(rows.n).toBe(1);
+    const plan = db
+      .prepare("EXPLAIN QUERY PLAN SELECT id FROM email_codes WHERE email = ? AND purpose = 'reset' AND used_at IS NULL AND expires_at > ?")
+      .all(shop.email, new Date().toISOString()) as { detail: string }[];
+    expect(plan.map((step) => step.detail).join(' ')).toContain('email_codes_live');
+  });
+});
+
+describe('rate limits', () => {
+  it.each([
+    ['one account from one client', { perClient: 100, perAccount: 3 }, () => 'owner@example.test'],
+    ['many accounts from one client', { perClient: 3, perAccount: 100 }, (i: number) => `guess${i}@example.test`],
+  ])('answer 429 with a JSON message past the limit of %s', async (_case, limit, emailOf) => {
+    const limited = await startService({ rateLimits: { signIn: { ...limit, windowMs: 60_000 } } });
+    try {
+      const tries = [];
+      for (let i = 0; i < 4; i++) {
+        tries.push(await limited.call('POST', '/api/v1/sign-in', { form: { email: emailOf(i), password: 'wrong-password' } }));
+      }
+      expect(tries.map((answer) => answer.status)).toEqual([401, 401, 401, 429]);
+      expect(tries[3].body.message).toMatch(/^Too many attempts\. Please try again in \d+ minutes?\.$/);
+      expect(tries[3].body.error).toBe(tries[3].body.message);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('stops guessing reset codes for an account, whatever the code', async () => {
+    const limited = await startService({ rateLimits: { codeCheck: { perClient: 100, perAccount: 5, windowMs: 60_000 } } });
+    try {
+      const shop = await createTestShop(limited);
+      const statuses = [];
+      for (let i = 0; i < 6; i++) {
+        const guess = String(i).padStart(6, '0');
+        statuses.push((await limited.call('POST', '/api/v1/verify-reset-code', { form: { email: shop.email, code: guess } })).status);
+      }
+      expect(statuses.slice(0, 5).every((status) => status === 422)).toBe(true);
+      expect(statuses[5]).toBe(429);
+    } finally {
+      await limited.close();
+    }
+  });
+});

@@ -10,6 +10,7 @@ import type { ServiceContext } from './features.ts';
 import { features } from './features.ts';
 import { installConventions } from './http.ts';
 import { installTestMode } from './routes/testing.ts';
+import { DEFAULT_RATE_LIMITS, installRateLimits, TEST_MODE_RATE_LIMITS, type RateLimits } from './rateLimits.ts';
 
 export interface ServiceOptions {
   /** The SQLite file; it and its folder are created on first start. */
@@ -24,6 +25,8 @@ export interface ServiceOptions {
   log?: (line: string) => void;
   /** The service's clock; tests set it. */
   now?: () => Date;
+  /** How often the account calls may be made; test mode lifts the limits unless they are given here. */
+  rateLimits?: Partial<RateLimits>;
 }
 
 declare module 'fastify' {
@@ -50,6 +53,7 @@ export async function buildService(opts: ServiceOptions): Promise<FastifyInstanc
     log,
     now: opts.now ?? (() => new Date()),
     outbox: new CodeOutbox(log, testMode),
+    rateLimits: { ...(testMode ? TEST_MODE_RATE_LIMITS : DEFAULT_RATE_LIMITS), ...opts.rateLimits },
   };
   for (const feature of features) feature.prepare?.(ctx);
 
@@ -59,11 +63,12 @@ export async function buildService(opts: ServiceOptions): Promise<FastifyInstanc
   app.addHook('onClose', async () => db.close());
 
   await installConventions(app, log);
+  await installRateLimits(app);
   if (testMode) installTestMode(app, ctx);
 
   await app.register(
     async (api) => {
-      installAuthentication(api, db);
+      installAuthentication(api, db, ctx.now);
       for (const feature of features) feature.routes?.(api, ctx);
     },
     { prefix: '/api/v1' },

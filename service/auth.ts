@@ -49,15 +49,32 @@ export function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
 }
 
+/** A token not used for this long stops working. */
+export const TOKEN_IDLE_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+/** A token's last use is written at most this often, so that reads do not all turn into writes. */
+const LAST_USE_GRANULARITY_MS = 60 * 1000;
+
+export const TOKEN_LAST_USE_COLUMN = `
+  ALTER TABLE tokens ADD COLUMN last_used_at TEXT;
+  UPDATE tokens SET last_used_at = created_at;
+  CREATE INDEX tokens_user ON tokens (user_id);
+`;
+
 /** Makes a login token for the user; only its hash is stored. */
-export function issueToken(db: Db, userId: number): string {
+export function issueToken(db: Db, userId: number, now: Date = new Date()): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(
+  db.prepare('INSERT INTO tokens (user_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(
     userId,
     sha256(token),
-    timestamp(),
+    timestamp(now),
+    timestamp(now),
   );
   return token;
+}
+
+/** Ends every session of the user (after a password reset). */
+export function revokeAllTokens(db: Db, userId: number): void {
+  db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
 }
 
 /** The token of an "Authorization: Bearer <token>" header, or undefined. */
@@ -70,23 +87,36 @@ export function revokeToken(db: Db, token: string): void {
   db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(sha256(token));
 }
 
-function userOfToken(db: Db, token: string): SignedInUser | undefined {
+/** The user of a token still in use; a token idle for 30 days is dropped and answers nothing. */
+function userOfToken(db: Db, token: string, now: Date): SignedInUser | undefined {
   const row = db
-    .prepare('SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token_hash = ?')
-    .get(sha256(token)) as UserRow | undefined;
-  return row && signedInUser(row);
+    .prepare(
+      `SELECT users.*, tokens.id AS token_id, tokens.last_used_at AS token_last_used_at
+       FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token_hash = ?`,
+    )
+    .get(sha256(token)) as (UserRow & { token_id: number; token_last_used_at: string | null }) | undefined;
+  if (!row) return undefined;
+  const idleMs = now.getTime() - Date.parse(row.token_last_used_at ?? '');
+  if (!(idleMs < TOKEN_IDLE_LIFETIME_MS)) {
+    db.prepare('DELETE FROM tokens WHERE id = ?').run(row.token_id);
+    return undefined;
+  }
+  if (idleMs >= LAST_USE_GRANULARITY_MS) {
+    db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?').run(timestamp(now), row.token_id);
+  }
+  return signedInUser(row);
 }
 
 /**
  * Checks the login token on every route of the API scope except those marked
  * public; a missing or unknown token is answered 401.
  */
-export function installAuthentication(api: FastifyInstance, db: Db): void {
+export function installAuthentication(api: FastifyInstance, db: Db, now: () => Date): void {
   api.decorateRequest('user', null);
   api.addHook('preHandler', async (request) => {
     if (request.routeOptions.config.public) return;
     const token = bearerToken(request);
-    const user = token && userOfToken(db, token);
+    const user = token && userOfToken(db, token, now());
     if (!user) throw new ServiceError(401, 'Unauthenticated.');
     request.user = user;
   });

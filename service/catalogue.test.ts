@@ -34,6 +34,29 @@ async function list(shop: Shop, path: string) {
   return { text: answer.text, data: answer.body.data as Record<string, unknown>[] };
 }
 
+describe('inputs the app never sends', () => {
+  const long = 'x'.repeat(256);
+  it.each([
+    ['a product name over 255 characters', '/products', { productName: long }],
+    ['a negative sale price', '/products', { productName: 'Tea', productSalePrice: '-1' }],
+    ['a negative stock', '/products', { productName: 'Tea', productStock: '-0.5' }],
+    ['a category name over 255 characters', '/categories', { categoryName: long }],
+    ['a brand name over 255 characters', '/brands', { brandName: long }],
+    ['a unit name over 255 characters', '/units', { unitName: long }],
+  ])('refuses %s with 422 and stores nothing', async (_case, path, form) => {
+    const shop = await createTestShop(service);
+    const answer = await service.call('POST', `/api/v1${path}`, { token: shop.token, form });
+    expect(answer.status).toBe(422);
+    expect(typeof answer.body.message).toBe('string');
+    expect((await list(shop, path)).data).toEqual([]);
+  });
+
+  it('keeps a name of exactly 255 characters and a zero price', async () => {
+    const shop = await createTestShop(service);
+    await create(shop, '/products', { productName: 'y'.repeat(255), productSalePrice: '0', productStock: '-0' });
+  });
+});
+
 describe('products', () => {
   it('creates a product with its picture, references and numbers in the kinds they were typed in', async () => {
     const shop = await createTestShop(service);

@@ -48,24 +48,79 @@ export class CodeOutbox {
   }
 }
 
-/** Makes a new six-digit code for the address (earlier ones of the same purpose stop working) and sends it. */
-export function issueCode(db: Db, outbox: CodeOutbox, email: string, purpose: CodePurpose): void {
+/** The sign-up a code confirms: the password (hashed) and name it was sent for. */
+export interface SignUpDetails {
+  readonly passwordHash: string | null;
+  readonly name: string | null;
+}
+
+export const SIGNUP_DETAILS_COLUMNS = `
+  ALTER TABLE email_codes ADD COLUMN password_hash TEXT;
+  ALTER TABLE email_codes ADD COLUMN name TEXT;
+`;
+
+/** A code is looked up among the address's live codes only; spent and expired ones are dropped. */
+export const LIVE_CODE_INDEXES = `
+  CREATE INDEX email_codes_live ON email_codes (email, purpose, expires_at) WHERE used_at IS NULL;
+  CREATE INDEX email_codes_expiry ON email_codes (expires_at);
+`;
+
+/**
+ * Drops spent and expired codes, all but each address's latest, which tells
+ * the resend which kind of code the address last asked for.
+ */
+function purgeCodes(db: Db, now: Date): void {
+  db.prepare(
+    `DELETE FROM email_codes WHERE (used_at IS NOT NULL OR expires_at <= ?)
+       AND id NOT IN (SELECT MAX(id) FROM email_codes GROUP BY email)`,
+  ).run(timestamp(now));
+}
+
+/**
+ * Makes a new six-digit code for the address and sends it. A reset code
+ * replaces the address's earlier one. A sign-up code carries the details of
+ * its own sign-up, so that it confirms those and no other; it replaces the
+ * earlier codes of the same sign-up (a resend), not those of another.
+ */
+export function issueCode(db: Db, outbox: CodeOutbox, email: string, purpose: CodePurpose, signUp?: SignUpDetails): void {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const now = new Date();
   db.transaction(() => {
-    db.prepare('UPDATE email_codes SET used_at = ? WHERE email = ? AND purpose = ? AND used_at IS NULL').run(
-      timestamp(now),
+    if (purpose === 'reset') {
+      db.prepare("UPDATE email_codes SET used_at = ? WHERE email = ? AND purpose = 'reset' AND used_at IS NULL").run(
+        timestamp(now),
+        email.trim(),
+      );
+    } else {
+      db.prepare(
+        "UPDATE email_codes SET used_at = ? WHERE email = ? AND purpose = 'signup' AND used_at IS NULL AND password_hash IS ?",
+      ).run(timestamp(now), email.trim(), signUp?.passwordHash ?? null);
+    }
+    db.prepare(
+      `INSERT INTO email_codes (email, purpose, code_hash, expires_at, created_at, password_hash, name)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
       email.trim(),
       purpose,
+      sha256(code),
+      timestamp(new Date(now.getTime() + CODE_LIFETIME_MS)),
+      timestamp(now),
+      signUp?.passwordHash ?? null,
+      signUp?.name ?? null,
     );
-    db.prepare(
-      'INSERT INTO email_codes (email, purpose, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(email.trim(), purpose, sha256(code), timestamp(new Date(now.getTime() + CODE_LIFETIME_MS)), timestamp(now));
+    purgeCodes(db, now);
   })();
   outbox.send(email.trim(), code, purpose);
 }
 
 export const CODE_ATTEMPTS_COLUMN = 'ALTER TABLE email_codes ADD COLUMN attempts INTEGER NOT NULL DEFAULT 0';
+
+/** Counts a wrong try against a code row; the last allowed one spends it. */
+function countWrongTry(db: Db, table: 'email_codes' | 'phone_codes', id: number): void {
+  db.prepare(
+    `UPDATE ${table} SET attempts = attempts + 1, used_at = CASE WHEN attempts + 1 >= ? THEN ? ELSE used_at END WHERE id = ?`,
+  ).run(MAX_WRONG_CODE_ATTEMPTS, timestamp(), id);
+}
 
 /**
  * Checks a code row of `table` (email_codes, phone_codes): a match uses it up;
@@ -77,22 +132,47 @@ export function checkCodeRow(db: Db, table: 'email_codes' | 'phone_codes', row: 
     db.prepare(`UPDATE ${table} SET used_at = ? WHERE id = ?`).run(timestamp(), row.id);
     return true;
   }
-  db.prepare(
-    `UPDATE ${table} SET attempts = attempts + 1, used_at = CASE WHEN attempts + 1 >= ? THEN ? ELSE used_at END WHERE id = ?`,
-  ).run(MAX_WRONG_CODE_ATTEMPTS, timestamp(), row.id);
+  countWrongTry(db, table, row.id);
   return false;
 }
 
-/** Uses up the address's current code when it matches and has not expired. */
-export function consumeCode(db: Db, email: string, purpose: CodePurpose, code: string): boolean {
-  const row = db
+/**
+ * Uses up the address's live code that matches and answers it (with the
+ * sign-up details it carries); a wrong code counts as a try against each live
+ * code of the address, so trying many codes spends them all.
+ */
+export function consumeCode(db: Db, email: string, purpose: CodePurpose, code: string): SignUpDetails | undefined {
+  const rows = db
     .prepare(
-      `SELECT id, code_hash FROM email_codes
+      `SELECT id, code_hash, password_hash AS passwordHash, name FROM email_codes
        WHERE email = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?
+       ORDER BY id DESC`,
+    )
+    .all(email.trim(), purpose, timestamp()) as ({ id: number; code_hash: string } & SignUpDetails)[];
+  const hash = sha256(code.trim());
+  const match = rows.find((row) => row.code_hash === hash);
+  if (!match) {
+    for (const row of rows) countWrongTry(db, 'email_codes', row.id);
+    return undefined;
+  }
+  db.prepare('UPDATE email_codes SET used_at = ? WHERE id = ?').run(timestamp(), match.id);
+  return { passwordHash: match.passwordHash, name: match.name };
+}
+
+/** Spends every live code of the address for the purpose (its account is confirmed). */
+export function spendCodes(db: Db, email: string, purpose: CodePurpose): void {
+  db.prepare('UPDATE email_codes SET used_at = ? WHERE email = ? AND purpose = ? AND used_at IS NULL').run(timestamp(), email.trim(), purpose);
+}
+
+/** The sign-up details of the address's latest live sign-up code, for a resend. */
+export function latestSignUp(db: Db, email: string): SignUpDetails | undefined {
+  return db
+    .prepare(
+      `SELECT password_hash AS passwordHash, name FROM email_codes
+       WHERE email = ? AND purpose = 'signup' AND used_at IS NULL AND expires_at > ? AND password_hash IS NOT NULL
        ORDER BY id DESC LIMIT 1`,
     )
-    .get(email.trim(), purpose, timestamp()) as { id: number; code_hash: string } | undefined;
-  return checkCodeRow(db, 'email_codes', row, code);
+    .get(email.trim(), timestamp()) as SignUpDetails | undefined;
 }
 
 /** The purpose of the latest code sent to the address (used, spent or not), if any. */

@@ -44,7 +44,7 @@ describe('request and answer conventions over HTTP', () => {
   beforeAll(async () => {
     app = Fastify();
     await installConventions(app, () => undefined);
-    app.post('/echo', async (request) => {
+    app.post('/echo', { config: { uploads: ['picture'] } }, async (request) => {
       const fields = fieldsOf(request);
       return {
         price: jsonAmount(amountField(fields, 'price')),
@@ -89,6 +89,15 @@ describe('request and answer conventions over HTTP', () => {
   it('reads the file of a multipart field', async () => {
     const answer = await post('/echo', multipart({ price: '1' }, ['picture', 'shop.png']));
     expect(JSON.parse(answer.text).picture).toBe('shop.png');
+  });
+
+  it.each([
+    ['a text field over 1 MiB', () => post('/echo', multipart({ note: 'x'.repeat(1024 * 1024 + 1) })), 413],
+    ['a file under a name the route does not take', () => post('/echo', multipart({}, ['attachment', 'a.bin'])), 422],
+  ])('refuses %s instead of storing or reading it', async (_case, send, status) => {
+    const answer = await send();
+    expect(answer.status).toBe(status);
+    expect(typeof JSON.parse(answer.text).message).toBe('string');
   });
 
   it.each([

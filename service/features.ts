@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { CodeOutbox } from './codes.ts';
 import type { Db, Migration } from './db.ts';
+import type { RateLimits } from './rateLimits.ts';
 import { books } from './books.ts';
 import { account } from './routes/account.ts';
 import { aggregates } from './routes/aggregates.ts';
@@ -29,6 +30,8 @@ export interface ServiceContext {
   /** The service's clock (tests set it). */
   readonly now: () => Date;
   readonly outbox: CodeOutbox;
+  /** How often the account calls may be made (see rateLimits.ts). */
+  readonly rateLimits: RateLimits;
 }
 
 /**

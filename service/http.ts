@@ -17,11 +17,17 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** A route that needs no login token (the account calls). */
     public?: boolean;
+    /** The multipart fields under which the route takes a file; a file under any other name is refused unread. */
+    uploads?: readonly string[];
   }
 }
 
 const BODY_LIMIT = 1024 * 1024;
 const FILE_SIZE_LIMIT = 10 * 1024 * 1024;
+/** A multipart text field longer than this is refused, never stored cut. */
+export const FIELD_SIZE_LIMIT = 1024 * 1024;
+/** The longest name (of a product, a list item, a business or a person) the service keeps. */
+export const NAME_MAX_LENGTH = 255;
 
 /** A failure answered with its status and a JSON body holding at least "message". */
 export class ServiceError extends Error {
@@ -59,7 +65,7 @@ export class MultipartBody {
 
 /** Installs the body readers, the JSON writer and the failure answers on the root instance. */
 export async function installConventions(app: FastifyInstance, log: (line: string) => void): Promise<void> {
-  await app.register(fastifyMultipart, { limits: { fileSize: FILE_SIZE_LIMIT, files: 5, fields: 200 } });
+  await app.register(fastifyMultipart, { limits: { fileSize: FILE_SIZE_LIMIT, fieldSize: FIELD_SIZE_LIMIT, files: 5, fields: 200 } });
   app.setReplySerializer((payload) => stringify(payload) ?? 'null');
 
   app.removeContentTypeParser(['application/json']);
@@ -87,11 +93,14 @@ export async function installConventions(app: FastifyInstance, log: (line: strin
   app.addHook('preValidation', async (request) => {
     if (!request.isMultipart()) return;
     const body = new MultipartBody();
+    const uploads = request.routeOptions.config.uploads ?? [];
     for await (const part of request.parts()) {
       if (part.type === 'file') {
+        if (!uploads.includes(part.fieldname)) throw invalid(`The ${part.fieldname} field does not take a file.`);
         const data = await part.toBuffer();
         body.files.push({ field: part.fieldname, filename: part.filename, contentType: part.mimetype, data });
       } else {
+        if (part.valueTruncated) throw new ServiceError(413, `The ${part.fieldname} field is too long.`);
         body.fields.push({ name: part.fieldname, value: String(part.value) });
       }
     }
@@ -154,6 +163,13 @@ export function requiredText(fields: Fields, name: string): string {
   return value;
 }
 
+/** A required name of at most 255 characters. */
+export function nameField(fields: Fields, name: string): string {
+  const value = requiredText(fields, name);
+  if (value.length > NAME_MAX_LENGTH) throw invalid(`The ${label(name)} may not be greater than ${NAME_MAX_LENGTH} characters.`);
+  return value;
+}
+
 /** An optional text; an empty one counts as absent. */
 export function optionalText(fields: Fields, name: string): string | undefined {
   const value = textField(fields, name)?.trim();
@@ -166,6 +182,13 @@ export function amountField(fields: Fields, name: string): string | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   const text = canonicalAmount(value);
   if (text === undefined) throw invalid(`The ${label(name)} must be a number.`);
+  return text;
+}
+
+/** An amount that cannot be below zero (a price, a stock); absent or empty gives undefined. */
+export function nonNegativeAmountField(fields: Fields, name: string): string | undefined {
+  const text = amountField(fields, name);
+  if (text !== undefined && text.startsWith('-') && Number(text) !== 0) throw invalid(`The ${label(name)} must be at least 0.`);
   return text;
 }
 

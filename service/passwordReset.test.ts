@@ -36,6 +36,18 @@ describe('password reset', () => {
     expect((await post('/sign-in', { email: shop.email, password: 'new-secret' })).status).toBe(200);
   });
 
+  it('ends every session made with the old password', async () => {
+    const shop = await createTestShop(service);
+    const signedIn = await post('/sign-in', { email: shop.email, password: shop.password });
+    const otherDevice = (signedIn.body.data as { token: string }).token;
+    await post('/send-reset-code', { email: shop.email });
+    await post('/verify-reset-code', { email: shop.email, code: await lastCode(shop.email) });
+    expect((await post('/password-reset', { email: shop.email, password: 'new-secret' })).status).toBe(200);
+    for (const token of [shop.token, otherDevice]) {
+      expect((await service.call('GET', '/api/v1/business', { token })).status).toBe(401);
+    }
+  });
+
   it('refuses a wrong code with a message and an error, and spends the code after five wrong tries', async () => {
     const shop = await createTestShop(service);
     await post('/send-reset-code', { email: shop.email });

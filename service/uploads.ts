@@ -21,6 +21,14 @@ export function installSeedPicture(uploadsDir: string, seedFile: string): string
   return `${WEB_FOLDER}/${seedFile}`;
 }
 
+/** Writes a picture the service draws itself (an SVG text) into the uploads folder and answers its record path. */
+export function writeSeedPicture(uploadsDir: string, file: string, svg: string): string {
+  const target = join(uploadsDir, file);
+  mkdirSync(join(target, '..'), { recursive: true });
+  writeFileSync(target, svg);
+  return `${WEB_FOLDER}/${file}`;
+}
+
 const PICTURE_KINDS: { extension: string; matches: (data: Buffer) => boolean }[] = [
   { extension: 'png', matches: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
   { extension: 'jpg', matches: (d) => d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },

@@ -14,7 +14,7 @@ export async function fillSignIn(page: Page, email: string, password: string): P
 }
 
 /** Signs a shop in through the app and waits for the home screen. */
-export async function signIn(page: Page, service: TestService, shop: TestShop): Promise<void> {
+export async function signIn(page: Page, service: TestService, shop: Pick<TestShop, 'email' | 'password'>): Promise<void> {
   await openSignIn(page, service);
   await fillSignIn(page, shop.email, shop.password);
   await page.getByRole('button', { name: 'Log In' }).click();

@@ -61,6 +61,11 @@ export class TestService {
     return this.call('POST', '/__test/shops', options) as Promise<TestShop>;
   }
 
+  /** The demo shop of a first start, with its seeded books. */
+  createDemoShop(): Promise<{ email: string; password: string }> {
+    return this.call('POST', '/__test/demo', {}) as Promise<{ email: string; password: string }>;
+  }
+
   /** A staff user of the shop owned by `ownerEmail`, with the given permission flags. */
   createStaff(options: {
     ownerEmail: string;

@@ -1,19 +1,31 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { emailOf, newPasswordOf, requiredAccountText } from '../accountFields.ts';
-import { bearerToken, hashPassword, issueToken, revokeToken, verifyPassword } from '../auth.ts';
-import { CODE_ATTEMPTS_COLUMN, CODE_TABLES, consumeCode, issueCode, latestPurpose } from '../codes.ts';
+import { TOKEN_LAST_USE_COLUMN, bearerToken, hashPassword, issueToken, revokeToken, verifyPassword } from '../auth.ts';
+import {
+  CODE_ATTEMPTS_COLUMN,
+  CODE_TABLES,
+  LIVE_CODE_INDEXES,
+  SIGNUP_DETAILS_COLUMNS,
+  consumeCode,
+  issueCode,
+  latestPurpose,
+  latestSignUp,
+  spendCodes,
+} from '../codes.ts';
 import { timestamp } from '../db.ts';
 import type { Feature, ServiceContext } from '../features.ts';
 import { accountError, fieldsOf, textField } from '../http.ts';
+import { limitedPublicRoute } from '../rateLimits.ts';
 import { USER_TABLES, createUser, findUserByEmail, isSetUp, markVerified } from '../users.ts';
 import { checkPhoneCode } from './phoneCodes.ts';
-
-const PUBLIC = { config: { public: true } };
 
 function routes(api: FastifyInstance, ctx: ServiceContext): void {
   const { db, outbox } = ctx;
 
-  api.post('/sign-up', PUBLIC, async (request) => {
+  const sendsCode = limitedPublicRoute(api, ctx.rateLimits.codeSend);
+  const checksCode = limitedPublicRoute(api, ctx.rateLimits.codeCheck);
+
+  api.post('/sign-up', sendsCode, async (request) => {
     const fields = fieldsOf(request);
     // The e-mail sign-up sends a name; the register form sends a confirmation instead.
     const confirmation = textField(fields, 'password_confirmation');
@@ -26,22 +38,14 @@ function routes(api: FastifyInstance, ctx: ServiceContext): void {
     const existing = findUserByEmail(db, email);
     if (existing?.email_verified_at) throw accountError(422, 'The email has already been taken.');
     const passwordHash = await hashPassword(password);
-    if (existing) {
-      // Signing up again before confirming replaces the unconfirmed details.
-      db.prepare('UPDATE users SET name = ?, password_hash = ?, updated_at = ? WHERE id = ?').run(
-        name,
-        passwordHash,
-        timestamp(),
-        existing.id,
-      );
-    } else {
-      createUser(db, { name, email, passwordHash, role: 'owner', verified: false });
-    }
-    issueCode(db, outbox, email, 'signup');
+    // Signing up again before confirming changes nothing yet: the code of each
+    // sign-up confirms that sign-up's name and password, and no other.
+    if (!existing) createUser(db, { name, email, passwordHash, role: 'owner', verified: false });
+    issueCode(db, outbox, email, 'signup', { passwordHash, name });
     return { message: 'Sign up successful. A verification code has been sent to your email.' };
   });
 
-  api.post('/submit-otp', PUBLIC, async (request) => {
+  api.post('/submit-otp', checksCode, async (request) => {
     const fields = fieldsOf(request);
     // The phone-code screen checks its code here too, with "phone" in place of "email".
     if (fields.email === undefined && fields.phone !== undefined) return checkPhoneCode(db, fields);
@@ -49,9 +53,21 @@ function routes(api: FastifyInstance, ctx: ServiceContext): void {
     const otp = requiredAccountText(fields, 'otp');
     const user = findUserByEmail(db, email);
     if (!user) throw accountError(404, 'No account uses this email address.');
-    if (!consumeCode(db, email, 'signup', otp)) throw accountError(422, 'The code is invalid or has expired.');
-    markVerified(db, user.id);
-    const token = issueToken(db, user.id);
+    const signUp = consumeCode(db, email, 'signup', otp);
+    if (!signUp) throw accountError(422, 'The code is invalid or has expired.');
+    db.transaction(() => {
+      if (signUp.passwordHash !== null) {
+        db.prepare('UPDATE users SET name = ?, password_hash = ?, updated_at = ? WHERE id = ?').run(
+          signUp.name,
+          signUp.passwordHash,
+          timestamp(),
+          user.id,
+        );
+      }
+      markVerified(db, user.id);
+      spendCodes(db, email, 'signup');
+    })();
+    const token = issueToken(db, user.id, ctx.now());
     return {
       message: 'Your email has been verified.',
       token,
@@ -59,18 +75,18 @@ function routes(api: FastifyInstance, ctx: ServiceContext): void {
     };
   });
 
-  api.post('/resend-otp', PUBLIC, async (request) => {
+  api.post('/resend-otp', sendsCode, async (request) => {
     const email = emailOf(fieldsOf(request));
     const user = findUserByEmail(db, email);
     if (!user) throw accountError(404, 'No account uses this email address.');
     // The code screen serves both the sign-up and the password reset: resend the kind last asked for.
     const purpose = latestPurpose(db, email) === 'reset' ? 'reset' : user.email_verified_at ? undefined : 'signup';
     if (!purpose) throw accountError(422, 'This email address is already verified.');
-    issueCode(db, outbox, email, purpose);
+    issueCode(db, outbox, email, purpose, purpose === 'signup' ? latestSignUp(db, email) : undefined);
     return { message: 'A new code has been sent to your email.' };
   });
 
-  api.post('/sign-in', PUBLIC, async (request, reply) => {
+  api.post('/sign-in', limitedPublicRoute(api, ctx.rateLimits.signIn), async (request, reply) => {
     const fields = fieldsOf(request);
     const email = emailOf(fields);
     const password = requiredAccountText(fields, 'password');
@@ -79,12 +95,12 @@ function routes(api: FastifyInstance, ctx: ServiceContext): void {
       throw accountError(401, 'The email or password is incorrect.');
     }
     if (!user.email_verified_at) {
-      issueCode(db, outbox, email, 'signup');
+      issueCode(db, outbox, email, 'signup', { passwordHash: user.password_hash, name: user.name });
       return reply.code(201).send({
         message: 'Please verify your email address. A verification code has been sent to your email.',
       });
     }
-    const token = issueToken(db, user.id);
+    const token = issueToken(db, user.id, ctx.now());
     return { message: 'Signed in successfully.', data: { is_setup: isSetUp(db, user), token } };
   });
 
@@ -104,6 +120,9 @@ export const account: Feature = {
     { id: '001-users-and-tokens', up: USER_TABLES },
     { id: '002-email-codes', up: CODE_TABLES },
     { id: '003-code-attempts', up: CODE_ATTEMPTS_COLUMN },
+    { id: '004-token-last-use', up: TOKEN_LAST_USE_COLUMN },
+    { id: '005-signup-details', up: SIGNUP_DETAILS_COLUMNS },
+    { id: '006-live-code-indexes', up: LIVE_CODE_INDEXES },
   ],
   routes,
 };

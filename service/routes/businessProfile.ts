@@ -12,13 +12,14 @@ import {
   fieldsOf,
   idField,
   invalid,
+  nameField,
   optionalText,
-  requiredText,
   uploadedFile,
 } from '../http.ts';
 import { saveUploadedPicture } from '../uploads.ts';
 
 const PICTURE_FOLDER = 'business';
+const PICTURE_UPLOAD = { config: { uploads: ['pictureUrl'] } };
 
 function categoryOf(db: Db, fields: Fields): number {
   const id = idField(fields, 'business_category_id');
@@ -43,13 +44,13 @@ function routes(api: FastifyInstance, { db, uploadsDir }: ServiceContext): void 
   });
 
   // The first-time set-up: one business per owner.
-  api.post('/business', async (request) => {
+  api.post('/business', PICTURE_UPLOAD, async (request) => {
     const user = currentUser(request);
     if (user.role !== 'owner') throw new ServiceError(403, 'Only the business owner sets up the business.');
     if (user.businessId !== null && findBusiness(db, user.businessId)) throw invalid('The business is already set up.');
     const fields = fieldsOf(request);
     const business = {
-      companyName: requiredText(fields, 'companyName'),
+      companyName: nameField(fields, 'companyName'),
       businessCategoryId: categoryOf(db, fields),
       phoneNumber: optionalText(fields, 'phoneNumber') ?? null,
       address: optionalText(fields, 'address') ?? null,
@@ -61,12 +62,12 @@ function routes(api: FastifyInstance, { db, uploadsDir }: ServiceContext): void 
   });
 
   // The profile edit; a staff user needs "profileEditPermission" (checked with the other guarded writes).
-  editRoute(api, '/business/:id', {}, async (request) => {
+  editRoute(api, '/business/:id', PICTURE_UPLOAD, async (request) => {
     const user = currentUser(request);
     const businessId = requireBusiness(user);
     if (String(businessId) !== (request.params as { id: string }).id) throw new ServiceError(404, 'Business not found.');
     const fields = fieldsOf(request);
-    const companyName = requiredText(fields, 'companyName');
+    const companyName = nameField(fields, 'companyName');
     const categoryId = categoryOf(db, fields);
     const phoneNumber = optionalText(fields, 'phoneNumber') ?? null;
     const address = optionalText(fields, 'address') ?? null;

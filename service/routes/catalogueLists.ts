@@ -3,7 +3,7 @@ import { currentUser, requireBusiness, requirePermission } from '../auth.ts';
 import type { Db } from '../db.ts';
 import { timestamp } from '../db.ts';
 import type { ServiceContext } from '../features.ts';
-import { ServiceError, editRoute, fieldsOf, flagField, requiredText } from '../http.ts';
+import { ServiceError, editRoute, fieldsOf, flagField, nameField } from '../http.ts';
 
 /** The five variation flags of a category, in the order the records list them. */
 const VARIATION_FLAGS = ['variationCapacity', 'variationColor', 'variationSize', 'variationType', 'variationWeight'] as const;
@@ -115,7 +115,7 @@ function listRoutes(api: FastifyInstance, db: Db, kind: ListKind): void {
   api.post(kind.path, async (request) => {
     const businessId = writer(request);
     const fields = fieldsOf(request);
-    const name = requiredText(fields, nameColumn);
+    const name = nameField(fields, nameColumn);
     const flags = kind.flags.map((flag) => (flagField(fields, flag) === true ? 1 : 0));
     const now = timestamp();
     const columns = ['business_id', nameColumn, ...kind.flags, 'created_at', 'updated_at'];
@@ -131,7 +131,7 @@ function listRoutes(api: FastifyInstance, db: Db, kind: ListKind): void {
     if (!row) throw notFound();
     const fields = fieldsOf(request);
     const changes: Record<string, unknown> = {};
-    if (fields[nameColumn] !== undefined) changes[nameColumn] = requiredText(fields, nameColumn);
+    if (fields[nameColumn] !== undefined) changes[nameColumn] = nameField(fields, nameColumn);
     for (const flag of kind.flags) {
       const value = flagField(fields, flag);
       if (value !== undefined) changes[flag] = value ? 1 : 0;

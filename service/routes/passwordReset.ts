@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { emailOf, newPasswordOf, requiredAccountText } from '../accountFields.ts';
-import { hashPassword } from '../auth.ts';
+import { hashPassword, revokeAllTokens } from '../auth.ts';
 import { consumeCode, issueCode } from '../codes.ts';
 import type { Db } from '../db.ts';
 import { timestamp } from '../db.ts';
 import type { Feature, ServiceContext } from '../features.ts';
 import { accountError, fieldsOf } from '../http.ts';
+import { limitedPublicRoute } from '../rateLimits.ts';
 import { findUserByEmail } from '../users.ts';
 
-const PUBLIC = { config: { public: true } };
 /** How long a checked reset code allows the new password to be set. */
 const PERMIT_LIFETIME_MS = 10 * 60 * 1000;
 
@@ -40,15 +40,17 @@ function consumePermit(db: Db, email: string): boolean {
  * The three reset steps: a code to the address, the code check, and the new
  * password, which is accepted only once after a recent successful check.
  */
-function routes(api: FastifyInstance, { db, outbox }: ServiceContext): void {
-  api.post('/send-reset-code', PUBLIC, async (request) => {
+function routes(api: FastifyInstance, { db, outbox, rateLimits }: ServiceContext): void {
+  const checksCode = limitedPublicRoute(api, rateLimits.codeCheck);
+
+  api.post('/send-reset-code', limitedPublicRoute(api, rateLimits.codeSend), async (request) => {
     const email = emailOf(fieldsOf(request));
     if (!findUserByEmail(db, email)) throw accountError(404, 'No account uses this email address.');
     issueCode(db, outbox, email, 'reset');
     return { message: 'A password reset code has been sent to your email.' };
   });
 
-  api.post('/verify-reset-code', PUBLIC, async (request) => {
+  api.post('/verify-reset-code', checksCode, async (request) => {
     const fields = fieldsOf(request);
     const email = emailOf(fields);
     const code = requiredAccountText(fields, 'code');
@@ -66,7 +68,7 @@ function routes(api: FastifyInstance, { db, outbox }: ServiceContext): void {
     return { message: 'The code is correct. You can now set a new password.' };
   });
 
-  api.post('/password-reset', PUBLIC, async (request) => {
+  api.post('/password-reset', checksCode, async (request) => {
     const fields = fieldsOf(request);
     const email = emailOf(fields);
     const password = newPasswordOf(fields);
@@ -76,7 +78,11 @@ function routes(api: FastifyInstance, { db, outbox }: ServiceContext): void {
     }
     const passwordHash = await hashPassword(password);
     // A staff user's first password is set this way too.
-    db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, timestamp(), user.id);
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, timestamp(), user.id);
+      // Whoever knew the old password is signed out everywhere.
+      revokeAllTokens(db, user.id);
+    })();
     return { message: 'Your password has been reset. Please sign in with the new password.' };
   });
 }

@@ -7,8 +7,8 @@ import { timestamp } from '../db.ts';
 import type { Feature, ServiceContext } from '../features.ts';
 import type { Fields } from '../http.ts';
 import { accountError, fieldsOf, textField } from '../http.ts';
+import { limitedPublicRoute } from '../rateLimits.ts';
 
-const PUBLIC = { config: { public: true } };
 
 const PHONE_CODE_TABLE = `
   CREATE TABLE phone_codes (
@@ -57,9 +57,9 @@ export function checkPhoneCode(db: Db, fields: Fields): { message: string; is_se
   return { message: 'Your phone number has been verified.', is_setup: business !== undefined };
 }
 
-function routes(api: FastifyInstance, { db, outbox }: ServiceContext): void {
+function routes(api: FastifyInstance, { db, outbox, rateLimits }: ServiceContext): void {
   // The four-digit code goes to the console, as the e-mail codes do.
-  api.post('/send-otp', PUBLIC, async (request) => {
+  api.post('/send-otp', limitedPublicRoute(api, rateLimits.codeSend), async (request) => {
     const phone = phoneOf(fieldsOf(request));
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
     const now = new Date();
@@ -71,6 +71,7 @@ function routes(api: FastifyInstance, { db, outbox }: ServiceContext): void {
         timestamp(new Date(now.getTime() + CODE_LIFETIME_MS)),
         timestamp(now),
       );
+      db.prepare('DELETE FROM phone_codes WHERE used_at IS NOT NULL OR expires_at <= ?').run(timestamp(now));
     })();
     outbox.send(phone, code, 'phone');
     return { message: 'A verification code has been sent to your phone.' };
@@ -79,6 +80,9 @@ function routes(api: FastifyInstance, { db, outbox }: ServiceContext): void {
 
 export const phoneCodes: Feature = {
   name: 'phone-codes',
-  migrations: [{ id: '001-table', up: PHONE_CODE_TABLE }],
+  migrations: [
+    { id: '001-table', up: PHONE_CODE_TABLE },
+    { id: '002-live-index', up: 'CREATE INDEX phone_codes_live ON phone_codes (phone, expires_at) WHERE used_at IS NULL' },
+  ],
   routes,
 };

@@ -4,7 +4,7 @@ import type { Db } from '../db.ts';
 import { timestamp } from '../db.ts';
 import type { ServiceContext } from '../features.ts';
 import type { Fields } from '../http.ts';
-import { ServiceError, amountField, editRoute, fieldsOf, idField, invalid, optionalText, requiredText, textField, uploadedFile } from '../http.ts';
+import { ServiceError, editRoute, fieldsOf, idField, invalid, nameField, nonNegativeAmountField, optionalText, textField, uploadedFile } from '../http.ts';
 import { jsonAmount } from '../numbers.ts';
 import { saveUploadedPicture } from '../uploads.ts';
 import { ownsItem, pathId } from './catalogueLists.ts';
@@ -99,7 +99,7 @@ const REFERENCES = [
  */
 function productChanges(db: Db, businessId: number, fields: Fields): Record<string, string | number> {
   const changes: Record<string, string | number> = {};
-  if (fields.productName !== undefined) changes.productName = requiredText(fields, 'productName');
+  if (fields.productName !== undefined) changes.productName = nameField(fields, 'productName');
   const code = optionalText(fields, 'productCode');
   if (code !== undefined) changes.productCode = code;
   const manufacturer = optionalText(fields, 'productManufacturer');
@@ -109,7 +109,7 @@ function productChanges(db: Db, businessId: number, fields: Fields): Record<stri
     if (value !== undefined) changes[column] = value;
   }
   for (const column of AMOUNT_COLUMNS) {
-    const value = amountField(fields, column);
+    const value = nonNegativeAmountField(fields, column);
     if (value !== undefined) changes[column] = value;
   }
   for (const [column, table, noun] of REFERENCES) {
@@ -120,6 +120,8 @@ function productChanges(db: Db, businessId: number, fields: Fields): Record<stri
   }
   return changes;
 }
+
+const PICTURE_UPLOAD = { config: { uploads: ['productPicture'] } };
 
 export function productRoutes(api: FastifyInstance, { db, uploadsDir }: ServiceContext): void {
   const find = (businessId: number, id: number | undefined) =>
@@ -144,11 +146,11 @@ export function productRoutes(api: FastifyInstance, { db, uploadsDir }: ServiceC
     return { message: 'Product list', data: rows.map(productRecord) };
   });
 
-  api.post('/products', async (request) => {
+  api.post('/products', PICTURE_UPLOAD, async (request) => {
     const businessId = writer(request);
     const fields = fieldsOf(request);
     const changes: Record<string, string | number> = {
-      productName: requiredText(fields, 'productName'),
+      productName: nameField(fields, 'productName'),
       ...productChanges(db, businessId, fields),
     };
     const picture = savePicture(request);
@@ -162,7 +164,7 @@ export function productRoutes(api: FastifyInstance, { db, uploadsDir }: ServiceC
     return { message: 'Product created successfully', data: productRecord(find(businessId, Number(lastInsertRowid))!) };
   });
 
-  editRoute(api, '/products/:id', {}, async (request) => {
+  editRoute(api, '/products/:id', PICTURE_UPLOAD, async (request) => {
     const businessId = writer(request);
     const stored = find(businessId, pathId(request));
     if (!stored) throw notFound();

@@ -4,7 +4,7 @@ import type { Db } from '../db.ts';
 import { timestamp } from '../db.ts';
 import type { Feature, ServiceContext } from '../features.ts';
 import type { Fields } from '../http.ts';
-import { ServiceError, editRoute, fieldsOf, flagField, invalid, textField } from '../http.ts';
+import { NAME_MAX_LENGTH, ServiceError, editRoute, fieldsOf, flagField, invalid, textField } from '../http.ts';
 import type { Permissions, UserRow } from '../users.ts';
 import { PERMISSION_FLAGS, createUser, findUserByEmail } from '../users.ts';
 
@@ -57,6 +57,7 @@ function emailOf(db: Db, fields: Fields, exceptUserId?: number): string {
 function titleOf(fields: Fields): string {
   const name = textField(fields, 'name');
   if (!name) throw invalid('The name field is required.');
+  if (name.length > NAME_MAX_LENGTH) throw invalid(`The name may not be greater than ${NAME_MAX_LENGTH} characters.`);
   return name;
 }
 

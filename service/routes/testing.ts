@@ -5,6 +5,7 @@ import { isLosslessNumber } from 'lossless-json';
 import { issueToken } from '../auth.ts';
 import type { ServiceContext } from '../features.ts';
 import { MultipartBody, ServiceError, invalid } from '../http.ts';
+import { createDemoShop } from '../demo.ts';
 import { createShop, createStaffUser, firstBusinessCategory } from '../shops.ts';
 import type { Permissions } from '../users.ts';
 import { PERMISSION_FLAGS, findUserByEmail } from '../users.ts';
@@ -243,6 +244,12 @@ export function installTestMode(app: FastifyInstance, ctx: ServiceContext): void
     });
   storedInvoiceRoute('/__test/sales', SALE_STORE);
   storedInvoiceRoute('/__test/purchases', PURCHASE_STORE);
+
+  // The shop a first start creates, with its sign-in.
+  app.post('/__test/demo', async () => {
+    const demo = await createDemoShop(ctx);
+    return { email: demo.email, password: demo.password };
+  });
 
   app.post('/__test/staff', async (request) => {
     const body = request.body;

@@ -75,6 +75,15 @@ describe('reads', () => {
     expect(describeError(failure)).toBe('Exception: Failed to fetch Products');
   });
 
+  it.each(['{}', '{"data":null}', '{"data":{"id":1}}', '{"data":"none"}'])(
+    'fails a list read answered 200 with %s with its fixed text, not an empty list',
+    async (body) => {
+      answerWith(200, body);
+      const failure = await fetchList('/users', 'Failed to fetch Users', (x) => x).catch((e: unknown) => e);
+      expect(describeError(failure)).toBe('Exception: Failed to fetch Users');
+    },
+  );
+
   it('keeps number kinds of the answer', async () => {
     answerWith(200, '{"data":{"price":150,"stock":12.0}}');
     const data = dataOf(await getRequest('/products/1'), 'x') as { price: Num; stock: Num };

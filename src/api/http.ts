@@ -120,11 +120,14 @@ export function dataOf(answer: ServiceAnswer, failureText: string): unknown {
   return (body as Record<string, unknown>).data;
 }
 
-/** A list read behind an app-wide value. */
+/**
+ * A list read behind an app-wide value. A 200 without a list under "data"
+ * fails with the read's fixed text: an answer that lost its list is not an
+ * empty shop.
+ */
 export async function fetchList<T>(path: string, failureText: string, reader: (json: unknown) => T): Promise<T[]> {
   const data = dataOf(await getRequest(path), failureText);
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new Error('Expected a list under "data"');
+  if (!Array.isArray(data)) throw new AppException(failureText);
   return data.map(reader);
 }
 

@@ -3,7 +3,7 @@
  * `config.json` beside `index.html` and are read once at start.
  */
 export interface Settings {
-  /** The API root, ending in "/api/v1" with no "/" after it. */
+  /** The API root as `config.json` gives it ("/api/v1" at the page's origin by default), with no "/" after it. */
   readonly apiBaseUrl: string;
   /** The web root that relative picture paths are shown from, ending in "/". */
   readonly imageBaseUrl: string;
@@ -13,60 +13,96 @@ export interface Settings {
   readonly receiptWebAddress: string;
 }
 
-const API_SUFFIX = '/api/v1';
+const CONFIG_FILE = 'config.json';
+const DEFAULT_API_ROOT = '/api/v1';
+
+/** A `config.json` that cannot be used: the app shows this and does not start. */
+export class SettingsError extends Error {
+  constructor(
+    readonly file: string,
+    readonly key: string | undefined,
+    reason: string,
+  ) {
+    super(key === undefined ? `${file} ${reason}` : `${file}: "${key}" ${reason}`);
+    this.name = 'SettingsError';
+  }
+}
 
 let current: Settings | undefined;
-let loading: Promise<Settings> | undefined;
 
-function absolute(url: string, base: string): string {
-  return new URL(url, base).toString();
+/** The value of an address key, resolved against the page; absent or empty gives `fallback`. */
+function address(config: Record<string, unknown>, key: string, base: string, fallback: string): string {
+  const value = config[key];
+  if (value !== undefined && value !== null && typeof value !== 'string') {
+    throw new SettingsError(CONFIG_FILE, key, 'must be a text holding a web address');
+  }
+  const text = value?.trim() || fallback;
+  let url: URL;
+  try {
+    url = new URL(text, base);
+  } catch {
+    throw new SettingsError(CONFIG_FILE, key, `is not a valid web address: "${text}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new SettingsError(CONFIG_FILE, key, `must be an http or https address: "${text}"`);
+  }
+  return url.toString();
 }
 
-function apiRoot(value: unknown, base: string, fallback: string): string {
-  const text = typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
-  const root = absolute(text, base).replace(/\/+$/, '');
-  return root.endsWith(API_SUFFIX) ? root : root + API_SUFFIX;
+/** An API root as written, without a trailing "/" (request paths begin with one). */
+function apiRoot(config: Record<string, unknown>, key: string, base: string, fallback: string): string {
+  return address(config, key, base, fallback).replace(/\/+$/, '');
 }
 
-function webRoot(value: unknown, base: string, fallback: string): string {
-  const text = typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
-  const root = absolute(text, base);
+function webRoot(config: Record<string, unknown>, key: string, base: string): string {
+  const root = address(config, key, base, '/');
   return root.endsWith('/') ? root : root + '/';
 }
 
-/** Builds the settings from a decoded `config.json`; relative addresses resolve against `base`. */
+/**
+ * Builds the settings from a decoded `config.json`; relative addresses resolve
+ * against `base`. A key of the wrong kind or an address that is not one raises
+ * a `SettingsError` naming the key.
+ */
 export function settingsFrom(config: Record<string, unknown>, base: string): Settings {
-  const apiBaseUrl = apiRoot(config.apiBaseUrl, base, API_SUFFIX);
+  const apiBaseUrl = apiRoot(config, 'apiBaseUrl', base, DEFAULT_API_ROOT);
+  const receipt = config.receiptWebAddress;
+  if (receipt !== undefined && receipt !== null && typeof receipt !== 'string') {
+    throw new SettingsError(CONFIG_FILE, 'receiptWebAddress', 'must be a text');
+  }
   return {
     apiBaseUrl,
-    imageBaseUrl: webRoot(config.imageBaseUrl, base, '/'),
-    partyDeleteBaseUrl: config.partyDeleteBaseUrl ? apiRoot(config.partyDeleteBaseUrl, base, API_SUFFIX) : apiBaseUrl,
-    receiptWebAddress: typeof config.receiptWebAddress === 'string' ? config.receiptWebAddress : '',
+    imageBaseUrl: webRoot(config, 'imageBaseUrl', base),
+    partyDeleteBaseUrl: apiRoot(config, 'partyDeleteBaseUrl', base, apiBaseUrl),
+    receiptWebAddress: receipt ?? '',
   };
 }
 
-/** Reads `config.json` beside the page; without one the service is taken to share the page's origin. */
-export function loadSettings(base: string = document.baseURI): Promise<Settings> {
-  loading = readSettings(base);
-  return loading;
-}
-
-/** The settings once they are read: the start-up's reading, or a new one if none was started. */
-export function settingsLoaded(): Promise<Settings> {
-  if (current) return Promise.resolve(current);
-  return loading ?? loadSettings();
-}
-
-async function readSettings(base: string): Promise<Settings> {
-  let config: Record<string, unknown> = {};
+/**
+ * Reads `config.json` beside the page. Without one (404) the service is taken
+ * to share the page's origin; a file that cannot be read or used raises a
+ * `SettingsError`.
+ */
+export async function loadSettings(base: string = document.baseURI): Promise<Settings> {
+  let response: Response;
   try {
-    const response = await fetch(new URL('config.json', base), { cache: 'no-store' });
-    if (response.ok) {
-      const decoded: unknown = await response.json();
-      if (decoded && typeof decoded === 'object') config = decoded as Record<string, unknown>;
-    }
+    response = await fetch(new URL(CONFIG_FILE, base), { cache: 'no-store' });
   } catch {
-    // No readable config.json: the same-origin defaults below apply.
+    throw new SettingsError(CONFIG_FILE, undefined, 'could not be loaded');
+  }
+  let config: Record<string, unknown> = {};
+  if (response.status !== 404) {
+    if (!response.ok) throw new SettingsError(CONFIG_FILE, undefined, `could not be loaded (status ${response.status})`);
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(await response.text());
+    } catch {
+      throw new SettingsError(CONFIG_FILE, undefined, 'is not valid JSON');
+    }
+    if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) {
+      throw new SettingsError(CONFIG_FILE, undefined, 'must hold a JSON object');
+    }
+    config = decoded as Record<string, unknown>;
   }
   current = settingsFrom(config, base);
   return current;

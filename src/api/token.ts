@@ -1,4 +1,5 @@
 import { secureStorage } from '../platform';
+import { INSECURE_CONTEXT_TEXT } from './secureContext';
 
 const TOKEN_KEY = 'token';
 
@@ -8,9 +9,28 @@ export async function getAuthToken(): Promise<string> {
   return 'Bearer ' + (token ?? '');
 }
 
-/** Stores the login token, replacing any earlier one. */
+export { INSECURE_CONTEXT_TEXT } from './secureContext';
+
+/** The sign-in could not be kept on the device; it is not a network failure. */
+export class TokenStoreError extends Error {
+  constructor(cause: unknown) {
+    super(
+      globalThis.isSecureContext === false
+        ? INSECURE_CONTEXT_TEXT
+        : 'Your sign-in could not be saved on this device. Please try again.',
+      { cause },
+    );
+    this.name = 'TokenStoreError';
+  }
+}
+
+/** Stores the login token, replacing any earlier one; a store that refuses raises `TokenStoreError`. */
 export async function saveUserData(token: string): Promise<void> {
-  await secureStorage.write(TOKEN_KEY, token);
+  try {
+    await secureStorage.write(TOKEN_KEY, token);
+  } catch (error) {
+    throw new TokenStoreError(error);
+  }
 }
 
 export async function readStoredToken(): Promise<string | undefined> {

@@ -68,6 +68,13 @@ describe('instants', () => {
 });
 
 describe('formatDate', () => {
+  it.each(['fa', 'th'])('counts the year of "2024-03-05" in the Gregorian calendar in %s', (locale) => {
+    const latinDigits = (text: string) => text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
+    const shown = latinDigits(formatDate(parsed('2024-03-05'), 'yMMMd', locale));
+    expect(shown).toContain('2024');
+    expect(shown).not.toMatch(/1402|2567/);
+  });
+
   it.each(['2024-03-05 14:07:09.123', '2024-03-05T14:07:09.000000Z', '2024-03-05', '2024-03-05T23:30:00+06:00'])(
     'shows %s as Mar 5, 2024',
     (text) => {

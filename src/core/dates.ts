@@ -136,7 +136,8 @@ function intlFormatter(pattern: string, options: Intl.DateTimeFormatOptions, loc
   const cacheKey = `${localeCode}|${pattern}`;
   let formatter = intlFormatters.get(cacheKey);
   if (!formatter) {
-    const zoned = { ...options, timeZone: 'UTC' };
+    // Every screen and the date picker count years in the Gregorian calendar, in Persian and Thai too.
+    const zoned: Intl.DateTimeFormatOptions = { ...options, timeZone: 'UTC', calendar: 'gregory' };
     try {
       formatter = new Intl.DateTimeFormat(localeCode, zoned);
     } catch {

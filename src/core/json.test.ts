@@ -9,7 +9,9 @@ describe('parseJson', () => {
     ['1.5e2', '150.0', true],
     ['-12.50', '-12.5', true],
     ['0', '0', false],
-    ['12345678901234567890', '12345678901234600000.0', true],
+    ['12345678901234567890', '12345678901234567890', false],
+    ['9007199254740993', '9007199254740993', false],
+    ['0.12345678901234567891', '0.12345678901234567891', true],
   ])('reads %s as a number showing %s', (text, shown, isDecimal) => {
     const value = parseJson(text) as Num;
     expect(value).toBeInstanceOf(Num);
@@ -47,7 +49,8 @@ describe('stringifyJson', () => {
   });
 
   it('round-trips what it reads', () => {
-    const text = '{"price":150,"vat":150.0,"list":[1,2.5],"ok":true,"none":null}';
+    const text =
+      '{"price":150,"vat":150.0,"list":[1,2.5],"ok":true,"none":null,"id":9007199254740993,"rate":1.2345678901234567}';
     expect(stringifyJson(parseJson(text))).toBe(text);
   });
 

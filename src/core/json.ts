@@ -5,10 +5,10 @@ const WHOLE_NUMBER_TEXT = /^-?\d+$/;
 
 /** A JSON number text as a `Num` of the kind the text shows: "150" whole, "150.0" and "1.5e2" decimal. */
 function numFromJsonText(text: string): Num {
-  const value = Number(text);
-  // Beyond the exactly representable integers a whole text can only be kept approximately.
-  const isWhole = WHOLE_NUMBER_TEXT.test(text) && Number.isSafeInteger(value);
-  return Num.of(value, !isWhole);
+  const isWhole = WHOLE_NUMBER_TEXT.test(text);
+  // A JSON number text is always a decimal text; only an exponent out of any
+  // shop's range ("1e999") falls back to the nearest JavaScript number.
+  return Num.fromText(text, !isWhole) ?? Num.decimal(Number(text));
 }
 
 /** Parses JSON text; every number becomes a `Num`. Throws a SyntaxError on text that is not JSON. */

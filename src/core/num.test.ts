@@ -103,3 +103,78 @@ describe('sums', () => {
     expect(fromCents(745).toString()).toBe('7.45');
   });
 });
+
+describe('exact decimal arithmetic', () => {
+  const text = (s: string) => Num.fromText(s, true) as Num;
+
+  it.each([
+    ['100 − 99.9', w(100).minus(text('99.9')), '0.1'],
+    ['10.1 − 10', text('10.1').minus(w(10)), '0.1'],
+    ['0.94 − 1.00', text('0.94').minus(text('1.00')), '-0.06'],
+    ['0.335 × 300', text('0.335').times(w(300)), '100.5'],
+    ['1.1 × 1.1', text('1.1').times(text('1.1')), '1.21'],
+    ['a long decimal keeps its digits', text('0.12345678901234567891').plus(w(1)), '1.12345678901234567891'],
+    ['a quotient shows 15 significant digits', w(2).dividedBy(w(3)), '0.666666666666667'],
+    ['a small quotient', w(1).dividedBy(w(30000)), '0.0000333333333333333'],
+    ['a large quotient', w(20000000).dividedBy(w(3)), '6666666.66666667'],
+  ])('%s is %s', (_name, result, shown) => {
+    expect(result.toString()).toBe(shown);
+  });
+
+  it('does not compound the rounding of a division', () => {
+    const third = w(1).dividedBy(w(3));
+    expect(third.times(w(3)).toString()).toBe('1.0');
+    expect(third.times(w(3)).truncate().toString()).toBe('1');
+    expect(third.plus(third).plus(third).equals(w(1))).toBe(true);
+  });
+
+  it('keeps whole numbers beyond 2^53 exact', () => {
+    const id = Num.fromText('9007199254740993', false) as Num;
+    expect(`${id}`).toBe('9007199254740993');
+    expect(id.plus(w(1)).toString()).toBe('9007199254740994');
+    expect(id.equals(Num.fromText('9007199254740992', false) as Num)).toBe(false);
+  });
+
+  it.each([
+    ['12', false, '12'],
+    ['-0.50', true, '-0.5'],
+    ['1.5e2', true, '150.0'],
+    ['1.5', false, undefined],
+    ['abc', true, undefined],
+    ['.', true, undefined],
+  ])('reads the text %s (decimal: %s) as %s', (input, isDecimal, shown) => {
+    expect(Num.fromText(input, isDecimal)?.toString()).toBe(shown);
+  });
+
+  // Every pair of two-decimal operands on a grid, against integer arithmetic in cents.
+  const grid: string[] = [];
+  for (let cents = -1005; cents <= 1005; cents += 67) grid.push((cents / 100).toFixed(2));
+  grid.push('0.01', '0.10', '0.99', '99.99', '100.00');
+
+  function centsText(cents: bigint, places: number): string {
+    const sign = cents < 0n ? '-' : '';
+    const digits = (cents < 0n ? -cents : cents).toString().padStart(places + 1, '0');
+    const fraction = digits.slice(-places).replace(/0+$/, '') || '0';
+    return `${sign}${digits.slice(0, -places)}.${fraction}`;
+  }
+
+  it('adds, subtracts and multiplies every pair on a grid exactly', () => {
+    const cents = (s: string) => BigInt(Math.round(Number(s) * 100));
+    const failures: string[] = [];
+    for (const a of grid) {
+      for (const b of grid) {
+        const [x, y] = [text(a), text(b)];
+        const expected = {
+          plus: centsText(cents(a) + cents(b), 2),
+          minus: centsText(cents(a) - cents(b), 2),
+          times: centsText(cents(a) * cents(b), 4),
+        };
+        const actual = { plus: x.plus(y).toString(), minus: x.minus(y).toString(), times: x.times(y).toString() };
+        for (const op of ['plus', 'minus', 'times'] as const) {
+          if (actual[op] !== expected[op]) failures.push(`${a} ${op} ${b}: ${actual[op]} ≠ ${expected[op]}`);
+        }
+      }
+    }
+    expect(failures).toEqual([]);
+  });
+});

@@ -10,10 +10,8 @@ const AMOUNT_INPUT = /^\d*\.?\d{0,2}/;
 export function readNumber(text: string | null | undefined): Num | undefined {
   const trimmed = text?.trim() ?? '';
   if (!NUMBER_TEXT.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  if (!Number.isFinite(value)) return undefined;
-  // A whole text too long to hold exactly is kept as a decimal.
-  return Num.of(value, !(WHOLE_TEXT.test(trimmed) && Number.isSafeInteger(value)));
+  const number = Num.fromText(trimmed, !WHOLE_TEXT.test(trimmed));
+  return number !== undefined && Number.isFinite(number.value) ? number : undefined;
 }
 
 /** Like `readNumber`, but the result is always a decimal ("12" gives 12.0). */

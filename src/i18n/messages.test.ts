@@ -138,3 +138,14 @@ describe('MessageLookup', () => {
     expect(lookup.catalogueFor('nb')).toBeUndefined();
   });
 });
+
+describe('translations that must not be read as another word', () => {
+  it('names purchases, money and change, not a shopping list, a quantity or a refund', async () => {
+    const [{ de }, { bn }, { hi }] = await Promise.all([import('./catalogues/de'), import('./catalogues/bn'), import('./catalogues/hi')]);
+    expect(de.purchaseList).not.toMatch(/Einkaufsliste/);
+    expect(de.purchaseList).toContain(de.purchased);
+    expect(bn.amount).not.toBe(bn.qty);
+    expect(bn.amount).not.toBe(bn.quantity);
+    for (const text of [hi.retur, hi.returnAmount]) expect(text).not.toContain('वापसी');
+  });
+});

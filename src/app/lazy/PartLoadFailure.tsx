@@ -1,4 +1,3 @@
-import CloudOff from '@mui/icons-material/CloudOffOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { greyTextColor, mainColor } from '../../constant';
@@ -26,7 +25,6 @@ export function PartLoadFailure({ onRetry, onCancel }: { onRetry: () => void; on
       role="alert"
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}
     >
-      <CloudOff sx={{ fontSize: 48, color: greyTextColor }} />
       <Typography sx={{ color: greyTextColor }}>{PART_LOAD_FAILED}</Typography>
       <Box component="button" type="button" onClick={onRetry} sx={{ ...buttonStyle, bgcolor: mainColor, color: '#fff' }}>
         {s.tryAgain}

@@ -1,3 +1,3 @@
 export { navigator, type BackGuard, type RouteBuilder, type RouteEntry } from './navigator';
 export { NavigatorHost } from './NavigatorHost';
-export { useRoute, useBackGuard, type RouteHandle } from './routeContext';
+export { useBackGuard, useOpener, useRoute, type Opener, type RouteHandle } from './routeContext';

@@ -89,6 +89,32 @@ describe('navigator', () => {
     expect(navigator.popIfTop(formId)).toBe(false);
     expect(visibleTitle()).toBe('picker');
   });
+
+  it('replaces the asking screen only while it is on top, and takes a screen out from beneath', async () => {
+    const names = () => navigator.entries().map((entry) => (entry.element as { props: { name: string } }).props.name);
+    act(() => void navigator.push(<Screen name="sign-in" />));
+    const signIn = navigator.top()!.id;
+    act(() => void navigator.replaceIfTop(signIn, <Screen name="home" />));
+    expect(names()).toEqual(['home']);
+
+    act(() => navigator.reset());
+    act(() => void navigator.push(<Screen name="sign-in" />));
+    const asking = navigator.top()!.id;
+    act(() => void navigator.push(<Screen name="forgot" />));
+    act(() => void navigator.replaceIfTop(asking, <Screen name="home" />));
+    expect(names()).toEqual(['sign-in', 'forgot', 'home']);
+
+    let removed!: Promise<unknown>;
+    act(() => {
+      removed = navigator.push(<Screen name="set-up" />);
+    });
+    const setUp = navigator.top()!.id;
+    act(() => void navigator.push(<Screen name="shell" />));
+    act(() => void navigator.remove(setUp));
+    await expect(removed).resolves.toBeUndefined();
+    expect(names()).toEqual(['sign-in', 'forgot', 'home', 'shell']);
+    expect(navigator.remove(setUp)).toBe(false);
+  });
 });
 
 describe('navigator edges', () => {

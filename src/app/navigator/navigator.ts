@@ -105,6 +105,24 @@ export const navigator = {
     return pushed;
   },
 
+  /**
+   * Opens the next screen of a flow once a request is back: it replaces the
+   * screen `id` if that is still on top, else it goes on top of whatever the
+   * user opened meanwhile, which is left alone.
+   */
+  replaceIfTop<T = unknown>(id: number | undefined, element: ReactNode): Promise<T | undefined> {
+    return id !== undefined && navigator.isTop(id) ? navigator.pushReplacement<T>(element) : navigator.push<T>(element);
+  },
+
+  /** Takes the entry with this id off the stack wherever it is; false when it is not there. */
+  remove(id: number, result?: unknown): boolean {
+    const entry = stack.find((e) => e.id === id);
+    if (!entry) return false;
+    setStack(stack.filter((e) => e !== entry));
+    entry.settle(result);
+    return true;
+  },
+
   /** Opens a screen as a new task: everything beneath it is removed. */
   pushAndRemoveAll<T = unknown>(element: ReactNode): Promise<T | undefined> {
     const { entry, result } = makeEntry<T>(element, 'screen', {});

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { navigator, type BackGuard } from './navigator';
 
 export const RouteContext = createContext<number | undefined>(undefined);
@@ -21,6 +21,29 @@ export function useRoute(): RouteHandle {
     }),
     [id],
   );
+}
+
+export interface Opener {
+  /** Opens a screen over this one while this one is on top; otherwise (the second tap of a double tap) nothing. */
+  push<T = unknown>(element: ReactNode): Promise<T | undefined>;
+  /** The same for a named route. */
+  pushNamed<T = unknown>(name: string): Promise<T | undefined>;
+}
+
+/**
+ * How a row, tile or menu entry opens its screen: a tap counts only while its
+ * own screen is on top, so a double tap opens one screen. Outside any route
+ * (a screen's content rendered alone) every tap opens.
+ */
+export function useOpener(): Opener {
+  const id = useContext(RouteContext);
+  return useMemo(() => {
+    const mayOpen = () => id === undefined || navigator.isTop(id);
+    return {
+      push: <T>(element: ReactNode) => (mayOpen() ? navigator.push<T>(element) : Promise.resolve(undefined)),
+      pushNamed: <T>(name: string) => (mayOpen() ? navigator.pushNamed<T>(name) : Promise.resolve(undefined)),
+    };
+  }, [id]);
 }
 
 /**

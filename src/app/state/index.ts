@@ -2,4 +2,4 @@ export { defineProvider, defineProviderFamily, readProvider, refresh, useWatch }
 export type { AsyncValue, Provider, ProviderOptions } from './providers';
 export { queryClient, resetQueryClient } from './queryClient';
 export { useWriteGuard } from './writeGuard';
-export type { GuardedWrite } from './writeGuard';
+export type { GuardedWrite, WriteGuardOptions } from './writeGuard';

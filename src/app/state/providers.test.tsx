@@ -91,6 +91,47 @@ describe('app-wide values', () => {
   });
 });
 
+describe('refreshes and failures', () => {
+  it('does not lose a refresh that comes during the first load', async () => {
+    const answers = [deferred<string>(), deferred<string>()];
+    let calls = 0;
+    const provider = defineProvider('users', () => answers[calls++].promise);
+    mount(<View provider={provider} />);
+    const waiting = readProvider(provider);
+    let refreshed!: Promise<void>;
+    act(() => {
+      refreshed = refresh(provider);
+    });
+    expect(calls).toBe(2);
+    await act(async () => answers[0].resolve('before the write'));
+    await act(async () => answers[1].resolve('after the write'));
+    await refreshed;
+    await screen.findByText('data: after the write');
+    await expect(waiting).resolves.toBe('after the write');
+  });
+
+  it('keeps a failure for a new watcher without a second request, until refreshed', async () => {
+    let calls = 0;
+    const provider = defineProvider('summary', async () => {
+      calls++;
+      throw new Error(`Failed ${calls}`);
+    });
+    const { unmount } = mount(<View provider={provider} />);
+    await screen.findByText('error: Failed 1');
+    unmount();
+    mount(
+      <>
+        <View provider={provider} />
+        <View provider={provider} />
+      </>,
+    );
+    expect(screen.getAllByText('error: Failed 1')).toHaveLength(2);
+    expect(calls).toBe(1);
+    await act(() => refresh(provider));
+    await waitFor(() => expect(screen.getAllByText('error: Failed 2')).toHaveLength(2));
+  });
+});
+
 describe('families of values', () => {
   it('keeps a separate value per parameter and per family, and refreshes only the one asked', async () => {
     const loads: string[] = [];

@@ -56,8 +56,17 @@ export function useWatch<T>(provider: Provider<T>): AsyncValue<T> {
   return { state: 'data', data: query.data, isRefreshing };
 }
 
-/** Reloads a value; its watchers keep the old result until the new one arrives. */
+/**
+ * Reloads a value; its watchers keep the old result until the new one arrives.
+ * A refresh during the first load sends a new read too: the first answer may
+ * predate the write that asked for the refresh, so it is set aside and its
+ * waiters get the new read's result.
+ */
 export async function refresh(provider: Provider<unknown>): Promise<void> {
+  const query = queryClient.getQueryCache().find({ queryKey: provider.key, exact: true });
+  if (query && query.state.fetchStatus !== 'idle' && query.state.data === undefined) {
+    void query.cancel({ silent: true });
+  }
   await queryClient.refetchQueries({ queryKey: provider.key, exact: true, type: 'all' });
 }
 

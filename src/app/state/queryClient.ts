@@ -11,6 +11,8 @@ export function createAppQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         refetchOnMount: false,
+        // A failed value stays failed until something refreshes it.
+        retryOnMount: false,
       },
     },
   });
@@ -18,11 +20,11 @@ export function createAppQueryClient(): QueryClient {
 
 /** The one app-wide container of asynchronous values; a restart makes a new one. */
 export let queryClient = createAppQueryClient();
-provideQueryClient(queryClient);
+provideQueryClient(queryClient, resetQueryClient);
 
 export function resetQueryClient(): QueryClient {
   queryClient.clear();
   queryClient = createAppQueryClient();
-  provideQueryClient(queryClient);
+  provideQueryClient(queryClient, resetQueryClient);
   return queryClient;
 }

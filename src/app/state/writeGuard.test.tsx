@@ -67,4 +67,23 @@ describe('useWriteGuard', () => {
     expect(result.current.pending).toBe(false);
     await act(async () => expect(await result.current.run()).toBe(2));
   });
+
+  it('stays taken after a write the screen is done with, and only then', async () => {
+    let stored = false;
+    let calls = 0;
+    const { result } = renderHook(() =>
+      useWriteGuard(
+        async () => {
+          calls += 1;
+          return stored;
+        },
+        { holdAfter: (done) => done },
+      ),
+    );
+    await act(async () => void (await result.current.run()));
+    stored = true;
+    await act(async () => void (await result.current.run()));
+    await act(async () => void (await result.current.run()));
+    expect([calls, result.current.pending]).toEqual([2, true]);
+  });
 });

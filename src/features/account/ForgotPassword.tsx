@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { navigator, useRoute } from '../../app/navigator';
 import { overlay } from '../../app/overlay';
+import { useWriteGuard } from '../../app/state';
 import { UpdateButton } from '../../components/UpdateButton';
 import { useS } from '../../i18n';
 import { ResetStepScreen } from './AccountFormScreen';
@@ -16,28 +17,23 @@ export function ForgotPassword() {
   const route = useRoute();
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string>();
-  const busy = useRef(false);
 
-  const sendCode = async () => {
-    if (busy.current) return;
+  const sendCode = useWriteGuard(async () => {
     const found = emailRule(s, email);
     setError(found);
-    if (found) return;
-    busy.current = true;
+    if (found) return false;
     void overlay.show();
-    if (!(await new ForgotPassRepo().forgotPass(email))) {
-      busy.current = false;
-      return;
-    }
+    if (!(await new ForgotPassRepo().forgotPass(email))) return false;
     if ((await checkEmailForCodePupUp(email)) && route.isCurrent()) {
       void navigator.pushReplacement(<VerifyEmail email={email} isReset />);
     }
-  };
+    return true;
+  });
 
   return (
-    <ResetStepScreen title={s.forgotPassword} heading={s.forgotPassword} text={s.reset} onSubmit={() => void sendCode()}>
+    <ResetStepScreen title={s.forgotPassword} heading={s.forgotPassword} text={s.reset} onSubmit={() => void sendCode.run()}>
       <EmailField autoComplete="email" value={email} onChange={setEmail} error={error} />
-      <UpdateButton label={s.continueE} onClick={() => void sendCode()} />
+      <UpdateButton label={s.continueE} onClick={() => void sendCode.run()} />
     </ResetStepScreen>
   );
 }

@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useRoute } from '../../app/navigator';
 import { overlay } from '../../app/overlay';
+import { useWriteGuard } from '../../app/state';
 import { UpdateButton } from '../../components/UpdateButton';
 import { useS } from '../../i18n';
 import { ResetStepScreen } from './AccountFormScreen';
@@ -20,27 +21,22 @@ export function SetNewPassword({ email }: { email: string }) {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<Errors>({});
-  const busy = useRef(false);
 
-  const save = async () => {
-    if (busy.current) return;
+  const save = useWriteGuard(async () => {
     const found: Errors = {
       password: passwordRule(s, password),
       confirmation: confirmationRule(s, confirmation, password),
     };
     setErrors(found);
-    if (found.password || found.confirmation) return;
-    busy.current = true;
+    if (found.password || found.confirmation) return false;
     void overlay.show();
-    if (await new ForgotPassRepo().resetPass(email, confirmation)) {
-      route.pop();
-    } else {
-      busy.current = false;
-    }
-  };
+    if (!(await new ForgotPassRepo().resetPass(email, confirmation))) return false;
+    route.pop();
+    return true;
+  });
 
   return (
-    <ResetStepScreen title={s.createNewPassword} heading={s.setUpNewPassword} text={s.resetPassword} onSubmit={() => void save()}>
+    <ResetStepScreen title={s.createNewPassword} heading={s.setUpNewPassword} text={s.resetPassword} onSubmit={() => void save.run()}>
       <PasswordField
         label={s.newPassword}
         placeholder="********"
@@ -55,7 +51,7 @@ export function SetNewPassword({ email }: { email: string }) {
         onChange={setConfirmation}
         error={errors.confirmation}
       />
-      <UpdateButton label={s.save} onClick={() => void save()} />
+      <UpdateButton label={s.save} onClick={() => void save.run()} />
     </ResetStepScreen>
   );
 }

@@ -5,9 +5,10 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { navigator } from '../../app/navigator';
 import { overlay } from '../../app/overlay';
+import { useWriteGuard } from '../../app/state';
 import { FormBox } from '../../components/FormBox';
 import { UpdateButton } from '../../components/UpdateButton';
 import { mainColor } from '../../constant';
@@ -50,7 +51,6 @@ export function SignIn() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
-  const busy = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -67,21 +67,16 @@ export function SignIn() {
     };
   }, []);
 
-  const logIn = async () => {
-    if (busy.current) return;
+  const logIn = useWriteGuard(async () => {
     const found = { email: emailRule(s, email), password: passwordRule(s, password) };
     setErrors(found);
-    if (found.email || found.password) return;
-    busy.current = true;
+    if (found.email || found.password) return false;
     void overlay.show();
-    const opened = await new LogInRepo().logIn(email, password);
-    if (opened) {
-      await saveUserCredentials(rememberMe, email, password);
-      void overlay.showSuccess('Done');
-    } else {
-      busy.current = false;
-    }
-  };
+    if (!(await new LogInRepo().logIn(email, password))) return false;
+    await saveUserCredentials(rememberMe, email, password);
+    void overlay.showSuccess('Done');
+    return true;
+  });
 
   return (
     <Box sx={{ flex: 1, bgcolor: '#fff' }}>
@@ -92,7 +87,7 @@ export function SignIn() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <FormBox onSubmit={() => void logIn()} sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <FormBox onSubmit={() => void logIn.run()} sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <LogoHeading title={s.welcomeBack} />
         <EmailField autoComplete="username" value={email} onChange={setEmail} error={errors.email} />
         <PasswordField value={password} onChange={setPassword} error={errors.password} autoComplete="current-password" />
@@ -112,7 +107,7 @@ export function SignIn() {
             <Typography>{s.forgotPassword}</Typography>
           </ButtonBase>
         </Box>
-        <UpdateButton label={s.logIn} onClick={() => void logIn()} />
+        <UpdateButton label={s.logIn} onClick={() => void logIn.run()} />
         <ButtonBase onClick={() => void navigator.push(<SignUpScreen />)} sx={{ py: 1 }}>
           <Typography>
             {s.donNotHaveAnAccount}{' '}

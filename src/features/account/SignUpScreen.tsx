@@ -2,9 +2,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { navigator, useRoute } from '../../app/navigator';
 import { overlay } from '../../app/overlay';
+import { useWriteGuard } from '../../app/state';
 import { UpdateButton } from '../../components/UpdateButton';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
@@ -30,32 +31,27 @@ export function SignUpScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<Errors>({});
-  const busy = useRef(false);
 
-  const signUp = async () => {
-    if (busy.current) return;
+  const signUp = useWriteGuard(async () => {
     const found: Errors = {
       name: requiredRule(name, s.nameCanNotBeEmpty),
       email: emailRule(s, email),
       password: passwordRule(s, password),
     };
     setErrors(found);
-    if (found.name || found.email || found.password) return;
-    busy.current = true;
+    if (found.name || found.email || found.password) return false;
     void overlay.show();
-    if (!(await new SignUpRepo().signUp(email, name, password))) {
-      busy.current = false;
-      return;
-    }
+    if (!(await new SignUpRepo().signUp(email, name, password))) return false;
     if ((await checkEmailForCodePupUp(email)) && route.isCurrent()) {
       void navigator.pushReplacement(<VerifyEmail email={email} isReset={false} />);
     }
-  };
+    return true;
+  });
 
   return (
     <AccountFormScreen
       title={s.signIn}
-      onSubmit={() => void signUp()}
+      onSubmit={() => void signUp.run()}
       formSx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
     >
       <LogoHeading title={s.createAFreeAccount} />
@@ -71,7 +67,7 @@ export function SignUpScreen() {
       />
       <EmailField autoComplete="email" value={email} onChange={setEmail} error={errors.email} />
       <PasswordField value={password} onChange={setPassword} error={errors.password} />
-      <UpdateButton label={s.signIn} onClick={() => void signUp()} />
+      <UpdateButton label={s.signIn} onClick={() => void signUp.run()} />
       <ButtonBase onClick={() => route.pop()} sx={{ py: 1 }}>
         <Typography>
           {s.alreadyHaveAnAccount}

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { navigator, useRoute } from '../../app/navigator';
 import { overlay } from '../../app/overlay';
+import { useWriteGuard } from '../../app/state';
 import { UpdateButton } from '../../components/UpdateButton';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
@@ -30,30 +31,28 @@ export function VerifyEmail({ email, isReset }: VerifyEmailProps) {
   const route = useRoute();
   const [code, setCode] = useState('');
   const [error, setError] = useState<string>();
-  const busy = useRef(false);
   const countdown = useCountdown(RESEND_AFTER_SECONDS);
 
-  const check = async () => {
-    if (busy.current) return;
+  const check = useWriteGuard(async () => {
     blurFocusedInput();
     if (code.length < CODE_LENGTH) {
       setError(s.enterValidOTP);
-      return;
+      return false;
     }
     setError(undefined);
-    busy.current = true;
     void overlay.show();
     if (isReset) {
       if (await new ForgotPassRepo().verifyOTPForgotPass(email, code)) {
-        if (route.isCurrent()) void navigator.pushReplacement(<SetNewPassword email={email} />);
-        return;
+        // The code is spent: the next step opens even over a screen the user opened meanwhile.
+        void navigator.replaceIfTop(route.id, <SetNewPassword email={email} />);
+        return true;
       }
     } else if (await new SignUpRepo().verifyOTP(email, code)) {
-      if (route.isCurrent()) void navigator.pushReplacement(<ProfileSetup />);
-      return;
+      void navigator.replaceIfTop(route.id, <ProfileSetup />);
+      return true;
     }
-    busy.current = false;
-  };
+    return false;
+  });
 
   const resend = async () => {
     void overlay.show();
@@ -86,7 +85,7 @@ export function VerifyEmail({ email, isReset }: VerifyEmailProps) {
             {'Resend OTP in ' + countdown.secondsLeft + ' seconds'}
           </Typography>
         )}
-        <UpdateButton label={s.continueE} onClick={() => void check()} />
+        <UpdateButton label={s.continueE} onClick={() => void check.run()} />
       </Box>
     </Box>
   );

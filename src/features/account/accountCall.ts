@@ -1,4 +1,4 @@
-import { NETWORK_ERROR, postForm, type FormFields, type ServiceAnswer } from '../../api';
+import { NETWORK_ERROR, postForm, TokenStoreError, type FormFields, type ServiceAnswer } from '../../api';
 import { overlay, showSnackBar } from '../../app/overlay';
 import { asObject, asText, type JsonObject } from '../../core';
 
@@ -19,7 +19,8 @@ export type AccountCallResult<T> = { accepted: true; value: T } | { accepted: fa
  * One account call: plain form fields with "Accept" and no Authorization. When
  * the answer arrives the caller's progress overlay is dismissed; status 200
  * shows the answer's "message", another status its "message" or "error", and no
- * answer or an unreadable one "Network error: Please try again".
+ * answer or an unreadable one "Network error: Please try again"; a token the
+ * device cannot keep is told as such.
  */
 export async function accountCall<T = undefined>(
   path: string,
@@ -46,8 +47,8 @@ export async function accountCall<T = undefined>(
     showSuccess(asText(body.message));
     const value = options.readAccepted ? await options.readAccepted(body) : (undefined as T);
     return { accepted: true, value };
-  } catch {
-    showFailure(NETWORK_ERROR);
+  } catch (error) {
+    showFailure(error instanceof TokenStoreError ? error.message : NETWORK_ERROR);
     return { accepted: false };
   }
 }

@@ -90,11 +90,46 @@ describe('account calls', () => {
     expect(fakes.secureStorage.values.has('token')).toBe(false);
   });
 
-  it('reports a token that cannot be stored as a network error', async () => {
+  it('reports a token that cannot be stored as a store failure, not a network error', async () => {
     fakes.secureStorage.failWith('write', new Error('locked'));
     answer(200, { message: 'Verified', token: 'tok-1' });
     expect(await new SignUpRepo().verifyOTP('a@b', '123456')).toBe(false);
-    expect(snackTexts()).toEqual(['Verified', 'Network error: Please try again']);
+    expect(snackTexts()).toEqual(['Verified', 'Your sign-in could not be saved on this device. Please try again.']);
+  });
+});
+
+describe('sign-in', () => {
+  const names = () => navigator.entries().map((entry) => (entry.element as { type: { name: string } }).type.name);
+  const screenNamed = (name: string) => ({ type: { name } }) as unknown as React.ReactNode;
+
+  it.each([
+    ['still on top, is replaced by the home shell', false, ['Home']],
+    ['covered by Forgot password, stays, and the shell goes on top', true, ['SignIn', 'ForgotPassword', 'Home']],
+  ])('the sign-in screen, %s', async (_case, openForgot, stack) => {
+    answer(200, { message: 'Signed in', data: { token: 'tok-1', is_setup: true } });
+    void navigator.push(screenNamed('SignIn'));
+    const signedIn = new LogInRepo().logIn('a@b.test', 'secret1');
+    if (openForgot) void navigator.push(screenNamed('ForgotPassword'));
+    expect(await signedIn).toBe(true);
+    expect(names()).toEqual(stack);
+  });
+
+  it('tells a sign-in the device cannot keep, outside a secure context, as such and opens nothing', async () => {
+    fakes.secureStorage.failWith('write', new TypeError("Cannot read properties of undefined (reading 'generateKey')"));
+    const secure = Object.getOwnPropertyDescriptor(globalThis, 'isSecureContext');
+    Object.defineProperty(globalThis, 'isSecureContext', { value: false, configurable: true });
+    try {
+      answer(200, { message: 'Signed in', data: { token: 'tok-1', is_setup: true } });
+      expect(await new LogInRepo().logIn('a@b.test', 'secret1')).toBe(false);
+      expect(snackTexts()).toEqual([
+        'Signed in',
+        'This app must be opened over https (or at localhost on this device): over plain http the browser cannot keep your sign-in safe.',
+      ]);
+      expect(navigator.entries()).toHaveLength(0);
+    } finally {
+      if (secure) Object.defineProperty(globalThis, 'isSecureContext', secure);
+      else delete (globalThis as { isSecureContext?: boolean }).isSecureContext;
+    }
   });
 });
 

@@ -93,6 +93,19 @@ describe('the e-mail code screen', () => {
     expect(navigator.entries()).toHaveLength(2);
   });
 
+  it('opens the next step over a screen opened while the code was checked, leaving that screen', async () => {
+    let answer!: (accepted: boolean) => void;
+    vi.spyOn(SignUpRepo.prototype, 'verifyOTP').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    open(<VerifyEmail email="a@b.test" isReset={false} />);
+    typeCode('123456');
+    await tap('Continue');
+    act(() => void navigator.push(<p>opened meanwhile</p>));
+    await act(async () => answer(true));
+    expect(topName()).toBe('ProfileSetup');
+    expect(navigator.entries()).toHaveLength(4);
+    expect(screen.getByText('opened meanwhile', { selector: 'p' })).toBeTruthy();
+  });
+
   it('in reset mode checks the reset code and opens the new-password screen in its place', async () => {
     const check = vi.spyOn(ForgotPassRepo.prototype, 'verifyOTPForgotPass').mockResolvedValue(true);
     open(<VerifyEmail email="a@b.test" isReset />);

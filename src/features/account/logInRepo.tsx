@@ -1,4 +1,4 @@
-import { accountMessage, NETWORK_ERROR, postForm, saveUserData, type ServiceAnswer } from '../../api';
+import { accountMessage, NETWORK_ERROR, postForm, saveUserData, TokenStoreError, type ServiceAnswer } from '../../api';
 import { navigator } from '../../app/navigator';
 import { overlay, showSnackBar } from '../../app/overlay';
 import { asBool, asObject, asText } from '../../core';
@@ -26,6 +26,8 @@ export class LogInRepo {
    * next screen (status 200 or 201); dismisses the caller's progress overlay.
    */
   async logIn(email: string, password: string): Promise<boolean> {
+    // The sign-in screen asking; a screen opened over it meanwhile is left alone.
+    const caller = navigator.top()?.id;
     let answer: ServiceAnswer;
     try {
       answer = await postForm('/sign-in', [['email', email], ['password', password]], { auth: false });
@@ -40,7 +42,7 @@ export class LogInRepo {
         showSnackBar(readMessage(answer));
         const signedIn = readSignIn(answer);
         await saveUserData(signedIn.token);
-        void navigator.pushReplacement(signedIn.isSetUp ? <Home /> : <ProfileSetup />);
+        void navigator.replaceIfTop(caller, signedIn.isSetUp ? <Home /> : <ProfileSetup />);
         return true;
       }
       if (answer.status === 201) {
@@ -50,8 +52,8 @@ export class LogInRepo {
       }
       showSnackBar(accountMessage(answer));
       return false;
-    } catch {
-      showSnackBar(NETWORK_ERROR);
+    } catch (error) {
+      showSnackBar(error instanceof TokenStoreError ? error.message : NETWORK_ERROR);
       return false;
     }
   }

@@ -52,4 +52,22 @@ describe('the sign-in form', () => {
     expect(await screen.findByDisplayValue('a@b.test')).toBeTruthy();
     expect(screen.getByDisplayValue('secret1')).toBeTruthy();
   });
+
+  it('sends one sign-in for a double tap, and works again when it is shown again after a success', async () => {
+    let answer!: (opened: boolean) => void;
+    const logIn = vi
+      .spyOn(LogInRepo.prototype, 'logIn')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      .mockResolvedValue(true);
+    open(<SignIn />);
+    type('Email', 'a@b.test');
+    type('Password', 'secret1');
+    await tap('Log In');
+    await tap('Log In');
+    expect(logIn).toHaveBeenCalledTimes(1);
+    await act(async () => answer(true));
+    // Left beneath a screen opened meanwhile, the form is usable when the user comes back to it.
+    await tap('Log In');
+    expect(logIn).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,14 +1,15 @@
-import Avatar from '@mui/material/Avatar';
 import ButtonBase from '@mui/material/ButtonBase';
-import { navigator } from '../../app/navigator';
+import { useOpener } from '../../app/navigator';
 import { ProfileDetails } from './ProfileDetails';
 import { shopPictureUrl } from './shopPicture';
+import { ShopPictureCircle } from './ShopPictureCircle';
 
 /** The round shop picture of the home and settings headers; a tap opens the profile. */
 export function BusinessPicture({ pictureUrl, size }: { pictureUrl?: string; size: number }) {
+  const opener = useOpener();
   return (
-    <ButtonBase onClick={() => void navigator.push(<ProfileDetails />)} sx={{ borderRadius: '50%' }} aria-label="Profile">
-      <Avatar src={shopPictureUrl(pictureUrl)} alt="" sx={{ width: size, height: size, bgcolor: 'transparent' }} />
+    <ButtonBase onClick={() => void opener.push(<ProfileDetails />)} sx={{ borderRadius: '50%' }} aria-label="Profile">
+      <ShopPictureCircle src={shopPictureUrl(pictureUrl)} sx={{ width: size, height: size, bgcolor: 'transparent' }} />
     </ButtonBase>
   );
 }

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useRoute } from '../../app/navigator';
 import { overlay } from '../../app/overlay';
-import { refresh, useWatch } from '../../app/state';
+import { refresh, useWatch, useWriteGuard } from '../../app/state';
 import { describeError } from '../../core';
 import { useS } from '../../i18n';
 import type { PickedFile } from '../../platform';
@@ -43,7 +43,6 @@ export function EditProfile({ info }: { info: BusinessInformation }) {
   const [picture, setPicture] = useState<PickedFile>();
   const [choice, setChoice] = useState<CategoryChoice>({ byUser: false });
   const [nameError, setNameError] = useState<string>();
-  const busy = useRef(false);
   useRevokedOnChange(picture);
 
   const recordCategoryId = info.category?.id?.value;
@@ -60,12 +59,11 @@ export function EditProfile({ info }: { info: BusinessInformation }) {
     await choosePicture(setPicture, PICK_CLOSE_DELAY_MS);
   };
 
-  const submit = async () => {
-    if (!listed || busy.current) return;
+  const submit = useWriteGuard(async () => {
+    if (!listed) return false;
     const invalidName = name === '' ? s.pleaseEnterAValidBusinessName : undefined;
     setNameError(invalidName);
-    if (invalidName || !chosen) return;
-    busy.current = true;
+    if (invalidName || !chosen) return false;
     const stored = await new BusinessUpdateRepository().updateProfile({
       id: info.id?.toString() ?? '',
       companyName: name,
@@ -80,9 +78,9 @@ export function EditProfile({ info }: { info: BusinessInformation }) {
       route.pop();
     } else {
       void overlay.showError(s.somethingIs);
-      busy.current = false;
     }
-  };
+    return stored;
+  });
 
   let body;
   if (categories.state === 'loading') {
@@ -95,7 +93,7 @@ export function EditProfile({ info }: { info: BusinessInformation }) {
     body = <Box sx={centred}>{describeError(categories.error)}</Box>;
   } else {
     body = (
-      <ProfileForm onSubmit={() => void submit()}>
+      <ProfileForm onSubmit={() => void submit.run()}>
         <Typography
           sx={{ textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
         >
@@ -120,7 +118,7 @@ export function EditProfile({ info }: { info: BusinessInformation }) {
   }
 
   return (
-    <ProfileFormScreen title={s.updateProfile} onContinue={() => void submit()}>
+    <ProfileFormScreen title={s.updateProfile} onContinue={() => void submit.run()}>
       {body}
     </ProfileFormScreen>
   );

@@ -1,6 +1,5 @@
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
@@ -13,6 +12,7 @@ import { navigator, useRoute } from '../../app/navigator';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { imagePicker, type ImageSource, type PickedFile } from '../../platform';
+import { ShopPictureCircle } from './ShopPictureCircle';
 
 function PictureSourceDialog({ onPick, closeDelayMs }: { onPick: (picture: PickedFile | undefined) => void; closeDelayMs: number }) {
   const s = useS();
@@ -73,11 +73,7 @@ export function PictureChooser({ src, onTap, size = 100 }: PictureChooserProps) 
   const label = s.gallery + ' / ' + s.camera;
   return (
     <ButtonBase onClick={onTap} aria-label={label} sx={{ borderRadius: '50%', alignSelf: 'center', position: 'relative' }}>
-      <Avatar
-        src={src}
-        alt=""
-        sx={{ width: size, height: size, bgcolor: '#F2F2F2', border: '1px solid #E0E0E0' }}
-      />
+      <ShopPictureCircle src={src} sx={{ width: size, height: size, bgcolor: '#F2F2F2', border: '1px solid #E0E0E0' }} />
       <Box
         aria-hidden
         sx={{

@@ -1,6 +1,5 @@
 import EditIcon from '@mui/icons-material/Edit';
 import { buildCenteredErrorText, buildLoadingView } from '../../components/watchedValueViews';
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
@@ -14,6 +13,7 @@ import type { BusinessInformation } from './businessInformation';
 import { businessInfoProvider } from './businessProviders';
 import { EditProfile } from './EditProfile';
 import { shopPictureUrl } from './shopPicture';
+import { ShopPictureCircle } from './ShopPictureCircle';
 
 const centred = { flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 } as const;
 
@@ -62,7 +62,7 @@ export function ProfileDetails() {
         }
       />
       <Box sx={{ px: 2, py: 3, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
-        <Avatar src={shopPictureUrl(info.pictureUrl)} alt="" sx={{ width: 100, height: 100, alignSelf: 'center' }} />
+        <ShopPictureCircle src={shopPictureUrl(info.pictureUrl)} sx={{ width: 100, height: 100, alignSelf: 'center' }} />
         {fields.map(([label, value]) => (
           <TextField key={label} label={label} value={value} slotProps={{ input: { readOnly: true }, inputLabel: { shrink: true } }} />
         ))}

@@ -3,11 +3,11 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { errorText } from '../../api';
 import { useBackGuard } from '../../app/navigator';
 import { overlay, showSnackBar } from '../../app/overlay';
-import { refresh, useWatch } from '../../app/state';
+import { refresh, useWatch, useWriteGuard } from '../../app/state';
 import { assetUrl } from '../../components/assetUrl';
 import { describeError } from '../../core';
 import { mainColor } from '../../constant';
@@ -33,24 +33,22 @@ export function ProfileSetup() {
   const [address, setAddress] = useState('');
   const [openingBalance, setOpeningBalance] = useState('');
   const [nameError, setNameError] = useState<string>();
-  const busy = useRef(false);
   useBackGuard(() => false);
   useRevokedOnChange(picture);
 
   const pickPicture = () => choosePicture(setPicture);
 
-  const submit = async () => {
-    if (busy.current) return;
+  // After a success the home shell takes this screen's place; the business exists, so nothing more is sent from here.
+  const submit = useWriteGuard(async () => {
     if (!category) {
       showSnackBar('Select a Business Category');
-      return;
+      return false;
     }
     const invalidName = name === '' ? s.pleaseEnterAValidBusinessName : undefined;
     setNameError(invalidName);
-    if (invalidName) return;
-    busy.current = true;
+    if (invalidName) return false;
     try {
-      const stored = await new BusinessSetupRepo().businessSetup({
+      return await new BusinessSetupRepo().businessSetup({
         companyName: name,
         phoneNumber: phone,
         categoryId: String(category.id),
@@ -58,14 +56,12 @@ export function ProfileSetup() {
         openingBalance: openingBalance === '' ? undefined : openingBalance,
         picture,
       });
-      // After a success the home shell covers this screen; the business exists, so nothing more is sent from here.
-      if (!stored) busy.current = false;
     } catch (error) {
       await overlay.dismiss();
       showSnackBar(errorText(error));
-      busy.current = false;
+      return false;
     }
-  };
+  }, { holdAfter: (stored) => stored });
 
   // Until the categories are there, the screen shows nothing but the wait or the failure.
   if (categories.state === 'loading') {
@@ -86,8 +82,8 @@ export function ProfileSetup() {
     );
   }
   return (
-    <ProfileFormScreen title={s.setUpProfile} back={false} onContinue={() => void submit()}>
-      <ProfileForm onSubmit={() => void submit()}>
+    <ProfileFormScreen title={s.setUpProfile} back={false} onContinue={() => void submit.run()}>
+      <ProfileForm onSubmit={() => void submit.run()}>
         <PictureChooser src={picture?.objectUrl ?? assetUrl('images/noImage.png')} onTap={() => void pickPicture()} />
         <CategoryDropdown categories={categories.data} chosen={category} onChoose={setCategory} />
         <NameAndPhoneFields

@@ -7,11 +7,11 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { Fragment, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { currentCurrencySymbol } from '../../api';
-import { navigator } from '../../app/navigator';
+import { useOpener } from '../../app/navigator';
 import { overlay } from '../../app/overlay';
-import { queryClient, useWatch } from '../../app/state';
+import { queryClient, useWatch, useWriteGuard } from '../../app/state';
 import { AssetIcon } from '../../components/AssetIcon';
 import { HomeScreenAppBarShimmer } from '../../components/HomeScreenAppBarShimmer';
 import { describeError } from '../../core';
@@ -60,6 +60,7 @@ interface Tile {
 /** The fourth tab: profile, printing, dashboard, staff users, currency, language and sign-out. */
 export function SettingScreen() {
   const s = useS();
+  const opener = useOpener();
   const business = useWatch(businessInfoProvider);
   const [printing, setPrinting] = useState(() => {
     printingEnabled = preferences.getBool('isPrintEnable') ?? true;
@@ -68,23 +69,15 @@ export function SettingScreen() {
   const [, setRebuild] = useState(0);
   const arrow = <ArrowForwardIos sx={{ fontSize: 16, color: greyTextColor }} />;
   const staff = business.state === 'data' && isStaffUser(business.data);
-  const signingOut = useRef(false);
-
-  const signOut = async () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    try {
-      queryClient.removeQueries({ queryKey: businessInfoProvider.key });
-      void overlay.show(s.logOut);
-      await new LogOutRepo().signOutApi();
-    } finally {
-      // Still here only when the token could not be removed: Log Out may be tried again.
-      signingOut.current = false;
-    }
-  };
+  // Still here after a sign-out only when the token could not be removed: Log Out may be tried again.
+  const signOut = useWriteGuard(async () => {
+    queryClient.removeQueries({ queryKey: businessInfoProvider.key });
+    void overlay.show(s.logOut);
+    await new LogOutRepo().signOutApi();
+  });
 
   const tiles: Tile[] = [
-    { key: 'profile', label: s.profile, icon: 'assets/profile.svg', trailing: arrow, onTap: () => void navigator.push(<ProfileDetails />) },
+    { key: 'profile', label: s.profile, icon: 'assets/profile.svg', trailing: arrow, onTap: () => void opener.push(<ProfileDetails />) },
     {
       key: 'printing',
       label: s.printing,
@@ -102,10 +95,10 @@ export function SettingScreen() {
         />
       ),
     },
-    { key: 'dashboard', label: s.dashboard, icon: 'assets/dashboard.svg', trailing: arrow, onTap: () => void navigator.push(<DashboardScreen />) },
+    { key: 'dashboard', label: s.dashboard, icon: 'assets/dashboard.svg', trailing: arrow, onTap: () => void opener.push(<DashboardScreen />) },
     ...(staff
       ? []
-      : [{ key: 'userRole', label: s.userRole, icon: 'assets/userRole.svg', trailing: arrow, onTap: () => void navigator.push(<UserRoleScreen />) }]),
+      : [{ key: 'userRole', label: s.userRole, icon: 'assets/userRole.svg', trailing: arrow, onTap: () => void opener.push(<UserRoleScreen />) }]),
     {
       key: 'currency',
       label: s.currency,
@@ -116,10 +109,10 @@ export function SettingScreen() {
           {arrow}
         </Box>
       ),
-      onTap: () => void navigator.push(<CurrencyScreen />).then(() => setRebuild((n) => n + 1)),
+      onTap: () => void opener.push(<CurrencyScreen />).then(() => setRebuild((n) => n + 1)),
     },
-    { key: 'language', label: s.selectLang, icon: 'assets/language.svg', trailing: arrow, onTap: () => void navigator.push(<SelectLanguage />) },
-    { key: 'logout', label: s.logOut, icon: 'assets/logout.svg', trailing: arrow, onTap: () => void signOut() },
+    { key: 'language', label: s.selectLang, icon: 'assets/language.svg', trailing: arrow, onTap: () => void opener.push(<SelectLanguage />) },
+    { key: 'logout', label: s.logOut, icon: 'assets/logout.svg', trailing: arrow, onTap: () => void signOut.run() },
   ];
 
   return (

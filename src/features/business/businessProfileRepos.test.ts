@@ -65,7 +65,8 @@ describe('business categories', () => {
 });
 
 describe('business set-up', () => {
-  it('sends the fields in order, leaves out an empty address and balance, and opens the home shell', async () => {
+  it('sends the fields in order, leaves out an empty address and balance, and opens the home shell in place of the set-up', async () => {
+    void navigator.push('set-up form');
     const repo = new BusinessSetupRepo();
     expect(await repo.businessSetup({ companyName: 'Corner Shop', phoneNumber: '', categoryId: '7' })).toBe(true);
     const body = lastRequest().body;
@@ -73,7 +74,7 @@ describe('business set-up', () => {
     expect([partValue(body, 'phoneNumber'), partValue(body, 'business_category_id')]).toEqual(['', '7']);
     expect(body).not.toContain('filename=');
     expect(snackTexts()).toEqual(['Profile setup successful!']);
-    expect(navigator.entries()).toHaveLength(1);
+    expect(navigator.entries().map((entry) => (entry.element as { type?: { name: string } }).type?.name)).toEqual(['Home']);
   });
 
   it('adds the address, the balance and the picture as an untyped file part under its own name', async () => {

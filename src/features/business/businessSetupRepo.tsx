@@ -20,10 +20,11 @@ export interface BusinessSetup {
 export class BusinessSetupRepo {
   /**
    * Creates the business with one multipart upload and, on success, opens the
-   * home shell over the set-up screen. Answers whether the service stored it;
+   * home shell in place of the set-up screen. Answers whether the service stored it;
    * throws when the request cannot be sent or no answer comes.
    */
   async businessSetup(setup: BusinessSetup): Promise<boolean> {
+    const setUpScreen = navigator.top()?.id;
     void overlay.show('Loading...');
     const fields: [string, string][] = [
       ['companyName', setup.companyName],
@@ -42,6 +43,8 @@ export class BusinessSetupRepo {
     // A read made before the set-up (none, or a refusal) must not stand for the new business.
     queryClient.removeQueries({ queryKey: businessInfoProvider.key });
     void navigator.push(<Home />);
+    // The business exists now: leaving the shell must not land on a set-up form that can send nothing.
+    if (setUpScreen !== undefined) navigator.remove(setUpScreen);
     return true;
   }
 }

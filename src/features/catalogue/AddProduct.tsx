@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { errorText } from '../../api';
 import { useRoute } from '../../app/navigator';
 import { overlay, showSnackBar, showToast } from '../../app/overlay';
+import { useWriteGuard } from '../../app/state';
 import { assetUrl } from '../../components';
 import { useS } from '../../i18n';
 import { barcodeScanner, connectivity, SCAN_CANCELLED } from '../../platform';
@@ -19,7 +20,6 @@ export function AddProduct() {
   const route = useRoute();
   const form = useProductForm(EMPTY_TEXTS);
   const [codeHint, setCodeHint] = useState(INITIAL_CODE_HINT);
-  const busy = useRef(false);
   const { texts } = form;
 
   const scanBarcodeNormal = async () => {
@@ -42,24 +42,18 @@ export function AddProduct() {
     productStock: texts.stock,
   });
 
-  const save = async () => {
-    if (busy.current) return;
+  const save = useWriteGuard(async () => {
     const errors = checkNewProduct(texts);
     form.setErrors(errors);
     if (Object.keys(errors).length > 0) return;
-    busy.current = true;
-    try {
-      if (!(await connectivity.isOnline())) {
-        // Nothing is sent and the form keeps what was typed.
-        showSnackBar('No internet connection');
-        return;
-      }
-      void overlay.show('Adding..');
-      await new ProductRepo().addProduct(newProduct(), form.pictureToSend, route);
-    } finally {
-      busy.current = false;
+    if (!(await connectivity.isOnline())) {
+      // Nothing is sent and the form keeps what was typed.
+      showSnackBar('No internet connection');
+      return;
     }
-  };
+    void overlay.show('Adding..');
+    await new ProductRepo().addProduct(newProduct(), form.pictureToSend, route);
+  });
 
   return (
     <ProductFormView
@@ -85,7 +79,7 @@ export function AddProduct() {
           onPicked: form.setPicture,
         })
       }
-      onSave={() => void save()}
+      onSave={() => void save.run()}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { navigator, useRoute } from '../../app/navigator';
+import { useOpener, useRoute } from '../../app/navigator';
 import { useWatch } from '../../app/state';
 import { useS } from '../../i18n';
 import { BrandsRepo, brandsProvider } from './brandsRepo';
@@ -28,6 +28,7 @@ export function AddBrands({ brand }: { brand?: Brand }) {
 export function BrandsList({ manageOnly }: { manageOnly: boolean }) {
   const s = useS();
   const route = useRoute();
+  const opener = useOpener();
   const brands = useWatch(brandsProvider);
   return (
     <NamedItemList<Brand>
@@ -35,9 +36,9 @@ export function BrandsList({ manageOnly }: { manageOnly: boolean }) {
       searchHint={s.search}
       value={brands}
       nameOf={(brand) => brand.brandName}
-      onAdd={() => void navigator.push(<AddBrands />)}
-      onEdit={(brand) => void navigator.push(<AddBrands brand={brand} />)}
-      onDelete={(brand) => void deleteFromList('brand', () => new BrandsRepo().deleteBrand(idText(brand.id)), brandsProvider)}
+      onAdd={() => void opener.push(<AddBrands />)}
+      onEdit={(brand) => void opener.push(<AddBrands brand={brand} />)}
+      onDelete={(brand) => deleteFromList('brand', () => new BrandsRepo().deleteBrand(idText(brand.id)), brandsProvider)}
       onPick={manageOnly ? undefined : (brand) => route.pop(brand)}
     />
   );

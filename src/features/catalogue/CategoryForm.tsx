@@ -6,8 +6,9 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useRoute } from '../../app/navigator';
+import { useWriteGuard } from '../../app/state';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { idText, type CategoryModel } from './catalogueModels';
@@ -80,31 +81,20 @@ interface CategoryFormProps {
 }
 
 function CategoryForm({ texts, initialName, initialFlags, save }: CategoryFormProps) {
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  // The button stays active while a save is pending, but a second tap sends nothing.
+  const saving = useWriteGuard(save);
   const [name, setName] = useState(initialName);
   const [flags, setFlags] = useState(initialFlags);
   const toggle = (flag: keyof VariationFlags) => () => setFlags((current) => ({ ...current, [flag]: !current[flag] }));
 
-  const onSave = async () => {
-    // The button stays active while a save is pending, but a second tap sends nothing.
-    if (busy.current) return;
-    busy.current = true;
-    setSaving(true);
-    try {
-      await save(name, flags);
-    } finally {
-      busy.current = false;
-      setSaving(false);
-    }
-  };
+  const onSave = () => saving.run(name, flags);
 
   return (
     <ScreenBox>
       <CatalogueAppBar title={texts.title} leading={<CloseFormButton />} />
       <ScrollBody>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          {saving && (
+          {saving.pending && (
             <Box sx={{ display: 'flex', justifyContent: 'center' }}>
               <CircularProgress aria-label="Saving" />
             </Box>

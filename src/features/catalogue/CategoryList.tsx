@@ -1,4 +1,4 @@
-import { navigator, useRoute } from '../../app/navigator';
+import { useOpener, useRoute } from '../../app/navigator';
 import { useWatch } from '../../app/state';
 import { AddCategory, EditCategory } from './CategoryForm';
 import { CategoryRepo, categoryProvider } from './categoryRepo';
@@ -11,6 +11,7 @@ import { deleteFromList, NamedItemList } from './NamedItemList';
  */
 export function CategoryList({ manageOnly }: { manageOnly: boolean }) {
   const route = useRoute();
+  const opener = useOpener();
   const categories = useWatch(categoryProvider);
   return (
     <NamedItemList<CategoryModel>
@@ -18,10 +19,10 @@ export function CategoryList({ manageOnly }: { manageOnly: boolean }) {
       searchHint="Search"
       value={categories}
       nameOf={(category) => category.categoryName}
-      onAdd={() => void navigator.push(<AddCategory />)}
-      onEdit={(category) => void navigator.push(<EditCategory categoryModel={category} />)}
+      onAdd={() => void opener.push(<AddCategory />)}
+      onEdit={(category) => void opener.push(<EditCategory categoryModel={category} />)}
       onDelete={(category) =>
-        void deleteFromList('category', () => new CategoryRepo().deleteCategory(idText(category.id)), categoryProvider)
+        deleteFromList('category', () => new CategoryRepo().deleteCategory(idText(category.id)), categoryProvider)
       }
       onPick={manageOnly ? undefined : (category) => route.pop(pickResultOf(category))}
     />

@@ -1,5 +1,6 @@
 import TextField from '@mui/material/TextField';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { useWriteGuard } from '../../app/state';
 import { FormBox } from '../../components';
 import { useS } from '../../i18n';
 import { CatalogueAppBar, CloseFormButton, FormSaveButton, ScreenBox, ScrollBody } from './CatalogueAppBar';
@@ -20,7 +21,7 @@ export function NameForm({ title, label, hint, emptyMessage, initialName, save }
   const s = useS();
   const [name, setName] = useState(initialName);
   const [error, setError] = useState<string>();
-  const busy = useRef(false);
+  const saving = useWriteGuard(save);
 
   const onSave = async () => {
     // Any character passes, a blank included.
@@ -29,13 +30,7 @@ export function NameForm({ title, label, hint, emptyMessage, initialName, save }
       return;
     }
     setError(undefined);
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await save(name);
-    } finally {
-      busy.current = false;
-    }
+    await saving.run(name);
   };
 
   return (

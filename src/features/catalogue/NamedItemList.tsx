@@ -11,7 +11,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { overlay } from '../../app/overlay';
-import { refresh, type AsyncValue, type Provider } from '../../app/state';
+import { refresh, useWriteGuard, type AsyncValue, type Provider } from '../../app/state';
 import { greyTextColor } from '../../constant';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from './CatalogueAppBar';
 import { showDeleteAlert } from './showDeleteAlert';
@@ -42,7 +42,8 @@ export interface NamedItemListProps<T> {
   nameOf: (item: T) => string | undefined;
   onAdd: () => void;
   onEdit: (item: T) => void;
-  onDelete: (item: T) => void;
+  /** Asks and deletes; a tap on another row's delete while one runs does nothing. */
+  onDelete: (item: T) => Promise<void>;
   /** Pick mode: a tap on a row answers it. Without it (manage mode) a tap does nothing. */
   onPick?: (item: T) => void;
 }
@@ -50,6 +51,7 @@ export interface NamedItemListProps<T> {
 /** The category, brand and unit lists: a search row, then one row per item that passes the search. */
 export function NamedItemList<T>({ title, searchHint, value, nameOf, onAdd, onEdit, onDelete, onPick }: NamedItemListProps<T>) {
   const [searchText, setSearchText] = useState('');
+  const remove = useWriteGuard(onDelete);
 
   let content = null;
   if (value.state === 'loading') {
@@ -82,7 +84,7 @@ export function NamedItemList<T>({ title, searchHint, value, nameOf, onAdd, onEd
               <IconButton aria-label="Edit" onClick={() => onEdit(item)}>
                 <Edit sx={{ color: greyTextColor }} />
               </IconButton>
-              <IconButton aria-label="Delete" onClick={() => onDelete(item)}>
+              <IconButton aria-label="Delete" onClick={() => void remove.run(item)}>
                 <DeleteOutline sx={{ color: 'red' }} />
               </IconButton>
             </Box>

@@ -9,9 +9,9 @@ import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { imageUrl, money } from '../../api';
-import { navigator } from '../../app/navigator';
+import { useOpener } from '../../app/navigator';
 import { overlay } from '../../app/overlay';
-import { useWatch } from '../../app/state';
+import { useWatch, useWriteGuard } from '../../app/state';
 import { assetUrl, buildErrorText, buildLoadingView } from '../../components';
 import { greyTextColor, mainColor } from '../../constant';
 import { useS } from '../../i18n';
@@ -72,8 +72,9 @@ async function deleteProduct(product: ProductModel): Promise<void> {
   await new ProductRepo().deleteProduct(idText(product.id));
 }
 
-function ProductRow({ product }: { product: ProductModel }) {
+function ProductRow({ product, remove }: { product: ProductModel; remove: (product: ProductModel) => void }) {
   const s = useS();
+  const opener = useOpener();
   return (
     <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1, borderBottom: '1px solid #eee' }}>
       <ProductAvatar picture={product.productPicture} size={50} />
@@ -89,8 +90,8 @@ function ProductRow({ product }: { product: ProductModel }) {
       <MenuButton
         label="Product actions"
         entries={[
-          { label: 'Edit', onSelect: () => void navigator.push(<UpdateProduct productModel={product} />) },
-          { label: 'Delete', onSelect: () => void deleteProduct(product) },
+          { label: 'Edit', onSelect: () => void opener.push(<UpdateProduct productModel={product} />) },
+          { label: 'Delete', onSelect: () => remove(product) },
         ]}
       />
     </Box>
@@ -101,6 +102,10 @@ function ProductRow({ product }: { product: ProductModel }) {
 export function ProductList() {
   const s = useS();
   const products = useWatch(productProvider);
+  const opener = useOpener();
+  // One delete at a time: a confirm while a delete runs sends nothing.
+  const guardedDelete = useWriteGuard(deleteProduct);
+  const remove = (product: ProductModel) => void guardedDelete.run(product);
 
   let body: ReactNode;
   if (products.state === 'loading') body = buildLoadingView();
@@ -117,7 +122,7 @@ export function ProductList() {
     body = (
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pb: 10 }}>
         {products.data.map((product, index) => (
-          <ProductRow key={product.id?.toString() ?? `row-${index}`} product={product} />
+          <ProductRow key={product.id?.toString() ?? `row-${index}`} product={product} remove={remove} />
         ))}
       </Box>
     );
@@ -131,9 +136,9 @@ export function ProductList() {
           <MenuButton
             label="Catalogue lists"
             entries={[
-              { label: 'Product Category', onSelect: () => void navigator.push(<CategoryList manageOnly />) },
-              { label: 'Brand', onSelect: () => void navigator.push(<BrandsList manageOnly />) },
-              { label: 'Product Unit', onSelect: () => void navigator.push(<UnitList manageOnly />) },
+              { label: 'Product Category', onSelect: () => void opener.push(<CategoryList manageOnly />) },
+              { label: 'Brand', onSelect: () => void opener.push(<BrandsList manageOnly />) },
+              { label: 'Product Unit', onSelect: () => void opener.push(<UnitList manageOnly />) },
             ]}
           />
         }
@@ -141,7 +146,7 @@ export function ProductList() {
       <ScrollBody>{body}</ScrollBody>
       <Fab
         aria-label="Add product"
-        onClick={() => void navigator.pushNamed('/AddProducts')}
+        onClick={() => void opener.pushNamed('/AddProducts')}
         sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: mainColor, color: '#fff', '&:hover': { bgcolor: mainColor } }}
       >
         <Add />

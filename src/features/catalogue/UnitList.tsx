@@ -1,4 +1,4 @@
-import { navigator, useRoute } from '../../app/navigator';
+import { useOpener, useRoute } from '../../app/navigator';
 import { useWatch } from '../../app/state';
 import { useS } from '../../i18n';
 import { idText, type Unit } from './catalogueModels';
@@ -26,6 +26,7 @@ export function AddUnits({ unit }: { unit?: Unit }) {
 export function UnitList({ manageOnly }: { manageOnly: boolean }) {
   const s = useS();
   const route = useRoute();
+  const opener = useOpener();
   const units = useWatch(unitsProvider);
   return (
     <NamedItemList<Unit>
@@ -33,9 +34,9 @@ export function UnitList({ manageOnly }: { manageOnly: boolean }) {
       searchHint={s.search}
       value={units}
       nameOf={(unit) => unit.unitName}
-      onAdd={() => void navigator.push(<AddUnits />)}
-      onEdit={(unit) => void navigator.push(<AddUnits unit={unit} />)}
-      onDelete={(unit) => void deleteFromList('unit', () => new UnitsRepo().deleteUnit(idText(unit.id)), unitsProvider)}
+      onAdd={() => void opener.push(<AddUnits />)}
+      onEdit={(unit) => void opener.push(<AddUnits unit={unit} />)}
+      onDelete={(unit) => deleteFromList('unit', () => new UnitsRepo().deleteUnit(idText(unit.id)), unitsProvider)}
       onPick={manageOnly ? undefined : (unit) => route.pop(unit)}
     />
   );

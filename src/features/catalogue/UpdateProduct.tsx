@@ -1,6 +1,6 @@
-import { useRef } from 'react';
 import { imageUrl } from '../../api';
 import { useRoute } from '../../app/navigator';
+import { useWriteGuard } from '../../app/state';
 import { assetUrl } from '../../components';
 import { useS } from '../../i18n';
 import { idText, type Variation } from './catalogueModels';
@@ -19,7 +19,6 @@ export function UpdateProduct({ productModel }: { productModel?: ProductModel })
   const s = useS();
   const route = useRoute();
   const form = useProductForm(productModel ? textsOf(productModel) : EMPTY_TEXTS);
-  const busy = useRef(false);
   const { texts } = form;
 
   const changes = (): ProductChanges => ({
@@ -27,18 +26,12 @@ export function UpdateProduct({ productModel }: { productModel?: ProductModel })
     category_id: form.choice?.categoryModel.id?.toString(),
   });
 
-  const save = async (product: ProductModel) => {
-    if (busy.current) return;
+  const save = useWriteGuard(async (product: ProductModel) => {
     const errors = checkProductChanges(texts);
     form.setErrors(errors);
     if (Object.keys(errors).length > 0) return;
-    busy.current = true;
-    try {
-      await new ProductRepo().updateProduct(idText(product.id), changes(), form.pictureToSend, route);
-    } finally {
-      busy.current = false;
-    }
-  };
+    await new ProductRepo().updateProduct(idText(product.id), changes(), form.pictureToSend, route);
+  });
 
   // A stored variation text, an empty one included, keeps its field shown.
   const isVariationShown = (word: Variation) => {
@@ -72,7 +65,7 @@ export function UpdateProduct({ productModel }: { productModel?: ProductModel })
           onPicked: form.setPicture,
         })
       }
-      onSave={productModel && (() => void save(productModel))}
+      onSave={productModel && (() => void save.run(productModel))}
     />
   );
 }

@@ -198,6 +198,45 @@ describe('product list', () => {
   });
 });
 
+describe('taps while something runs', () => {
+  it('sends one delete when the product is confirmed again while its delete runs', async () => {
+    let answerDelete!: (answer: { status: number; body: string }) => void;
+    h.service.answer('GET /products', json(200, { data: [{ id: 7, productName: 'Tea' }] }));
+    h.service.answer('DELETE /products/7', new Promise((resolve) => (answerDelete = resolve)));
+    void open(<ProductList />);
+    const confirmDelete = async () => {
+      fireEvent.click(await top().findByLabelText('Product actions'));
+      fireEvent.click(await screen.findByRole('menuitem', { name: 'Delete' }));
+      const dialog = screen.queryByRole('dialog');
+      if (dialog) fireEvent.click(within(dialog).getByText('Delete'));
+    };
+    await confirmDelete();
+    await waitFor(() => expect(h.service.requests('DELETE /products/7')).toHaveLength(1));
+    await confirmDelete();
+    answerDelete(json(200, { message: 'Product deleted successfully' }));
+    await waitFor(() => expect(snackTexts()).toEqual(['Product deleted successfully']));
+    expect(h.service.requests('DELETE /products/7')).toHaveLength(1);
+  });
+
+  it('opens one screen for a double tap on a menu entry or a list row button', async () => {
+    h.service.answer('GET /products', json(200, { data: [{ id: 7, productName: 'Tea' }] }));
+    void open(<ProductList />);
+    const depth = navigator.entries().length;
+    fireEvent.click(await top().findByLabelText('Product actions'));
+    const edit = await screen.findByRole('menuitem', { name: 'Edit' });
+    fireEvent.click(edit);
+    fireEvent.click(edit);
+    expect(navigator.entries()).toHaveLength(depth + 1);
+
+    act(() => void navigator.pop());
+    void open(<UnitList manageOnly />);
+    const add = await top().findByLabelText('Add');
+    fireEvent.click(add);
+    fireEvent.click(add);
+    expect(navigator.entries()).toHaveLength(depth + 2);
+  });
+});
+
 describe('stock list', () => {
   const body =
     '{"data":[{"productName":"Tea","productStock":19,"productPurchasePrice":10.5,"productSalePrice":12,"brand":{"brandName":"Ilam"}},' +

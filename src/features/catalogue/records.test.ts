@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '../../core';
-import { Brand, CategoryModel, Unit, variationsOf } from './catalogueModels';
+import { Brand, CategoryModel, idText, Unit, variationsOf } from './catalogueModels';
 import { Category, ProductModel } from './productModel';
 import { isLowStock, stockValue } from './stockFigures';
 
@@ -101,6 +101,15 @@ describe('category, brand and unit records', () => {
   });
 });
 
+describe('ids beyond 2^53', () => {
+  it('keep every digit from the answer to the request path and back to JSON', () => {
+    const product = readProduct('{"id":9007199254740993,"productName":"Tea","productStock":12345678901234567.25}');
+    expect('/products/' + idText(product.id)).toBe('/products/9007199254740993');
+    expect(stringifyJson(ProductModel.toJson(product))).toContain('"id":9007199254740993,');
+    expect(stringifyJson(ProductModel.toJson(product))).toContain('"productStock":12345678901234567.25,');
+  });
+});
+
 describe('stock figures', () => {
   const product = (stock?: string, price?: string) =>
     readProduct(`{"productStock":${stock ?? 'null'},"productPurchasePrice":${price ?? 'null'}}`);
@@ -120,6 +129,7 @@ describe('stock figures', () => {
     ['9.99 × 0.5 adds 4.995, truncated to 4', [product('0.5', '9.99')], '4'],
     ['a product without a purchase price adds nothing', [product('5'), product('2', '3')], '6'],
     ['no products give 0', [], '0'],
+    ['0.335 × 300 adds 100.5, not 0.34 × 300', [product('300', '0.335'), product('1', '0.5')], '101'],
   ])('sums the stock value: %s', (_case, products, shown) => {
     expect(stockValue(products).toString()).toBe(shown);
   });

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { navigator } from '../../app/navigator';
+import { useOpener } from '../../app/navigator';
 import { overlay } from '../../app/overlay';
 import { AssetIcon } from '../../components/AssetIcon';
 import { gTextStyle } from '../../constant';
@@ -9,8 +9,9 @@ import { checkPermission, type GridItems } from './featureGrid';
 
 /** One feature card: checks the user's permission, then opens the feature's named route. */
 export function HomeGridCards({ item, flags }: { item: GridItems; flags: Visibility | undefined }) {
+  const opener = useOpener();
   const open = () => {
-    if (checkPermission(item.route, flags)) void navigator.pushNamed('/' + item.route);
+    if (checkPermission(item.route, flags)) void opener.pushNamed('/' + item.route);
     else void overlay.showError('Permission not granted!');
   };
   return (

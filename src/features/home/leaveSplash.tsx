@@ -1,6 +1,6 @@
 // What the splash does next, fetched while the splash is on screen.
 import '../../screenFonts';
-import { getCurrency, readStoredToken, settingsLoaded } from '../../api';
+import { getCurrency, readStoredToken } from '../../api';
 import { lazyComponent } from '../../app/lazy';
 import { navigator } from '../../app/navigator';
 import { permissions } from '../../platform';
@@ -15,7 +15,6 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function hasWorkingLogin(): Promise<boolean> {
   try {
     if (!(await readStoredToken())) return false;
-    await settingsLoaded();
     return (await new BusinessRepository().checkBusinessData()) !== undefined;
   } catch {
     return false;

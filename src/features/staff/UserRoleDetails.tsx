@@ -3,9 +3,10 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useRef } from 'react';
+
 import { navigator, useRoute } from '../../app/navigator';
 import { overlay } from '../../app/overlay';
+import { useWriteGuard } from '../../app/state';
 import { ButtonGlobalWithoutIcon } from '../../components/ButtonGlobal';
 import { buttonDecoration, mainColor, paidColor } from '../../constant';
 import { useS } from '../../i18n';
@@ -17,18 +18,14 @@ import { UserRoleRepo } from './userRoleRepo';
 function DeleteUserDialog({ userId, closeDetails }: { userId: string; closeDetails: () => void }) {
   const s = useS();
   const route = useRoute();
-  const busy = useRef(false);
 
-  const remove = async () => {
-    if (busy.current) return;
-    busy.current = true;
+  const remove = useWriteGuard(() => {
     void overlay.show(s.loading);
-    const deleted = await new UserRoleRepo().deleteUser(userId, () => {
+    return new UserRoleRepo().deleteUser(userId, () => {
       route.pop();
       closeDetails();
     });
-    if (!deleted) busy.current = false;
-  };
+  });
 
   return (
     <Dialog open slotProps={{ paper: { sx: { borderRadius: '24px', p: 3 } } }}>
@@ -44,7 +41,7 @@ function DeleteUserDialog({ userId, closeDetails }: { userId: string; closeDetai
           label={s.delete}
           decoration={{ ...buttonDecoration, backgroundColor: mainColor }}
           textColor="#FFFFFF"
-          onClick={() => void remove()}
+          onClick={() => void remove.run()}
         />
       </Box>
     </Dialog>

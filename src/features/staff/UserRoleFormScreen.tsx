@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { overlay } from '../../app/overlay';
+import { useWriteGuard } from '../../app/state';
 import { ButtonGlobalWithoutIcon } from '../../components/ButtonGlobal';
 import { buttonDecoration, mainColor } from '../../constant';
 import { useS } from '../../i18n';
@@ -40,21 +41,18 @@ export function UserRoleFormScreen({
   const [boxes, setBoxes] = useState<PermissionBoxes>(() => boxesFrom(initialPermission));
   const [fields, setFields] = useState<UserFields>(initialFields);
   const [errors, setErrors] = useState<UserFieldErrors>({});
-  const busy = useRef(false);
 
-  const submit = async () => {
-    if (busy.current) return;
+  const submit = useWriteGuard(async () => {
     if (!anyGranted(boxes)) {
       void overlay.showError(s.youHaveToGivePermission);
-      return;
+      return false;
     }
     const found = checkUserFields(s, fields);
     setErrors(found);
-    if (found.email || found.title) return;
-    busy.current = true;
+    if (found.email || found.title) return false;
     void overlay.show(progressText);
-    if (!(await save(fields, boxes.flags))) busy.current = false;
-  };
+    return save(fields, boxes.flags);
+  });
 
   return (
     <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
@@ -68,7 +66,7 @@ export function UserRoleFormScreen({
           label={buttonLabel}
           decoration={{ ...buttonDecoration, backgroundColor: mainColor }}
           textColor="#FFFFFF"
-          onClick={() => void submit()}
+          onClick={() => void submit.run()}
         />
       </Box>
     </Box>

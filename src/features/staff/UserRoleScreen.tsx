@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { navigator } from '../../app/navigator';
+import { useOpener } from '../../app/navigator';
 import { useWatch } from '../../app/state';
 import { describeError } from '../../core';
 import { greyTextColor, mainColor } from '../../constant';
@@ -18,9 +18,11 @@ import { userRoleProvider } from './userRoleRepo';
 export function UserRoleScreen() {
   const s = useS();
   const users = useWatch(userRoleProvider);
+  const opener = useOpener();
 
   let body;
-  if (users.state === 'loading') {
+  // A refresh after a write shows the loading view, then the new list.
+  if (users.state === 'loading' || users.isRefreshing) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress />
@@ -41,7 +43,7 @@ export function UserRoleScreen() {
           <li key={user.id?.toString() ?? `row-${index}`}>
             <Paper elevation={1} sx={{ borderRadius: '10px' }}>
               <ButtonBase
-                onClick={() => void navigator.push(<UserRoleDetails user={user} />)}
+                onClick={() => void opener.push(<UserRoleDetails user={user} />)}
                 sx={{ width: '100%', p: 2, display: 'flex', alignItems: 'center', textAlign: 'start', borderRadius: '10px' }}
               >
                 <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -63,7 +65,7 @@ export function UserRoleScreen() {
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{body}</Box>
       <Box sx={{ p: 2 }}>
         <ButtonBase
-          onClick={() => void navigator.push(<AddUserRole />)}
+          onClick={() => void opener.push(<AddUserRole />)}
           sx={{ width: '100%', height: 50, borderRadius: '10px', bgcolor: mainColor, color: '#fff', fontSize: 16 }}
         >
           {s.addUserRole}

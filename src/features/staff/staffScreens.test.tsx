@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../app/navigator';
-import { resetQueryClient } from '../../app/state';
+import { refresh, resetQueryClient } from '../../app/state';
 import { AppException, parseJson } from '../../core';
 import { installFakes } from '../../platform';
 import { overlayMessage } from '../../test/overlayState';
@@ -9,7 +9,7 @@ import { clearScreens, mountHosts, open, tap, type } from '../../test/screenKit'
 import { AddUserRole } from './AddUserRole';
 import { UserRoleDetails } from './UserRoleDetails';
 import { UserRoleModel } from './userRoleModel';
-import { repo, UserRoleRepo } from './userRoleRepo';
+import { repo, userRoleProvider, UserRoleRepo } from './userRoleRepo';
 import { UserRoleScreen } from './UserRoleScreen';
 
 beforeEach(() => {
@@ -48,6 +48,20 @@ describe('the staff-user list', () => {
     expect(await screen.findByText('Exception: Failed to fetch Users')).toBeTruthy();
     await tap('Add User Role');
     expect(screen.getByRole('heading', { name: 'Add User Role' })).toBeTruthy();
+  });
+
+  it('shows its loading view while a refresh after a write reads the list again', async () => {
+    let answer!: (users: UserRoleModel[]) => void;
+    vi.spyOn(repo, 'fetchAllUsers')
+      .mockResolvedValueOnce([user('{"id":1,"email":"a@shop.test"}')])
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    open(<UserRoleScreen />);
+    expect(await screen.findByText('a@shop.test')).toBeTruthy();
+    await act(async () => void refresh(userRoleProvider));
+    await waitFor(() => expect(screen.queryByText('a@shop.test')).toBeNull());
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => answer([user('{"id":2,"email":"b@shop.test"}')]));
+    expect(await screen.findByText('b@shop.test')).toBeTruthy();
   });
 });
 

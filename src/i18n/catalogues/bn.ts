@@ -25,7 +25,7 @@ export const bn: Catalogue = {
   allBusinessolutionDescrip: 'Tendrik একটি সম্পূর্ণ ব্যবসায়িক সমাধান, যাতে আছে স্টক, হিসাব, বিক্রয়, খরচ ও লাভ/ক্ষতি।',
   allBusinessSolutions: 'ব্যবসার সব সমাধান',
   alreadyHaveAnAccount: 'আগে থেকেই অ্যাকাউন্ট আছে? ',
-  amount: 'পরিমাণ',
+  amount: 'অর্থের পরিমাণ',
   areYouSure: 'আপনি কি নিশ্চিত?',
   areYouSureYouWant: 'আপনি কি নিশ্চিত যে এই পার্টিকে মুছে ফেলতে চান?',
   billTO: 'বিল প্রাপক',

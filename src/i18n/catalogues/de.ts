@@ -224,7 +224,7 @@ export const de: Catalogue = {
   promoCode: 'Gutscheincode',
   purchase: 'Einkauf',
   purchased: 'Einkäufe',
-  purchaseList: 'Einkaufsliste',
+  purchaseList: 'Liste der Einkäufe',
   purchasePrice: 'Einkaufspreis',
   purchaseReport: 'Einkaufsbericht',
   qty: 'Menge',

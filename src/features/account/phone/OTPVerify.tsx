@@ -3,9 +3,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBackGuard, useRoute } from '../../../app/navigator';
 import { overlay } from '../../../app/overlay';
+import { useWriteGuard } from '../../../app/state';
 import { greyTextColor, mainColor } from '../../../constant';
 import { blurFocusedInput, CodeInput } from '../CodeInput';
 import { useCountdown } from '../useCountdown';
@@ -26,24 +27,17 @@ export function OTPVerify({ phone }: { phone: string }) {
   const route = useRoute();
   const [code, setCode] = useState('');
   const [error, setError] = useState<string>();
-  const busy = useRef(false);
   const countdown = useCountdown(RESEND_AFTER_SECONDS);
   useBackGuard(() => false);
 
-  const verify = async () => {
-    if (busy.current) return;
+  const verify = useWriteGuard(async () => {
     blurFocusedInput();
     const found = codeRule(code);
     setError(found);
     if (found) return;
-    busy.current = true;
     void overlay.show();
-    try {
-      await new PhoneAuthRepo().submitOTP(code, phone);
-    } finally {
-      busy.current = false;
-    }
-  };
+    await new PhoneAuthRepo().submitOTP(code, phone);
+  });
 
   const resend = () => {
     // The count starts again before the request, whatever its outcome.
@@ -57,7 +51,7 @@ export function OTPVerify({ phone }: { phone: string }) {
         {phone}
       </Button>
       <CodeInput length={CODE_LENGTH} value={code} onChange={setCode} error={error} errorFill="#FDECEC" boxWidth={56} boxHeight={56} />
-      <PhoneStepButton label="Verify" onClick={() => void verify()} />
+      <PhoneStepButton label="Verify" onClick={() => void verify.run()} />
       <Box sx={{ textAlign: 'center' }}>
         {countdown.secondsLeft !== 0 ? (
           <Typography sx={{ color: greyTextColor }}>{'Resend OTP in ' + countdown.secondsLeft + ' seconds'}</Typography>

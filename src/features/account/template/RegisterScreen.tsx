@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { navigator } from '../../../app/navigator';
+import { useWriteGuard } from '../../../app/state';
 import { ButtonGlobalWithoutIcon } from '../../../components/ButtonGlobal';
 import { mainColor } from '../../../constant';
 import { useS } from '../../../i18n';
@@ -44,20 +45,13 @@ export function RegisterScreen() {
     return true;
   };
 
-  const busy = useRef(false);
-
-  const register = async () => {
-    if (busy.current || !validateAndSave()) return;
+  const register = useWriteGuard(async () => {
+    if (!validateAndSave()) return;
     const { email: savedEmail, password: savedPassword } = saved.current;
-    busy.current = true;
-    try {
-      if (await new RegisterRepo().registerRepo(savedPassword, savedEmail, savedPassword)) {
-        void navigator.push(<ProfileSetup />);
-      }
-    } finally {
-      busy.current = false;
+    if (await new RegisterRepo().registerRepo(savedPassword, savedEmail, savedPassword)) {
+      void navigator.push(<ProfileSetup />);
     }
-  };
+  });
 
   return (
     <Box sx={{ ...templateScreen, overflowY: 'auto' }}>
@@ -71,7 +65,7 @@ export function RegisterScreen() {
         error={errors.confirmation}
         hiddenIcon="crossedEye"
       />
-      <ButtonGlobalWithoutIcon label={s.register} decoration={redButton} textColor="#FFFFFF" onClick={() => void register()} />
+      <ButtonGlobalWithoutIcon label={s.register} decoration={redButton} textColor="#FFFFFF" onClick={() => void register.run()} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Typography>{s.haveAcc}</Typography>
         <Button

@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadSettings, settingsFrom, SettingsError } from './settings';
+
+const page = 'https://shop.example/app/';
+
+afterEach(() => vi.unstubAllGlobals());
+
+function serveConfig(response: Response | Error) {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => {
+      if (response instanceof Error) throw response;
+      return response;
+    }),
+  );
+}
+
+describe('settings from config.json', () => {
+  it('resolves relative addresses against the page and uses an API root as written', () => {
+    expect(settingsFrom({}, page)).toEqual({
+      apiBaseUrl: 'https://shop.example/api/v1',
+      imageBaseUrl: 'https://shop.example/',
+      partyDeleteBaseUrl: 'https://shop.example/api/v1',
+      receiptWebAddress: '',
+    });
+    const given = settingsFrom(
+      { apiBaseUrl: 'https://api.example/v2/', imageBaseUrl: 'https://img.example/pics', receiptWebAddress: 'https://r.example' },
+      page,
+    );
+    expect(given).toEqual({
+      apiBaseUrl: 'https://api.example/v2',
+      imageBaseUrl: 'https://img.example/pics/',
+      partyDeleteBaseUrl: 'https://api.example/v2',
+      receiptWebAddress: 'https://r.example',
+    });
+  });
+
+  it.each([
+    [{ apiBaseUrl: 'http://' }, 'config.json: "apiBaseUrl" is not a valid web address: "http://"'],
+    [{ apiBaseUrl: 'javascript:alert(1)' }, 'config.json: "apiBaseUrl" must be an http or https address: "javascript:alert(1)"'],
+    [{ imageBaseUrl: 42 }, 'config.json: "imageBaseUrl" must be a text holding a web address'],
+    [{ partyDeleteBaseUrl: 'http://exa mple.com' }, 'config.json: "partyDeleteBaseUrl" is not a valid web address: "http://exa mple.com"'],
+    [{ receiptWebAddress: true }, 'config.json: "receiptWebAddress" must be a text'],
+  ])('refuses %j, naming the file and the key', (config, message) => {
+    expect(() => settingsFrom(config, page)).toThrow(SettingsError);
+    expect(() => settingsFrom(config, page)).toThrow(message);
+  });
+
+  it.each([
+    ['a file that is not JSON', new Response('{"apiBaseUrl": "/api/v1",}', { status: 200 }), 'config.json is not valid JSON'],
+    ['a list', new Response('[]', { status: 200 }), 'config.json must hold a JSON object'],
+    ['a refusal', new Response('oops', { status: 500 }), 'config.json could not be loaded (status 500)'],
+    ['no answer', new TypeError('Failed to fetch'), 'config.json could not be loaded'],
+  ])('fails to load %s with a clear error', async (_case, response, message) => {
+    serveConfig(response);
+    await expect(loadSettings(page)).rejects.toThrow(message);
+  });
+
+  it('takes a missing file as the page origin', async () => {
+    serveConfig(new Response('not found', { status: 404 }));
+    expect((await loadSettings(page)).apiBaseUrl).toBe('https://shop.example/api/v1');
+  });
+});
