@@ -89,7 +89,7 @@ test.describe('dashboard', () => {
 
     // Opened again from the settings, the dashboard reads afresh.
     await page.getByRole('navigation').getByRole('button', { name: 'Setting' }).click();
-    await page.getByRole('button', { name: 'Dashboard' }).first().click();
+    await page.getByRole('list').getByRole('button', { name: 'Dashboard' }).click();
     await expect(topScreen(page).getByText('Total Income', { exact: true })).toBeVisible();
     await service.fault({ method: 'GET', path: '/dashboard', delayMs: 1500, times: 1 });
     await service.clearRequests();

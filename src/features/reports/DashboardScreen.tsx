@@ -3,10 +3,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { money } from '../../api';
 import { lazyComponent } from '../../app/lazy';
-import { refresh, useWatch } from '../../app/state';
+import { queryClient, refresh, useWatch } from '../../app/state';
 import { AssetIcon } from '../../components/AssetIcon';
 import { describeError, Num } from '../../core';
 import { gTextStyle, greyTextColor } from '../../constant';
@@ -132,6 +132,12 @@ export function DashboardScreen() {
   const [period, setPeriod] = useState<DashboardPeriod>('Weekly');
   const provider = dashboardInfoProvider(period.toLowerCase());
   const figures = useWatch(provider);
+
+  // A failed read is kept while another dashboard still shows it; opening a dashboard reads it again.
+  const openedWith = useRef(provider);
+  useEffect(() => {
+    if (queryClient.getQueryState(openedWith.current.key)?.status === 'error') void refresh(openedWith.current);
+  }, []);
 
   const choose = (next: DashboardPeriod) => {
     // A period already shown keeps its figures on screen while they are read again.
