@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type TestService, type TestShop } from './support/fixtures';
 import { signIn, topScreen } from './support/app';
+import { decodeReceipt } from '../src/test/escPos';
 
 async function addParty(service: TestService, shop: TestShop, fields: Record<string, string>): Promise<number> {
   const answer = (await service.api('POST', '/parties', shop.token, fields)) as { status: number; body: { data: { id: number } } };
@@ -113,4 +114,58 @@ test('nothing to pay is refused before anything is sent', async ({ page, service
   await topScreen(page).getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('No Due Selected')).toBeVisible();
   expect(await service.requests({ method: 'POST', path: '/dues' })).toEqual([]);
+});
+
+/** Stands in for a BLE receipt printer the user has already allowed: what it is sent lands in `window.printed`. */
+async function fakeBlePrinter(page: Page) {
+  await page.addInitScript(() => {
+    const scope = window as unknown as { printed: number[] };
+    scope.printed = [];
+    const characteristic = {
+      properties: { write: false, writeWithoutResponse: true },
+      writeValueWithoutResponse: async (value: Uint8Array) => void scope.printed.push(...value),
+      writeValueWithResponse: async () => undefined,
+    };
+    const server = {
+      connected: false,
+      async connect() {
+        server.connected = true;
+        return server;
+      },
+      async getPrimaryService(uuid: string) {
+        if (uuid !== '000018f0-0000-1000-8000-00805f9b34fb') throw new Error('No such service');
+        return { getCharacteristics: async () => [characteristic] };
+      },
+    };
+    const device = Object.assign(new EventTarget(), { id: 'dev-58', name: 'Counter Printer', gatt: server });
+    Object.defineProperty(navigator, 'bluetooth', {
+      value: { getDevices: async () => [device], requestDevice: async () => device },
+    });
+  });
+}
+
+test('the due receipt reaches the printer once it is connected from the dialog', async ({ page, service }) => {
+  const shop = await service.createShop();
+  await addParty(service, shop, { name: 'Karim', phone: '+88017', type: 'Retailer', due: '150' });
+  await fakeBlePrinter(page);
+  await signIn(page, service, shop);
+  await openDueList(page);
+  await topScreen(page).getByRole('button', { name: /Karim/ }).click();
+  await topScreen(page).getByLabel('Paid Amount').fill('50');
+  await topScreen(page).getByRole('button', { name: 'Save' }).click();
+  await expect(topScreen(page).getByText('Thank you for your due payment')).toBeVisible();
+
+  await topScreen(page).getByRole('button', { name: 'Print' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Connect your printer')).toBeVisible();
+  await dialog.getByText('Counter Printer#dev-58').click();
+  await expect(dialog).toBeHidden();
+  expect(await page.evaluate(() => (window as unknown as { printed: number[] }).printed.length)).toBe(0);
+
+  await topScreen(page).getByRole('button', { name: 'Print' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number[] }).printed.length)).toBeGreaterThan(0);
+  const bytes = await page.evaluate(() => (window as unknown as { printed: number[] }).printed);
+  const lines = decodeReceipt(new Uint8Array(bytes)).lines.join('\n');
+  expect(lines).toContain('Karim');
+  expect(lines).toContain('50.0');
 });

@@ -85,7 +85,7 @@ test('a staff user without the sale permission is refused the Sale card and sees
   await page.getByRole('button', { name: 'Sale', exact: true }).click();
   await expect(page.getByText('Permission not granted!')).toBeVisible();
   await page.getByRole('button', { name: 'Parties' }).click();
-  await expect(topScreen(page).getByText('CustomerList')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Parties List' })).toBeVisible();
 });
 
 test('the language screen switches the texts at once, and Arabic lays the app out right to left', async ({ page, service }) => {

@@ -39,7 +39,7 @@ describe('the demo shop', () => {
     // Whole and decimal prices and stocks, written in their kinds, and a few running low.
     expect(products.text).toMatch(/"productSalePrice":690[,}]/);
     expect(products.text).toMatch(/"productPurchasePrice":395\.5[,}]/);
-    expect(products.text).toMatch(/"productStock":55\.5[,}]/);
+    expect(products.text).toMatch(/"productStock":\d+\.\d+[,}]/);
     expect(list.filter((product) => Number(product.productStock) < 20).length).toBeGreaterThanOrEqual(3);
 
     for (const path of ['/categories', '/brands', '/units']) expect(((await read(path)).body.data as unknown[]).length).toBeGreaterThan(0);

@@ -164,9 +164,14 @@ describe('demo shop', () => {
     // On top of what their sales still owe, the customers owe what is left of their opening dues
     // once the demo's due payments are taken off: 1250 − 350, 3400.50 − 1000.50, 5600 − 600 and 780.75.
     expect(dues.total).toBeCloseTo(owed.reduce((total, s) => total + Number(s.dueAmount), 0) + 9080.75, 6);
-    const soap = db.prepare("SELECT productStock FROM products WHERE business_id = ? AND productCode = '8901005'").get(demo.businessId) as {
+    // The catalogue starts Red Lentils at 55.5 kg; the week's purchases add to it and its sales take from it.
+    const lentils = db.prepare("SELECT id, productStock FROM products WHERE business_id = ? AND productName = 'Red Lentils'").get(demo.businessId) as {
+      id: number;
       productStock: string;
     };
-    expect(soap.productStock).toBe(String(120 - 4 - 2 - 6));
+    const moved = (table: 'sale_details' | 'purchase_details') =>
+      (db.prepare(`SELECT sum(CAST(quantities AS REAL)) AS n FROM ${table} WHERE product_id = ?`).get(lentils.id) as { n: number | null }).n ?? 0;
+    expect(moved('sale_details')).toBeGreaterThan(0);
+    expect(Number(lentils.productStock)).toBeCloseTo(55.5 + moved('purchase_details') - moved('sale_details'), 6);
   });
 });

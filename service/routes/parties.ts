@@ -3,7 +3,7 @@ import { currentUser, requireBusiness, requirePermission } from '../auth.ts';
 import { timestamp } from '../db.ts';
 import type { Feature, ServiceContext } from '../features.ts';
 import type { Fields } from '../http.ts';
-import { ServiceError, amountField, editRoute, fieldsOf, invalid, requiredText, textField, uploadedFile } from '../http.ts';
+import { NAME_MAX_LENGTH, ServiceError, amountField, editRoute, fieldsOf, invalid, nameField, textField, uploadedFile } from '../http.ts';
 import { jsonAmount, parseAmount, sign } from '../numbers.ts';
 import { saveUploadedPicture } from '../uploads.ts';
 import { pathId } from './catalogueLists.ts';
@@ -16,7 +16,8 @@ const schema = `
 `;
 
 const PARTY_TYPES = ['Retailer', 'Dealer', 'Wholesaler', 'Supplier'];
-const MAX_TEXT = 255;
+/** The picture comes as the file part "image". */
+const PICTURE_UPLOAD = { config: { uploads: ['image'] } };
 
 export interface PartyRow {
   id: number;
@@ -52,8 +53,9 @@ export function partyRecord(row: PartyRow) {
 }
 
 function shortText(fields: Fields, name: string, required = false): string | undefined {
-  const value = required ? requiredText(fields, name) : textField(fields, name)?.trim();
-  if (value !== undefined && value.length > MAX_TEXT) throw invalid(`The ${name} may not be longer than ${MAX_TEXT} characters.`);
+  if (required) return nameField(fields, name);
+  const value = textField(fields, name)?.trim();
+  if (value !== undefined && value.length > NAME_MAX_LENGTH) throw invalid(`The ${name} may not be greater than ${NAME_MAX_LENGTH} characters.`);
   return value;
 }
 
@@ -97,7 +99,7 @@ export function partyRoutes(api: FastifyInstance, { db, uploadsDir }: ServiceCon
     return { message: 'Party list', data: rows.map(partyRecord) };
   });
 
-  api.post('/parties', async (request) => {
+  api.post('/parties', PICTURE_UPLOAD, async (request) => {
     const businessId = writer(request);
     const fields = fieldsOf(request);
     const row = {
@@ -121,7 +123,7 @@ export function partyRoutes(api: FastifyInstance, { db, uploadsDir }: ServiceCon
     return { message: 'Party created successfully', data: partyRecord(find(businessId, Number(lastInsertRowid))!) };
   });
 
-  editRoute(api, '/parties/:id', {}, async (request) => {
+  editRoute(api, '/parties/:id', PICTURE_UPLOAD, async (request) => {
     const businessId = writer(request);
     const stored = find(businessId, pathId(request));
     if (!stored) throw notFound();
