@@ -65,8 +65,10 @@ test('a receipt reaches a Bluetooth printer: pair, connect, print, and every tap
 
   await details.getByRole('button', { name: 'Print', exact: true }).click();
   await expect(page.getByText('Successfully Printed')).toBeVisible();
-  await details.getByRole('button', { name: 'Print', exact: true }).click();
-  await expect.poll(async () => (await printedReceipts(page)).length).toBe(2);
+  // Two quick taps print two whole receipts.
+  await details.getByRole('button', { name: 'Print', exact: true }).dblclick();
+  await expect.poll(async () => (await printedReceipts(page)).length).toBe(3);
+  for (const each of await printedReceipts(page)) expect(each.lines).toContain('Invoice Number: 5');
 
   const chunks = await printedChunks(page);
   expect(chunks.every((chunk) => chunk.id === 'printer-1' && chunk.bytes.length <= 20)).toBe(true);
