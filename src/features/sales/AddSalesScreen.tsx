@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { currentCurrencySymbol } from '../../api';
-import { clock, formatServiceDateTime, formatYmd, type Num } from '../../core';
+import { clock, formatServiceDateTime, formatYmd } from '../../core';
 import { navigator, useRoute } from '../../app/navigator';
 import { overlay, showSnackBar } from '../../app/overlay';
 import { useWatch, useWriteGuard } from '../../app/state';
@@ -19,13 +19,13 @@ import { businessInfoProvider } from '../business/businessProviders';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import { Home } from '../home/Home';
 import type { Party } from '../parties/party';
-import { AmountInput, BackArrow, AmountRow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
+import { BackArrow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
 import { vatPercentToSend } from '../trade/figures';
-import { TradeAmountsBox } from '../trade/AmountsBox';
 import { useInvoiceNumber } from '../trade/useInvoiceNumber';
 import { useTradeForm } from '../trade/useTradeForm';
 import { cartNotifier } from './addToCartModel';
 import { useCartTotal } from '../trade/cart';
+import { SaleAmountsBox } from './SaleAmountsBox';
 import { SaleLinesBox } from './SaleLinesBox';
 import { SaleProductsList } from './SaleProductsList';
 import { CartSaleProducts, newSaleBody } from './saleBody';
@@ -151,36 +151,5 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
         </Box>
       </ScrollBody>
     </ScreenBox>
-  );
-}
-
-export interface SaleAmountsBoxProps {
-  form: ReturnType<typeof useTradeForm>;
-  subTotal: Num;
-  figures: ReturnType<ReturnType<typeof useTradeForm>['figures']>;
-  /** The new-sale form writes figures with two decimals; the editor writes their plain text. */
-  twoDecimals: boolean;
-  /** The editor shows what was paid before. */
-  previousPaid?: string;
-}
-
-/** Sub total, VAT, discount, total, paid, return and due of a sale. */
-export function SaleAmountsBox({ form, subTotal, figures, twoDecimals, previousPaid }: SaleAmountsBoxProps) {
-  const s = useS();
-  const vatRow = (
-    <AmountRow label={s.vat}>
-      <AmountInput label="VAT percent" tag="%" tagColor="orange" filtered value={form.vatPercentText} onChange={(t) => form.setVatPercentText(t, subTotal)} />
-      <AmountInput label="VAT amount" tag={currentCurrencySymbol} filtered value={form.vatAmountText} onChange={(t) => form.setVatAmountText(t, subTotal)} />
-    </AmountRow>
-  );
-  return (
-    <TradeAmountsBox
-      form={form}
-      subTotal={subTotal}
-      figures={figures}
-      show={(n: Num) => (twoDecimals ? n.toFixed2() : n.toString())}
-      vatRow={vatRow}
-      previousPaid={previousPaid}
-    />
   );
 }

@@ -17,7 +17,7 @@ import { BackArrow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/
 import { useTradeForm } from '../trade/useTradeForm';
 import { cartNotifier } from './addToCartModel';
 import { useCartTotal } from '../trade/cart';
-import { SaleAmountsBox } from './AddSalesScreen';
+import { SaleAmountsBox } from './SaleAmountsBox';
 import { editorLines } from './editorLines';
 import { SaleLinesBox } from './SaleLinesBox';
 import { EditSaleInvoiceSaleProducts } from './SaleProductsList';

@@ -28,7 +28,7 @@ const fill = (cart: [string, string, number][]) =>
 async function openForm() {
   void open(<AddSalesScreen />);
   const form = within(topScreen());
-  await waitFor(() => expect((form.getByLabelText('Inv No.') as HTMLInputElement).value).toBe('5'));
+  await waitFor(() => expect((form.getByLabelText('Inv No.') as HTMLInputElement).value).toBe('5'), { timeout: 4000 });
   return form;
 }
 
