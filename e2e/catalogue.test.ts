@@ -223,7 +223,7 @@ test('the demo shop opens with pictured products to try and a stock list with fi
   await page.getByRole('button', { name: 'Stock List' }).click();
   await expect(page.getByRole('heading', { name: 'Stock List' })).toBeVisible();
   await expect(topScreen(page).getByRole('listitem').filter({ hasText: 'Milk Powder' }).getByText(/^\d/).first()).toHaveCSS('color', 'rgb(255, 0, 0)');
-  // Each purchase price times its stock, summed: 122034.125, shown as its whole part.
-  await expect(topScreen(page).locator('footer')).toHaveText('Stock Value৳122034');
+  // Each purchase price times its stock (after the demo week's purchases and sales), summed, shown as its whole part.
+  await expect(topScreen(page).locator('footer')).toHaveText('Stock Value৳143323');
 });
 
