@@ -464,7 +464,7 @@ async function pickFirstOfLastMonth(page: Page, field: 'From Date' | 'To Date') 
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-test('a sale made in the app shows in the sales report today, in the loss/profit and on the dashboard', async ({ page, service }) => {
+test('a sale and a due collection made in the app show in their reports today, in the loss/profit and on the dashboard', async ({ page, service }) => {
   const shop = await service.createShop();
   const post = async (path: string, fields: Record<string, string>) => {
     const answer = (await service.api('POST', path, shop.token, fields)) as { status: number; body: { data: { id: number } } };
@@ -475,6 +475,7 @@ test('a sale made in the app shows in the sales report today, in the loss/profit
   await post('/products', {
     productName: 'Green Tea', category_id: String(category), productCode: 'T-1', productStock: '10', productSalePrice: '120', productPurchasePrice: '100',
   });
+  await post('/parties', { name: 'Karim', phone: '01711000001', type: 'Retailer', due: '150' });
   await signIn(page, service, shop);
 
   await page.getByRole('button', { name: 'Sale', exact: true }).click();
@@ -490,7 +491,26 @@ test('a sale made in the app shows in the sales report today, in the loss/profit
   await topScreen(page).getByRole('button', { name: 'Cancel' }).click();
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
 
+  await page.getByRole('button', { name: 'Due List', exact: true }).click();
+  await topScreen(page).getByRole('button', { name: /Karim/ }).click();
+  await topScreen(page).getByLabel('Paid Amount').fill('50');
+  await topScreen(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Collected successful!')).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Cancel' }).click();
+  await page.goBack();
+
   await page.getByRole('navigation').getByRole('button', { name: 'Reports' }).click();
+  await page.getByRole('button', { name: 'Due Report' }).click();
+  await choosePeriodOn(page, 'ToDay');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page)).toContainText('Karim');
+  await expect(topScreen(page).getByTestId('report-total')).toHaveText(['50.0', '0.0']);
+  await pickFirstOfLastMonth(page, 'To Date');
+  await pickFirstOfLastMonth(page, 'From Date');
+  await expect(rows(page)).toHaveCount(0);
+  await expect(topScreen(page).getByTestId('report-total')).toHaveText(['0.0', '0.0']);
+  await page.goBack();
+
   await page.getByRole('button', { name: 'Sales Report' }).click();
   await choosePeriodOn(page, 'ToDay');
   await expect(rows(page)).toHaveCount(1);
@@ -509,7 +529,9 @@ test('a sale made in the app shows in the sales report today, in the loss/profit
   await page.goBack();
 
   await page.getByRole('navigation').getByRole('button', { name: 'Dashboard' }).click();
-  await expect(tile(page, 'Total Income')).toHaveText('৳ 115.0');
+  // What the sale brought in and the due collected.
+  await expect(tile(page, 'Total Income')).toHaveText('৳ 165.0');
+  await expect(tile(page, 'Customer Due')).toHaveText('৳ 100.0');
   await expect(tile(page, 'Total Profit')).toHaveText('৳ 15.0');
   await expect(tile(page, 'Total Items')).toHaveText('1');
   await expect(tile(page, 'Stock Value')).toHaveText('900');
