@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { money } from '../../api';
@@ -15,6 +13,7 @@ import { dashboardInfoProvider } from '../business/businessProviders';
 import { PURCHASE_BAR_COLOR, SALES_BAR_COLOR } from './chartColors';
 import type { DashboardData, DashboardOverviewModel } from './dashboardOverviewModel';
 import { ReportAppBar } from './ReportAppBar';
+import { ChoiceMenu } from './reportParts';
 
 // The chart library is loaded only once a dashboard shows its figures.
 const DashboardChart = lazyComponent(() => import('./DashboardChart'), 'DashboardChart');
@@ -67,20 +66,12 @@ function LegendDot({ color, label }: { color: string; label: string }) {
 
 function PeriodMenu({ value, onChoose }: { value: DashboardPeriod; onChoose: (period: DashboardPeriod) => void }) {
   return (
-    <Select
-      variant="standard"
-      disableUnderline
+    <ChoiceMenu
       value={value}
-      inputProps={{ 'aria-label': 'Period' }}
+      choices={DASHBOARD_PERIODS}
+      onChoose={onChoose}
       sx={{ height: 32, px: 1, border: '1px solid #E0E0E0', borderRadius: '6px', fontSize: 14 }}
-    >
-      {DASHBOARD_PERIODS.map((period) => (
-        // Choosing the current period reads its figures again, so each item acts on its own click.
-        <MenuItem key={period} value={period} onClick={() => onChoose(period)}>
-          {period}
-        </MenuItem>
-      ))}
-    </Select>
+    />
   );
 }
 

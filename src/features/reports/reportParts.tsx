@@ -58,22 +58,38 @@ export function PeriodFields({ state }: { state: Pick<ReportPeriodState, 'period
   );
 }
 
-/** The period menu; choosing an entry, the current one included, sets its dates again. */
-export function PeriodMenu({ state, sx }: { state: Pick<ReportPeriodState, 'period' | 'choose'>; sx?: object }) {
+/** A drop-down without underline whose entries act on every click, the current one included. */
+export function ChoiceMenu<T extends string>({
+  value,
+  choices,
+  onChoose,
+  sx,
+}: {
+  value: T;
+  choices: readonly T[];
+  onChoose: (choice: T) => void;
+  sx?: object;
+}) {
   return (
-    <Select
-      variant="standard"
-      disableUnderline
-      value={state.period.selected}
-      inputProps={{ 'aria-label': 'Period' }}
-      sx={{ height: 40, px: 1.5, borderRadius: '8px', ...sx }}
-    >
-      {PERIOD_CHOICES.map((choice: PeriodChoice) => (
-        <MenuItem key={choice} value={choice} onClick={() => state.choose(choice)}>
+    <Select variant="standard" disableUnderline value={value} inputProps={{ 'aria-label': 'Period' }} sx={sx}>
+      {choices.map((choice) => (
+        <MenuItem key={choice} value={choice} onClick={() => onChoose(choice)}>
           {choice}
         </MenuItem>
       ))}
     </Select>
+  );
+}
+
+/** The period menu; choosing an entry, the current one included, sets its dates again. */
+export function PeriodMenu({ state, sx }: { state: Pick<ReportPeriodState, 'period' | 'choose'>; sx?: object }) {
+  return (
+    <ChoiceMenu<PeriodChoice>
+      value={state.period.selected}
+      choices={PERIOD_CHOICES}
+      onChoose={state.choose}
+      sx={{ height: 40, px: 1.5, borderRadius: '8px', ...sx }}
+    />
   );
 }
 
