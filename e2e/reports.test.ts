@@ -453,6 +453,21 @@ test.describe('loss/profit', () => {
   });
 });
 
+/** A shop with one product, Green Tea, 10 in stock, bought at 100 and sold at 120; `post` adds more through the API. */
+async function shopSellingTea(service: TestService) {
+  const shop = await service.createShop();
+  const post = async (path: string, fields: Record<string, string>) => {
+    const answer = (await service.api('POST', path, shop.token, fields)) as { status: number; body: { data: { id: number } } };
+    expect(answer.status).toBe(200);
+    return answer.body.data.id;
+  };
+  const category = await post('/categories', { categoryName: 'Drinks' });
+  await post('/products', {
+    productName: 'Green Tea', category_id: String(category), productCode: 'T-1', productStock: '10', productSalePrice: '120', productPurchasePrice: '100',
+  });
+  return { shop, post };
+}
+
 /** Picks the first day of the month before the one the picker opens on. */
 async function pickFirstOfLastMonth(page: Page, field: 'From Date' | 'To Date') {
   await topScreen(page).getByRole('button', { name: field }).click();
@@ -465,16 +480,7 @@ async function pickFirstOfLastMonth(page: Page, field: 'From Date' | 'To Date') 
 }
 
 test('a sale and a due collection made in the app show in their reports today, in the loss/profit and on the dashboard', async ({ page, service }) => {
-  const shop = await service.createShop();
-  const post = async (path: string, fields: Record<string, string>) => {
-    const answer = (await service.api('POST', path, shop.token, fields)) as { status: number; body: { data: { id: number } } };
-    expect(answer.status).toBe(200);
-    return answer.body.data.id;
-  };
-  const category = await post('/categories', { categoryName: 'Drinks' });
-  await post('/products', {
-    productName: 'Green Tea', category_id: String(category), productCode: 'T-1', productStock: '10', productSalePrice: '120', productPurchasePrice: '100',
-  });
+  const { shop, post } = await shopSellingTea(service);
   await post('/parties', { name: 'Karim', phone: '01711000001', type: 'Retailer', due: '150' });
   await signIn(page, service, shop);
 
@@ -535,4 +541,39 @@ test('a sale and a due collection made in the app show in their reports today, i
   await expect(tile(page, 'Total Profit')).toHaveText('৳ 15.0');
   await expect(tile(page, 'Total Items')).toHaveText('1');
   await expect(tile(page, 'Stock Value')).toHaveText('900');
+});
+
+test('a purchase made in the app shows in the purchase report today and opens its invoice, but not last month', async ({ page, service }) => {
+  const { shop, post } = await shopSellingTea(service);
+  await post('/parties', { name: 'Acme Supply', phone: '01711000009', type: 'Supplier' });
+  await signIn(page, service, shop);
+
+  await page.getByRole('button', { name: 'Purchase', exact: true }).click();
+  await topScreen(page).getByRole('button', { name: /Acme Supply/ }).click();
+  const form = topScreen(page);
+  await form.getByRole('button', { name: 'Add Items' }).click();
+  await topScreen(page).getByRole('button', { name: /Green Tea/ }).click();
+  await page.getByRole('dialog').getByLabel('Quantity').fill('3');
+  await page.getByRole('dialog').getByLabel('Purchase Price').fill('90.5');
+  await page.getByRole('dialog').getByRole('button', { name: 'Save' }).click();
+  await form.getByLabel('Paid Amount').fill('271.5');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Added successful!')).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Cancel' }).click();
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('navigation').getByRole('button', { name: 'Reports' }).click();
+  await page.getByRole('button', { name: 'Purchase Report' }).click();
+  await choosePeriodOn(page, 'ToDay');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page)).toContainText('Acme Supply');
+  await expect(rows(page)).toContainText('Paid');
+  await expect(topScreen(page).getByTestId('report-total')).toHaveText('271.5');
+  await rows(page).getByText('Acme Supply').click();
+  await expect(topScreen(page).getByText('Name: Acme Supply')).toBeVisible();
+  await page.goBack();
+  await pickFirstOfLastMonth(page, 'To Date');
+  await pickFirstOfLastMonth(page, 'From Date');
+  await expect(rows(page)).toHaveCount(0);
+  await expect(topScreen(page).getByTestId('report-total')).toHaveText('0.0');
 });
