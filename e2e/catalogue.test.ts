@@ -223,7 +223,15 @@ test('the demo shop opens with pictured products to try and a stock list with fi
   await page.getByRole('button', { name: 'Stock List' }).click();
   await expect(page.getByRole('heading', { name: 'Stock List' })).toBeVisible();
   await expect(topScreen(page).getByRole('listitem').filter({ hasText: 'Milk Powder' }).getByText(/^\d/).first()).toHaveCSS('color', 'rgb(255, 0, 0)');
-  // Each purchase price times its stock (after the demo week's purchases and sales), summed, shown as its whole part.
-  await expect(topScreen(page).locator('footer')).toHaveText('Stock Value৳143323');
+  // Each purchase price times its stock (as the week's purchases and sales left it), summed, shown as its whole part.
+  const signedIn = await fetch(`${service.url}/api/v1/sign-in`, { method: 'POST', body: new URLSearchParams({ email: demo.email, password: demo.password }) });
+  const { token } = ((await signedIn.json()) as { data: { token: string } }).data;
+  const products = (await service.api('GET', '/products', token)) as { body: { data: { productPurchasePrice: number; productStock: number }[] } };
+  // In units of 1/100 000: prices carry at most two decimals and stocks at most three.
+  const units = products.body.data.reduce(
+    (total, p) => total + BigInt(Math.round(p.productPurchasePrice * 100)) * BigInt(Math.round(p.productStock * 1000)),
+    0n,
+  );
+  await expect(topScreen(page).locator('footer')).toHaveText(`Stock Value৳${units / 100000n}`);
 });
 

@@ -38,7 +38,7 @@ export async function createDemoShop(ctx: ServiceContext): Promise<CreatedShop> 
     seedCatalogue(ctx, businessId);
     seedParties(db, businessId, shop.userId, now());
     seedDemoExpenses(db, businessId, shop.userId, now());
-    // The goods come in from the suppliers before the week's sales.
+    // The goods come in before they are sold.
     seedDemoPurchases(db, businessId, shop.userId, now());
     seedDemoSales(db, businessId, shop.userId, now());
   })();

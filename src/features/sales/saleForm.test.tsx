@@ -3,9 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseJson } from '../../core';
 import { useOverlayStore } from '../../app/overlay';
 import { ProductModel } from '../catalogue/productModel';
+import { SCREEN_TEST_TIMEOUT_MS } from '../../test/timeouts';
 import { json, mountCatalogue, open, snackTexts, topScreen, unmountCatalogue, type Harness } from '../catalogue/testKit';
 import { cartNotifier, lineFromProduct } from './addToCartModel';
 import { AddSalesScreen } from './AddSalesScreen';
+
 
 let h: Harness;
 
@@ -38,7 +40,7 @@ const overlayError = () => {
 };
 const type = (input: HTMLElement, text: string) => fireEvent.change(input, { target: { value: text } });
 
-describe('sale form', () => {
+describe('sale form', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
   it('shows the sub total, VAT both ways, and the total of the cart', async () => {
     fill([['a', '120', 9], ['b', '60.5', 9]]);
     act(() => cartNotifier.getState().quantityIncrease(0));

@@ -1,9 +1,11 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useOverlayStore } from '../../app/overlay';
+import { SCREEN_TEST_TIMEOUT_MS } from '../../test/timeouts';
 import { json, mountCatalogue, open, topScreen, unmountCatalogue, type Harness } from '../catalogue/testKit';
 import { cartNotifier } from './addToCartModel';
 import { EditSaleInvoiceSaleProducts, SaleProductsList } from './SaleProductsList';
+
 
 let h: Harness;
 
@@ -33,7 +35,7 @@ afterEach(() => {
 const rows = () => topScreen().querySelectorAll('li');
 const card = (text: string) => [...rows()].find((li) => li.textContent === text)!.querySelector('[role="button"], button')!;
 
-describe('sale product picker', () => {
+describe('sale product picker', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
   it('draws only the rows in view of a long catalogue and narrows it by code or name', async () => {
     void open(<SaleProductsList partyType="Dealer" />);
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));

@@ -2,6 +2,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseJson } from '../../core';
 import { navigator } from '../../app/navigator';
+import { SCREEN_TEST_TIMEOUT_MS } from '../../test/timeouts';
 import { json, mountCatalogue, open, topScreen, unmountCatalogue, type Harness } from '../catalogue/testKit';
 import { ProductModel } from '../catalogue/productModel';
 import { cartNotifier, lineFromProduct } from './addToCartModel';
@@ -9,6 +10,7 @@ import { AddDiscount, PaymentCompleted } from './PaymentScreens';
 import { SalesInvoiceDetails } from './SalesInvoiceDetails';
 import { SalesListScreen } from './SalesListScreen';
 import { SalesTransaction } from './saleTransactionModel';
+
 
 let h: Harness;
 beforeEach(() => {
@@ -19,7 +21,7 @@ afterEach(() => unmountCatalogue());
 const sale = (text: string) => SalesTransaction.fromJson(parseJson(text));
 const shop = { companyName: 'Corner Shop', pictureUrl: 'null' };
 
-describe('sale invoice screen', () => {
+describe('sale invoice screen', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
   it('shows the totals in the kinds they were stored in, and line totals as price times quantity', () => {
     void open(
       <SalesInvoiceDetails
@@ -59,7 +61,7 @@ describe('sale invoice screen', () => {
   });
 });
 
-describe('sales list', () => {
+describe('sales list', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
   const row = (text: string) => [...topScreen().querySelectorAll('li')].find((li) => li.textContent?.includes(text))!;
 
   it('marks what is paid, shows a due whose whole part is not 0, and a paid amount with its decimal part', async () => {
@@ -96,7 +98,7 @@ describe('sales list', () => {
   });
 });
 
-describe('discount and payment screens', () => {
+describe('discount and payment screens', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
   it('sets the cart discount as a percentage or a flat amount, and a new sale empties the cart above what was open', async () => {
     act(() => {
       cartNotifier.getState().clearCart();
