@@ -164,7 +164,8 @@ test('an API root given without "/api/v1" is used as written', async ({ page, se
   const apiPaths: string[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
-    if (path.includes('api')) apiPaths.push(path);
+    // The app's own code comes in chunks under /assets/, some named after their folder ("api").
+    if (path.includes('api') && !path.startsWith('/assets/')) apiPaths.push(path);
   });
   await signIn(page, service, shop);
   expect(apiPaths).toContain('/shop-api/sign-in');

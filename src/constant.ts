@@ -9,7 +9,7 @@ export const paidColor = '#0DBF7D';
 /** A record shown as unpaid or due. */
 export const unpaidColor = '#ED1A3B';
 
-/** Font stacks of the bundled typefaces (see fonts.ts). */
+/** Font stacks of the bundled typefaces (see fonts.ts and screenFonts.ts). */
 export const poppinsFontFamily = "'Poppins', 'Noto Sans Bengali', sans-serif";
 export const jostFontFamily = "'Jost', 'Noto Sans Bengali', sans-serif";
 

@@ -1,17 +1,4 @@
 // The typefaces are bundled with the app so that no font is fetched from the network.
-// Import this module once, from the entry point.
+// The splash needs only regular Poppins; it is part of the first download and preloaded by
+// index.html. The other faces come with the screens after the splash (screenFonts.ts).
 import '@fontsource/poppins/400.css';
-import '@fontsource/poppins/500.css';
-import '@fontsource/poppins/600.css';
-import '@fontsource/poppins/700.css';
-import '@fontsource/jost/400.css';
-import '@fontsource/jost/500.css';
-import '@fontsource/jost/600.css';
-import '@fontsource/jost/700.css';
-import '@fontsource/manrope/400.css';
-import '@fontsource/manrope/500.css';
-import '@fontsource/manrope/600.css';
-import '@fontsource/manrope/700.css';
-// The default currency sign, the Taka (৳), is a Bengali character the Latin faces lack.
-import '@fontsource/noto-sans-bengali/400.css';
-import '@fontsource/noto-sans-bengali/700.css';

@@ -1,11 +1,14 @@
 import { createRoot } from 'react-dom/client';
 import './fonts';
 import './app/app.css';
-import { INSECURE_CONTEXT_TEXT, loadSettings, SettingsError } from './api';
+import { INSECURE_CONTEXT_TEXT } from './api/secureContext';
+import { loadSettings, SettingsError } from './api/settings';
 import { renderApp, restartInPage } from './app/appRoot';
-import { dialogDatePicker } from './app/DatePickerDialog';
+import { prepareDirectionFor } from './app/directionStyles';
+import { installOnDemandTools } from './app/onDemandTools';
 import { StartupProblem } from './app/StartupProblem';
-import { setAppRestart, setDatePicker } from './platform';
+import { setLocalePreparation } from './i18n';
+import { setAppRestart } from './platform/appRestart';
 
 function showProblem(container: HTMLElement, title: string, detail: string): void {
   createRoot(container).render(<StartupProblem title={title} detail={detail} />);
@@ -27,7 +30,8 @@ export async function main(): Promise<void> {
     showProblem(container, 'The app cannot start', `${error.message}. Please correct ${error.file} beside index.html.`);
     return;
   }
-  setDatePicker(dialogDatePicker);
+  installOnDemandTools();
+  setLocalePreparation(prepareDirectionFor);
   setAppRestart({ restartApp: () => restartInPage(container) });
   renderApp(container);
 }

@@ -1,4 +1,5 @@
 import { secureStorage } from '../platform';
+import { INSECURE_CONTEXT_TEXT } from './secureContext';
 
 const TOKEN_KEY = 'token';
 
@@ -8,9 +9,7 @@ export async function getAuthToken(): Promise<string> {
   return 'Bearer ' + (token ?? '');
 }
 
-/** What the user is told when the browser does not keep protected values: a plain http address from another machine. */
-export const INSECURE_CONTEXT_TEXT =
-  'This app must be opened over https (or at localhost on this device): over plain http the browser cannot keep your sign-in safe.';
+export { INSECURE_CONTEXT_TEXT } from './secureContext';
 
 /** The sign-in could not be kept on the device; it is not a network failure. */
 export class TokenStoreError extends Error {

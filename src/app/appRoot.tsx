@@ -1,14 +1,15 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { MyApp } from './MyApp';
+import { MyApp, startNavigation } from './MyApp';
 import { navigator } from './navigator';
-import { useOverlayStore } from './overlay';
-import { resetQueryClient } from './state';
+import { useOverlayStore } from './overlay/overlayStore';
+import { resetProvidedQueryClient } from './state/queryScope';
 
 let root: Root | undefined;
 
 /** Shows the app in the page's root element. */
 export function renderApp(container: HTMLElement): void {
+  startNavigation();
   root = createRoot(container);
   root.render(
     <StrictMode>
@@ -26,7 +27,7 @@ export function renderApp(container: HTMLElement): void {
 export function restartInPage(container: HTMLElement): void {
   root?.unmount();
   navigator.reset();
-  resetQueryClient();
+  resetProvidedQueryClient();
   useOverlayStore.setState({ message: undefined, toast: undefined });
   renderApp(container);
 }

@@ -1,56 +1,39 @@
 import type { RouteBuilder } from './navigator';
-import { Home } from '../features/home/Home';
-import { OnBoard } from '../features/home/OnBoard';
+import { lazyScreen } from './lazy';
 import { SplashScreen } from '../features/home/SplashScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
-import { SignInScreen } from '../features/account/template/SignInScreen';
-import { LoginForm } from '../features/account/template/LoginForm';
-import { RegisterScreen } from '../features/account/template/RegisterScreen';
-import { ForgotPassword } from '../features/account/template/ForgotPassword';
-import { ProfileScreen } from '../features/business/ProfileScreen';
-import { AddProduct } from '../features/catalogue/AddProduct';
-import { ProductList } from '../features/catalogue/ProductList';
-import { StockList } from '../features/catalogue/StockList';
-import { UpdateProduct } from '../features/catalogue/UpdateProduct';
-import { PurchaseContacts } from '../features/purchases/PurchaseContacts';
-import { PurchaseListScreen } from '../features/purchases/PurchaseListScreen';
-import { CustomerList } from '../features/parties/CustomerList';
-import { DueCalculationContactScreen } from '../features/dues/DueCalculationContactScreen';
-import { SalesContact } from '../features/sales/SalesContact';
-import { SalesListScreen } from '../features/sales/SalesListScreen';
-import { AddDiscount, AddPromoCode, PaymentOptions } from '../features/sales/PaymentScreens';
-import { ExpenseList } from '../features/expenses/ExpenseList';
 
-const placeholder = (name: string): RouteBuilder => () => <PlaceholderScreen name={name} />;
-
-/** The named routes, in their fixed order; each push builds a fresh screen. */
+/**
+ * The named routes, in their fixed order; each push builds a fresh screen. Every screen but
+ * the splash is fetched when its route is first opened (see `lazyScreen`), so the first
+ * download holds only the shell and the splash.
+ */
 export function buildRouteTable(): ReadonlyMap<string, RouteBuilder> {
   return new Map<string, RouteBuilder>([
     ['/', () => <SplashScreen />],
-    ['/onBoard', () => <OnBoard />],
-    ['/signIn', () => <SignInScreen />],
-    ['/loginForm', () => <LoginForm showAccountLinks />],
-    ['/signup', () => <RegisterScreen />],
-    ['/forgotPassword', () => <ForgotPassword />],
-    ['/home', () => <Home />],
-    ['/profile', () => <ProfileScreen />],
-    ['/AddProducts', () => <AddProduct />],
-    ['/UpdateProducts', () => <UpdateProduct />],
-    ['/Products', () => <ProductList />],
-    ['/salesCustomer', () => <SalesContact />],
-    ['/addPromoCode', () => <AddPromoCode />],
-    ['/addDiscount', () => <AddDiscount />],
-    ['/Sales', () => <SalesContact />],
-    ['/Parties', () => <CustomerList />],
-    ['/Expense', () => <ExpenseList />],
-    ['/Stock', () => <StockList />],
-    ['/Purchase', () => <PurchaseContacts />],
-    ['/Reports', placeholder('Reports')],
-    ['/Due List', () => <DueCalculationContactScreen />],
-    ['/PaymentOptions', () => <PaymentOptions />],
-    ['/Sales List', () => <SalesListScreen />],
-    ['/Purchase List', () => <PurchaseListScreen />],
-    ['/Loss/Profit', placeholder('LossProfitScreen')],
+    ['/onBoard', lazyScreen(() => import('../features/home/OnBoard'), 'OnBoard')],
+    ['/signIn', lazyScreen(() => import('../features/account/template/SignInScreen'), 'SignInScreen')],
+    ['/loginForm', lazyScreen(() => import('../features/account/template/LoginForm'), 'LoginForm', { showAccountLinks: true })],
+    ['/signup', lazyScreen(() => import('../features/account/template/RegisterScreen'), 'RegisterScreen')],
+    ['/forgotPassword', lazyScreen(() => import('../features/account/template/ForgotPassword'), 'ForgotPassword')],
+    ['/home', lazyScreen(() => import('../features/home/Home'), 'Home')],
+    ['/profile', lazyScreen(() => import('../features/business/ProfileScreen'), 'ProfileScreen')],
+    ['/AddProducts', lazyScreen(() => import('../features/catalogue/AddProduct'), 'AddProduct')],
+    ['/UpdateProducts', lazyScreen(() => import('../features/catalogue/UpdateProduct'), 'UpdateProduct')],
+    ['/Products', lazyScreen(() => import('../features/catalogue/ProductList'), 'ProductList')],
+    ['/salesCustomer', lazyScreen(() => import('../features/sales/SalesContact'), 'SalesContact')],
+    ['/addPromoCode', lazyScreen(() => import('../features/sales/PaymentScreens'), 'AddPromoCode')],
+    ['/addDiscount', lazyScreen(() => import('../features/sales/PaymentScreens'), 'AddDiscount')],
+    ['/Sales', lazyScreen(() => import('../features/sales/SalesContact'), 'SalesContact')],
+    ['/Parties', lazyScreen(() => import('../features/parties/CustomerList'), 'CustomerList')],
+    ['/Expense', lazyScreen(() => import('../features/expenses/ExpenseList'), 'ExpenseList')],
+    ['/Stock', lazyScreen(() => import('../features/catalogue/StockList'), 'StockList')],
+    ['/Purchase', lazyScreen(() => import('../features/purchases/PurchaseContacts'), 'PurchaseContacts')],
+    ['/Reports', lazyScreen(() => import('../features/reports/Reports'), 'Reports')],
+    ['/Due List', lazyScreen(() => import('../features/dues/DueCalculationContactScreen'), 'DueCalculationContactScreen')],
+    ['/PaymentOptions', lazyScreen(() => import('../features/sales/PaymentScreens'), 'PaymentOptions')],
+    ['/Sales List', lazyScreen(() => import('../features/sales/SalesListScreen'), 'SalesListScreen')],
+    ['/Purchase List', lazyScreen(() => import('../features/purchases/PurchaseListScreen'), 'PurchaseListScreen')],
+    ['/Loss/Profit', lazyScreen(() => import('../features/reports/LossProfitScreen'), 'LossProfitScreen')],
   ]);
 }
 

@@ -1,9 +1,7 @@
 import { format } from 'date-fns';
-import {
-  af, ar, az, bn, bs, cs, da, de, el, enUS, es, faIR, fi, fr, he, hi, hr, hu, id, it, ja, kk, km, kn, ko,
-  nl, pl, pt, ro, ru, sk, sq, sr, sv, ta, th, tr, uk, vi, zhCN,
-  type Locale,
-} from 'date-fns/locale';
+import type { Locale } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
+import { loadedDateFnsLocale } from './dateLocales';
 
 /**
  * A date-time as the service wrote it: the wall-clock fields and, when the text had
@@ -121,14 +119,9 @@ export function compareServiceDates(a: ServiceDateTime, b: ServiceDateTime): num
   return toInstant(a) - toInstant(b) || a.microsecond - b.microsecond;
 }
 
-const dateFnsLocales: Record<string, Locale> = {
-  en: enUS, af, ar, az, bn, bs, cs, da, de, el, es, fa: faIR, fi, fr, he, hi, hr, hu, id, it, ja, kk, km,
-  kn, ko, nl, pl, pt, ro, ru, sk, sq, sr, sv, ta, th, tr, uk, vi, zh: zhCN,
-};
-
-/** The date-fns locale of a language code; English (US) for a language date-fns does not have. */
+/** The date-fns locale of a language code once loaded; English (US) for a language date-fns does not have. */
 export function dateFnsLocale(localeCode: string): Locale {
-  return Object.hasOwn(dateFnsLocales, localeCode) ? dateFnsLocales[localeCode] : enUS;
+  return loadedDateFnsLocale(localeCode) ?? enUS;
 }
 
 const intlSkeletons: Record<string, Intl.DateTimeFormatOptions> = {

@@ -3,4 +3,5 @@ export * from './json';
 export * from './records';
 export * from './text';
 export * from './dates';
+export { loadDateFnsLocale } from './dateLocales';
 export * from './errors';

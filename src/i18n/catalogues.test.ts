@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { en } from './catalogues/en';
 import { messageKeys } from './keys';
 import { supportedLocales } from './messages';
-import { _deferredLibraries } from './messagesAll';
+import { _deferredLibraries, _findExact } from './messagesAll';
 
 describe('English catalogue', () => {
   it('holds exactly the 335 message keys, each with a text', () => {
@@ -39,7 +39,8 @@ describe('bundled catalogues', () => {
 
   it('hold only known keys, none with an empty text', () => {
     const known = new Set<string>(messageKeys);
-    for (const [code, catalogue] of _deferredLibraries) {
+    for (const code of _deferredLibraries.keys()) {
+      const catalogue = _findExact(code) ?? {};
       const faults = Object.entries(catalogue)
         .filter(([key, text]) => !known.has(key) || !text?.trim())
         .map(([key]) => `${code}.${key}`);

@@ -1,5 +1,5 @@
 export { messageKeys, type Catalogue, type MessageKey, type S } from './keys';
-export { AppLocalizationDelegate, loadMessages, supportedLocales } from './messages';
+export { AppLocalizationDelegate, loadMessages, prepareMessages, supportedLocales } from './messages';
 export {
   _deferredLibraries,
   _findExact,
@@ -8,6 +8,6 @@ export {
   initializeMessages,
 } from './messagesAll';
 export { currentMessageLocale, messageLookup, MessageLookup } from './messageLookup';
-export { LanguageChangeProvider, useS } from './LanguageChangeProvider';
+export { LanguageChangeProvider, setLocalePreparation, useS, type LocalePreparation } from './LanguageChangeProvider';
 export { isRightToLeft, textDirection } from './textDirection';
 export { formatScreenDate } from './screenDates';

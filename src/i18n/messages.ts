@@ -1,33 +1,45 @@
-import { messageKeys, type S } from './keys';
+import { en } from './catalogues/en';
+import type { MessageKey, S } from './keys';
 import { canonicalizedLocale, languageCodeOf, localeNameOf } from './localeName';
-import { registerMessagesFor } from './messagesAll';
+import { initializeMessages, registerMessagesFor } from './messagesAll';
+import { supportedLocales } from './supportedLocales';
+
+export { supportedLocales };
 import { lookupMessage, setCurrentMessageLocale } from './messageLookup';
 
-/** The app's languages, English first: any locale matched by none of them falls back to English. */
-export const supportedLocales = [
-  'en', 'af', 'ar', 'az', 'bn', 'bs', 'cs', 'da', 'de', 'el', 'es', 'fa', 'fi', 'fr', 'he', 'hi',
-  'hr', 'hu', 'id', 'it', 'ja', 'kk', 'km', 'kn', 'ko', 'lo', 'mr', 'ms', 'my', 'ne', 'nl', 'pl',
-  'pt', 'ro', 'ru', 'si', 'sk', 'sq', 'sr', 'sv', 'sw', 'ta', 'th', 'tr', 'uk', 'ur', 'vi', 'zh',
-] as const;
 
 // Each accessor reads the message locale loaded last, so any instance answers in that language.
+// The English catalogue holds every key, in the order of `messageKeys`.
 const textAccessors: PropertyDescriptorMap = Object.fromEntries(
-  messageKeys.map((key) => [key, { get: () => lookupMessage(key), enumerable: true }]),
+  (Object.keys(en) as MessageKey[]).map((key) => [key, { get: () => lookupMessage(key), enumerable: true }]),
 );
 
 function createS(): S {
   return Object.freeze(Object.defineProperties({}, textAccessors)) as S;
 }
 
-/** Registers the locale's catalogue, makes it the current message locale and gives a new `S`. */
+function messageLocaleName(locale: string): string {
+  return canonicalizedLocale(localeNameOf(locale));
+}
+
+/**
+ * Makes the locale the current message locale and gives a new `S`, at once. Its catalogue
+ * must have been loaded already (see `prepareMessages`), or its texts show in English.
+ */
 export function switchMessageLocale(locale: string): S {
-  const name = canonicalizedLocale(localeNameOf(locale));
+  const name = messageLocaleName(locale);
   registerMessagesFor(name);
   setCurrentMessageLocale(name);
   return createS();
 }
 
+/** Fetches and registers the locale's catalogue without switching to it; rejects when the fetch fails. */
+export async function prepareMessages(locale: string): Promise<void> {
+  await initializeMessages(messageLocaleName(locale));
+}
+
 export async function loadMessages(locale: string): Promise<S> {
+  await prepareMessages(locale);
   return switchMessageLocale(locale);
 }
 

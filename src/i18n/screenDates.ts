@@ -1,4 +1,4 @@
-import { formatDate, type ServiceDateTime } from '../core';
+import { formatDate, type ServiceDateTime } from '../core/dates';
 import { currentMessageLocale } from './messageLookup';
 
 /** A date as screens show it: the pattern in the current message locale ("yMMMd" unless told). */

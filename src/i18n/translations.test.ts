@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { en } from './catalogues/en';
 import { messageKeys, type Catalogue } from './keys';
-import { _deferredLibraries } from './messagesAll';
+import { supportedLocales } from './messages';
+import { _findExact } from './messagesAll';
 
 // Words a language may really share with English (brand-like terms, abbreviations).
 const SHARED_WORDS = new Set(['OK', 'POS', 'MRP', 'Email', 'E-mail', 'Tendrik', 'Olvaran', 'USD', 'VAT', 'PDF', 'Online', 'Status', 'Total']);
 
-const translated = [..._deferredLibraries].filter(([code]) => code !== 'en');
+// Every catalogue is loaded by the test set-up.
+const translated = supportedLocales.filter((code) => code !== 'en').map((code) => [code, _findExact(code)!] as const);
 
 describe.each(translated)('the %s catalogue', (_code, catalogue: Catalogue) => {
 

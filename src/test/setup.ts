@@ -1,5 +1,13 @@
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { preloadOverlayParts } from '../app/overlay/OverlayHost';
+import { _deferredLibraries } from '../i18n/messagesAll';
+
+// The app fetches a language's catalogue when it is first chosen; tests have them all at
+// hand, so that a change of language applies at once as it does for a language used before.
+await Promise.all([..._deferredLibraries.values()].map((load) => load()));
+// Likewise the overlay's snack bar, which the app fetches once its first screen is shown.
+await preloadOverlayParts();
 
 afterEach(() => cleanup());

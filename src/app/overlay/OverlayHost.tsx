@@ -1,105 +1,35 @@
-import { Box, CircularProgress, Paper, Snackbar, Typography } from '@mui/material';
-import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { dismissSnackBar, useOverlayStore } from './overlayStore';
+import { useEffect } from 'react';
+import { afterFirstFrame } from '../lazy/afterFirstFrame';
+import { lazyComponent } from '../lazy/lazyComponent';
+import { useOverlayStore } from './overlayStore';
 
-function ProgressOverlay() {
-  const message = useOverlayStore((s) => s.message);
-  if (!message) return null;
-  return (
-    <Box
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-        zIndex: 2000,
-      }}
-    >
-      <Paper
-        role="status"
-        data-kind={message.kind}
-        aria-live="polite"
-        elevation={0}
-        sx={{
-          bgcolor: 'rgba(0,0,0,0.8)',
-          color: '#fff',
-          borderRadius: 2,
-          px: 3,
-          py: 2,
-          maxWidth: 260,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 1,
-        }}
-      >
-        {message.kind === 'progress' && <CircularProgress size={36} sx={{ color: '#fff' }} />}
-        {message.kind === 'success' && <CheckCircleOutline fontSize="large" />}
-        {message.kind === 'error' && <ErrorOutline fontSize="large" />}
-        {message.text !== undefined && message.text !== '' && (
-          <Typography variant="body2" data-testid="overlay-text" sx={{ textAlign: 'center' }}>
-            {message.text}
-          </Typography>
-        )}
-      </Paper>
-    </Box>
-  );
-}
+// The messages' code comes after the first screen: it is fetched, quietly, once that is shown.
+// Until then only the spinner of a part being fetched can be needed, and it is plain styles.
+const OverlayMessages = lazyComponent(() => import('./OverlayMessages'), 'OverlayMessages');
 
-function SnackBars() {
-  const current = useOverlayStore((s) => s.snackBars[0]);
-  if (!current) return null;
-  return (
-    <Snackbar
-      key={current.id}
-      open
-      message={current.text}
-      autoHideDuration={current.durationMs}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') dismissSnackBar(current.id);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    />
-  );
-}
+/** Fetches the overlay's later parts ahead of need. */
+export const preloadOverlayParts = (): Promise<void> => OverlayMessages.preload();
 
-function Toast() {
-  const toast = useOverlayStore((s) => s.toast);
-  if (!toast) return null;
+/** The spinner shown while a part of the app is fetched and no message is up. */
+function PartSpinner() {
   return (
-    <Box
-      role="alert"
-      sx={{
-        position: 'fixed',
-        left: '50%',
-        bottom: 72,
-        transform: 'translateX(-50%)',
-        bgcolor: 'rgba(60,60,60,0.9)',
-        color: '#fff',
-        borderRadius: 4,
-        px: 2,
-        py: 1,
-        zIndex: 2100,
-        pointerEvents: 'none',
-        maxWidth: '80vw',
-        textAlign: 'center',
-      }}
-    >
-      <Typography variant="body2">{toast.text}</Typography>
-    </Box>
+    <div className="part-spinner">
+      <div role="status" data-kind="progress" aria-label="Loading">
+        <span />
+      </div>
+    </div>
   );
 }
 
 /** One host for the progress overlay, toasts and snack bars, above every screen. */
 export function OverlayHost() {
+  const showsMessage = useOverlayStore((s) => s.message !== undefined || s.toast !== undefined || s.snackBars.length > 0);
+  const loadingPart = useOverlayStore((s) => s.loadingParts > 0 && s.message === undefined);
+  useEffect(() => afterFirstFrame(() => void preloadOverlayParts()), []);
   return (
     <>
-      <ProgressOverlay />
-      <Toast />
-      <SnackBars />
+      {loadingPart && <PartSpinner />}
+      {showsMessage && <OverlayMessages />}
     </>
   );
 }

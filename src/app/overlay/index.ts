@@ -1,2 +1,2 @@
-export { overlay, showSnackBar, showToast, useOverlayStore } from './overlayStore';
+export { overlay, showSnackBar, showToast, useOverlayStore, whileLoadingPart } from './overlayStore';
 export { OverlayHost } from './OverlayHost';

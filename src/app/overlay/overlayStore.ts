@@ -18,11 +18,13 @@ export interface ToastItem {
 
 interface OverlayState {
   message?: OverlayMessage;
+  /** Parts of the app being fetched; the spinner shows while any is, unless a message is up. */
+  loadingParts: number;
   snackBars: readonly SnackBarItem[];
   toast?: ToastItem;
 }
 
-export const useOverlayStore = create<OverlayState>(() => ({ snackBars: [] }));
+export const useOverlayStore = create<OverlayState>(() => ({ snackBars: [], loadingParts: 0 }));
 
 /** How long the success and error messages stay. */
 export const MESSAGE_DURATION_MS = 2000;
@@ -68,6 +70,16 @@ export const overlay = {
     return useOverlayStore.getState().message !== undefined;
   },
 };
+
+/**
+ * Shows the spinner while a part of the app (a screen, a language, a tool) is fetched, and
+ * settles as the promise does. Unlike `overlay.show` it leaves any message in place.
+ */
+export function whileLoadingPart<T>(pending: Promise<T>): Promise<T> {
+  const change = (by: number) => useOverlayStore.setState((state) => ({ loadingParts: state.loadingParts + by }));
+  change(1);
+  return pending.finally(() => change(-1));
+}
 
 /** A snack bar; several queue up and show one after another, across screens. */
 export function showSnackBar(text: string, durationMs = SNACK_BAR_DURATION_MS): void {

@@ -1,4 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
+import { provideQueryClient } from './queryScope';
 
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
@@ -19,9 +20,11 @@ export function createAppQueryClient(): QueryClient {
 
 /** The one app-wide container of asynchronous values; a restart makes a new one. */
 export let queryClient = createAppQueryClient();
+provideQueryClient(queryClient, resetQueryClient);
 
 export function resetQueryClient(): QueryClient {
   queryClient.clear();
   queryClient = createAppQueryClient();
+  provideQueryClient(queryClient, resetQueryClient);
   return queryClient;
 }

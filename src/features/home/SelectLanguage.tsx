@@ -11,6 +11,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { navigator, useRoute } from '../../app/navigator';
+import { showSnackBar, whileLoadingPart } from '../../app/overlay';
 import { ButtonGlobalWithoutIcon } from '../../components/ButtonGlobal';
 import { buttonDecoration, greyTextColor, mainColor } from '../../constant';
 import { LanguageChangeProvider, useS } from '../../i18n';
@@ -18,12 +19,24 @@ import { preferences } from '../../platform';
 import { Home } from './Home';
 import { LANGUAGES, languageCode } from './languages';
 
+export const languageLoadFailed = (name: string) => `${name} could not be loaded. Check your connection and try again.`;
+
 /** Lists the languages by name and switches the app's language as soon as one is tapped. */
 export function SelectLanguage() {
   const s = useS();
   const route = useRoute();
-  const changeLocale = LanguageChangeProvider((state) => state.changeLocale);
+  const chooseLocale = LanguageChangeProvider((state) => state.chooseLocale);
   const [marked, setMarked] = useState('English');
+
+  // A language not used before is fetched first; when that fails the current one stays.
+  const choose = (name: string) => {
+    const before = marked;
+    setMarked(name);
+    whileLoadingPart(chooseLocale(languageCode(name))).catch(() => {
+      setMarked((current) => (current === name ? before : current));
+      showSnackBar(languageLoadFailed(name));
+    });
+  };
 
   const saveData = async (name: string) => {
     preferences.setString('lang', name);
@@ -45,10 +58,8 @@ export function SelectLanguage() {
         {LANGUAGES.map(({ name }) => (
           <ListItemButton
             key={name}
-            onClick={() => {
-              setMarked(name);
-              changeLocale(languageCode(name));
-            }}
+            aria-pressed={name === marked}
+            onClick={() => choose(name)}
           >
             <ListItemText primary={name} />
             {name === marked ? <RadioButtonChecked sx={{ color: mainColor }} /> : <RadioButtonUnchecked sx={{ color: greyTextColor }} />}

@@ -1,0 +1,74 @@
+import { createElement, useEffect, useState, type FunctionComponent, type ReactNode } from 'react';
+import type { RouteBuilder } from '../navigator';
+import { lazyPart, type LazyPart } from './lazyPart';
+import { PartLoadFailure } from './PartLoadFailure';
+
+type ComponentExports<M> = { [K in keyof M]: M[K] extends (props: never) => ReactNode ? K : never }[keyof M];
+type NoProps = Record<string, never>;
+type PropsOf<C> = C extends (props: infer P) => ReactNode ? (unknown extends P ? NoProps : P) : never;
+
+export type LazyComponent<P> = FunctionComponent<P> & {
+  /** Starts fetching the component's code ahead of need, without the spinner. */
+  preload(): Promise<void>;
+};
+
+/**
+ * A component whose code is fetched when it first renders: use it wherever the real one would
+ * go, pushed as a screen or inside one.
+ *
+ *   const PartyDetails = lazyComponent(() => import('../features/parties/PartyDetails'), 'PartyDetails');
+ *   void navigator.push(<PartyDetails party={party} />);
+ *
+ * Until the code arrives it renders nothing and the overlay's spinner shows; a failed fetch
+ * shows a message with "Try Again". Once the code is there it renders at once, every time.
+ */
+export function lazyComponent<M, K extends ComponentExports<M>>(
+  importModule: () => Promise<M>,
+  exportName: K,
+): LazyComponent<PropsOf<M[K]>> {
+  return lazyComponentOf(lazyPart(importModule), exportName);
+}
+
+function lazyComponentOf<M, K extends ComponentExports<M>>(part: LazyPart<M>, exportName: K) {
+  type Props = PropsOf<M[K]>;
+  const componentOf = (module: M) => module[exportName] as FunctionComponent<Props>;
+
+  function Lazy(props: Props) {
+    const [failed, setFailed] = useState(false);
+    const [, setArrived] = useState(false);
+    const module = part.loaded();
+    useEffect(() => {
+      if (module !== undefined || failed) return;
+      let live = true;
+      part.load().then(
+        () => live && setArrived(true),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [module, failed]);
+
+    if (module !== undefined) return createElement(componentOf(module), props);
+    if (failed) return <PartLoadFailure onRetry={() => setFailed(false)} />;
+    return null;
+  }
+  Lazy.displayName = `Lazy(${String(exportName)})`;
+  Lazy.preload = part.preload;
+  return Lazy as LazyComponent<Props>;
+}
+
+/**
+ * A route of the route table whose screen is fetched when the route is first opened:
+ *
+ *   ['/Parties', lazyScreen(() => import('../features/parties/CustomerList'), 'CustomerList')],
+ *   ['/loginForm', lazyScreen(() => import('../features/account/template/LoginForm'), 'LoginForm', { showAccountLinks: true })],
+ */
+export function lazyScreen<M, K extends ComponentExports<M>>(
+  importModule: () => Promise<M>,
+  exportName: K,
+  ...props: NoProps extends PropsOf<M[K]> ? [props?: PropsOf<M[K]>] : [props: PropsOf<M[K]>]
+): RouteBuilder {
+  const Screen = lazyComponent(importModule, exportName);
+  return () => createElement(Screen, props[0] ?? ({} as PropsOf<M[K]>));
+}
