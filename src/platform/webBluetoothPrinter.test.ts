@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CHUNK_SIZE, PRINTER_SERVICES, createWebBluetoothPrinterLink } from './webBluetoothPrinter';
 
+/** A write that completes a little later, as a radio link does. */
+const slowly = (write: () => void) => new Promise<void>((resolve) => setTimeout(() => resolve(void write()), 1));
+
 /** A BLE printer that offers its print channel under one service only. */
 function fakePrinter(id: string, name: string | undefined, serviceUuid: string, properties = { write: false, writeWithoutResponse: true }) {
   const writes: number[][] = [];
@@ -20,8 +23,8 @@ function fakePrinter(id: string, name: string | undefined, serviceUuid: string, 
             { properties: { write: false, writeWithoutResponse: false } },
             {
               properties,
-              writeValueWithResponse: async (chunk: Uint8Array) => void writes.push([...chunk]),
-              writeValueWithoutResponse: async (chunk: Uint8Array) => void writes.push([...chunk]),
+              writeValueWithResponse: (chunk: Uint8Array) => slowly(() => writes.push([...chunk])),
+              writeValueWithoutResponse: (chunk: Uint8Array) => slowly(() => writes.push([...chunk])),
             },
           ],
         };
@@ -63,6 +66,13 @@ describe('the Web Bluetooth printer link', () => {
     expect(await link.writeBytes(bytes)).toBe(true);
     expect(printer.writes.map((chunk) => chunk.length)).toEqual([CHUNK_SIZE, CHUNK_SIZE, 5]);
     expect(printer.writes.flat()).toEqual([...bytes]);
+
+    // Two receipts sent at once come out one after the other, never mixed.
+    printer.writes.length = 0;
+    const first = Uint8Array.from({ length: 30 }, () => 1);
+    const second = Uint8Array.from({ length: 30 }, () => 2);
+    expect(await Promise.all([link.writeBytes(first), link.writeBytes(second)])).toEqual([true, true]);
+    expect(printer.writes.flat()).toEqual([...first, ...second]);
 
     // The printer goes out of range.
     printer.device.gatt.connected = false;

@@ -73,6 +73,23 @@ export function createWebBluetoothPrinterLink(bluetooth: Bluetooth | undefined =
   }
 
   const isConnected = () => Boolean(device?.gatt?.connected && channel);
+  let writing: Promise<void> = Promise.resolve();
+
+  async function send(bytes: Uint8Array): Promise<boolean> {
+    const target = channel;
+    if (!isConnected() || !target) return false;
+    try {
+      for (let start = 0; start < bytes.length; start += CHUNK_SIZE) {
+        const chunk = bytes.slice(start, start + CHUNK_SIZE);
+        // A write the printer answers paces the stream to what the printer takes.
+        if (target.properties.write) await target.writeValueWithResponse(chunk);
+        else await target.writeValueWithoutResponse(chunk);
+      }
+      return true;
+    } catch {
+      return false;
+    }
+  }
 
   return {
     async pairedDevices() {
@@ -105,19 +122,14 @@ export function createWebBluetoothPrinterLink(bluetooth: Bluetooth | undefined =
       return String(isConnected());
     },
 
-    async writeBytes(bytes) {
-      const target = channel;
-      if (!isConnected() || !target) return false;
-      try {
-        for (let start = 0; start < bytes.length; start += CHUNK_SIZE) {
-          const chunk = bytes.slice(start, start + CHUNK_SIZE);
-          if (target.properties.writeWithoutResponse) await target.writeValueWithoutResponse(chunk);
-          else await target.writeValueWithResponse(chunk);
-        }
-        return true;
-      } catch {
-        return false;
-      }
+    writeBytes(bytes) {
+      // One receipt's chunks go out together: a second receipt waits for the first instead of mixing into it.
+      const written = writing.then(() => send(bytes));
+      writing = written.then(
+        () => undefined,
+        () => undefined,
+      );
+      return written;
     },
 
     canPair: () => true,

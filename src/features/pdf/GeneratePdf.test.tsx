@@ -71,11 +71,13 @@ describe('saving an invoice PDF', () => {
     expect(navigator.entries()).toHaveLength(1);
   });
 
-  it('opens no viewer over a screen the user opened meanwhile', async () => {
-    const list = navigator.top()!.id;
+  it.each([
+    ['the asking screen', () => caller(navigator.top()!.id)],
+    ['the screen on top when it started', () => undefined],
+  ])('opens no viewer over a screen the user opened meanwhile, told %s', async (_case, asker) => {
     let release!: () => void;
     vi.mocked(renderPdf).mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(new Uint8Array([1])))));
-    const making = new GeneratePdf().generateSaleDocument(sale, shop, caller(list));
+    const making = new GeneratePdf().generateSaleDocument(sale, shop, asker());
     await act(async () => {
       await vi.waitFor(() => expect(release).toBeDefined());
       void navigator.push(<p>Another screen</p>);

@@ -25,7 +25,10 @@ interface DocumentJob {
  * Every failure ends the overlay with its error; the viewer opens only over
  * the screen that asked, if it is still on top.
  */
-async function makeDocument(job: DocumentJob, caller: RouteHandle): Promise<void> {
+async function makeDocument(job: DocumentJob, caller: RouteHandle | undefined): Promise<void> {
+  // Without a handle, the screen on top when the action started is the one that asked.
+  const asker = navigator.top()?.id;
+  const stillOnTop = () => (caller ? caller.isCurrent() : asker !== undefined && navigator.isTop(asker));
   try {
     if (job.showEarly) await overlay.show(GENERATING);
     const document = job.build();
@@ -35,29 +38,29 @@ async function makeDocument(job: DocumentJob, caller: RouteHandle): Promise<void
     const bytes = await renderPdf(document);
     const path = await fileSaver.saveFile(job.fileName, bytes, 'application/pdf');
     await overlay.showSuccess(job.success);
-    if (caller.isCurrent()) void navigator.push(<PDFViewerPage path={path} bytes={bytes} />);
+    if (stillOnTop()) void navigator.push(<PDFViewerPage path={path} bytes={bytes} />);
   } catch (error) {
     void overlay.showError(errorText(error));
   }
 }
 
-/** The invoice PDFs of stored sales, purchases and due payments. */
+/** The invoice PDFs of stored sales, purchases and due payments; `caller` is the asking screen (by default the one on top). */
 export class GeneratePdf {
-  generateSaleDocument(sale: SalesTransaction, businessInfo: BusinessInformation, caller: RouteHandle): Promise<void> {
+  generateSaleDocument(sale: SalesTransaction, businessInfo: BusinessInformation, caller?: RouteHandle): Promise<void> {
     return makeDocument(
       { build: () => saleDocument(sale, businessInfo), fileName: invoiceFileName(businessInfo, sale.invoiceNumber), success: 'Created and Saved', showEarly: false },
       caller,
     );
   }
 
-  generatePurchaseDocument(purchase: PurchaseTransaction, businessInfo: BusinessInformation, caller: RouteHandle): Promise<void> {
+  generatePurchaseDocument(purchase: PurchaseTransaction, businessInfo: BusinessInformation, caller?: RouteHandle): Promise<void> {
     return makeDocument(
       { build: () => purchaseDocument(purchase, businessInfo), fileName: invoiceFileName(businessInfo, purchase.invoiceNumber), success: 'Done', showEarly: true },
       caller,
     );
   }
 
-  generateDueDocument(dueCollection: DueCollection, businessInfo: BusinessInformation, caller: RouteHandle): Promise<void> {
+  generateDueDocument(dueCollection: DueCollection, businessInfo: BusinessInformation, caller?: RouteHandle): Promise<void> {
     return makeDocument(
       { build: () => dueDocument(dueCollection, businessInfo), fileName: invoiceFileName(businessInfo, dueCollection.invoiceNumber), success: 'Done', showEarly: true },
       caller,

@@ -31,6 +31,7 @@ async function drawPages(container: HTMLElement, bytes: Uint8Array, isCancelled:
   try {
     for (let number = 1; number <= document.numPages && !isCancelled(); number++) {
       const page = await document.getPage(number);
+      if (isCancelled()) return;
       const width = container.clientWidth || window.innerWidth;
       const fitted = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width });
       const pixels = window.devicePixelRatio || 1;

@@ -97,6 +97,21 @@ describe('sale document', () => {
     expect(pages[0]).not.toContain('Total Amount: 1490');
   });
 
+  it('makes room in the header for a long company name and a long customer name', async () => {
+    const sale = SalesTransaction.fromJson(
+      parseJson('{"invoiceNumber":"S-3","party":{"name":"Abdul Karim Trading and Sons Limited of the Old Town of Dhaka Division"},"details":[{"price":1,"quantities":1}]}'),
+    );
+    const company = 'The Very Long Named General Store, Pharmacy and Tea House of the Chittagong Hill Tracts Endmark';
+    const [page] = await pdfPages(saleDocument(sale, { companyName: company }));
+    // A header longer than its room would be cut off, losing its last lines.
+    const heading = page.indexOf(HEADING_ROW);
+    for (const text of ['Endmark', 'Division', 'Phone', 'Date']) {
+      const line = page.findIndex((shown) => shown.includes(text));
+      expect(line, text).toBeGreaterThanOrEqual(0);
+      expect(line, text).toBeLessThan(heading);
+    }
+  });
+
   it('shows texts Helvetica lacks in an embedded face, and "?" for what no face holds', async () => {
     const sale = SalesTransaction.fromJson(
       parseJson(

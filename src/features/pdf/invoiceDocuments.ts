@@ -17,8 +17,21 @@ const PAGE_WIDTH = 612;
 const BODY_INSET = 20;
 const CM = 72 / 2.54;
 // Room the header and the footer take at the top and the bottom of every page.
-const HEADER_HEIGHT = 250;
+const HEADER_HEIGHT = 240;
 const FOOTER_HEIGHT = 90;
+// Rough widths of a character, for the room long texts need when they wrap.
+const NAME_CHARS_PER_LINE = 36;
+const VALUE_CHARS_PER_LINE = 16;
+
+const extraLines = (text: string | undefined, perLine: number) => Math.max(0, Math.ceil((text?.length ?? 0) / perLine) - 1);
+
+/** The header's room: more when the company name or a value of the blocks wraps. */
+function headerHeight(info: BusinessInformation, party: Party): number {
+  const nameLines = extraLines(info.companyName, NAME_CHARS_PER_LINE);
+  const left = extraLines(party.name, VALUE_CHARS_PER_LINE) + extraLines(party.phone, VALUE_CHARS_PER_LINE);
+  const right = extraLines(party.byName, VALUE_CHARS_PER_LINE) + extraLines(party.invoiceNumber, VALUE_CHARS_PER_LINE);
+  return HEADER_HEIGHT + nameLines * 25 + Math.max(left, right) * 12;
+}
 
 /** A document ready to render, with the embedded faces its texts need. */
 export interface InvoiceDocument {
@@ -196,7 +209,7 @@ class DocumentBuilder {
     const totalsBlock = totals.map((item) => (typeof item === 'number' ? { text: '', margin: [0, item, 0, 0] } : item));
     const definition: TDocumentDefinitions = {
       pageSize: 'LETTER',
-      pageMargins: [0, HEADER_HEIGHT, 0, FOOTER_HEIGHT],
+      pageMargins: [0, headerHeight(info, party), 0, FOOTER_HEIGHT],
       defaultStyle: { font: 'Helvetica' },
       header: () => header,
       footer: () => footer,

@@ -34,7 +34,7 @@ export function deviceAddress(entry: string): string | undefined {
   return at < 0 ? undefined : entry.slice(at + 1);
 }
 
-function PrinterConnectDialog({ holder, prompt }: { holder: PrinterHolderStore; prompt: ConnectPrompt }) {
+export function PrinterConnectDialog({ holder, prompt }: { holder: PrinterHolderStore; prompt: ConnectPrompt }) {
   const s = useS();
   const route = useRoute();
   const devices = holder((state) => state.pairedDevices);
@@ -86,7 +86,7 @@ function PrinterConnectDialog({ holder, prompt }: { holder: PrinterHolderStore; 
   );
 }
 
-/** Opens the printer-connect dialog of a holder; it answers nothing. */
+/** Opens the printer-connect dialog of a holder (the back key does not close it); it answers nothing. */
 export async function showPrinterConnectDialog(holder: PrinterHolderStore, prompt: ConnectPrompt): Promise<void> {
   await navigator.showDialog(<PrinterConnectDialog holder={holder} prompt={prompt} />, { barrierDismissible: false });
 }

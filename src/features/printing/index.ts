@@ -1,5 +1,5 @@
 export { printReceipt, connectPrompts, type PrintRequest } from './printAction';
-export { showPrinterConnectDialog, deviceAddress, type AskingLine, type ConnectPrompt, type DialogTextSet } from './PrinterConnectDialog';
+export { PrinterConnectDialog, showPrinterConnectDialog, deviceAddress, type AskingLine, type ConnectPrompt, type DialogTextSet } from './PrinterConnectDialog';
 export * from './printerHolders';
 export * from './printRecords';
 export * from './invoiceFigures';

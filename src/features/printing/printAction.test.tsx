@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSettings, settingsFrom } from '../../api';
 import { navigator } from '../../app/navigator';
+import { useOverlayStore } from '../../app/overlay';
 import { parseJson } from '../../core';
 import { LanguageChangeProvider } from '../../i18n';
 import { installFakes, type FakePrinterLink } from '../../platform';
@@ -13,7 +14,6 @@ import { SalesTransaction } from '../sales/saleTransactionModel';
 import { connectPrompts, printReceipt, type PrintRequest } from './printAction';
 import type { ConnectPrompt } from './PrinterConnectDialog';
 import { printerConnected, printerPurchaseProviderNotifier, salesPrinterProvider } from './printerHolders';
-import { useOverlayStore } from '../../app/overlay';
 
 const businessInfo = { companyName: 'My Shop' };
 const sale = SalesTransaction.fromJson(
@@ -107,6 +107,13 @@ describe('printing a receipt', () => {
     expect(printerConnected.getState().connected).toBe(false);
     expect(dialog()).not.toBeNull();
     expect(link.written).toHaveLength(0);
+    await tapText('Shop Printer#12:34:56:78:9A:BC');
+
+    // A link that fails outright counts as no printer.
+    link.connectionStatus = () => Promise.reject(new Error('Bluetooth is off'));
+    await tapPrint();
+    expect(printerConnected.getState().connected).toBe(false);
+    expect(dialog()).not.toBeNull();
   });
 
   it('prints nothing for a sale without lines', async () => {

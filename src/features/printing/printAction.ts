@@ -1,3 +1,5 @@
+import { errorText } from '../../api';
+import { overlay } from '../../app/overlay';
 import type { BusinessInformation } from '../business/businessInformation';
 import type { DueCollection } from '../dues/dueCollection';
 import type { PurchaseTransaction } from '../purchases/purchaseTransactionModel';
@@ -59,7 +61,13 @@ function print(request: PrintRequest): Promise<boolean> {
  */
 export async function printReceipt(request: PrintRequest, prompt: ConnectPrompt): Promise<void> {
   const holder = holderFor(request.kind);
-  await holder.getState().getBluetooth();
-  if (isPrinterConnected() && (await print(request))) return;
+  try {
+    await holder.getState().getBluetooth();
+    if (isPrinterConnected() && (await print(request))) return;
+  } catch (error) {
+    // A receipt that cannot be built is said so, never left as a silent tap.
+    void overlay.showError(errorText(error));
+    return;
+  }
   void showPrinterConnectDialog(holder, prompt);
 }

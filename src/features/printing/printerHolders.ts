@@ -55,7 +55,7 @@ interface Receipt {
  */
 async function printOver(receipt: Receipt, notify: () => void): Promise<boolean> {
   try {
-    if ((await printerLink.connectionStatus()) !== 'true') {
+    if ((await printerLink.connectionStatus().catch(() => 'false')) !== 'true') {
       printerConnected.setState({ connected: false });
       return false;
     }
@@ -64,7 +64,7 @@ async function printOver(receipt: Receipt, notify: () => void): Promise<boolean>
       return true;
     }
     const bytes = receipt.bytes();
-    if (await printerLink.writeBytes(bytes)) {
+    if (await printerLink.writeBytes(bytes).catch(() => false)) {
       if (receipt.successMessage) void overlay.showSuccess(receipt.successMessage);
     } else {
       void overlay.showError(WRITE_FAILED);

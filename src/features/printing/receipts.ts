@@ -1,11 +1,11 @@
 import { settings } from '../../api';
 import type { Num } from '../../core';
+import type { BusinessInformation } from '../business/businessInformation';
 import { userNameText, type Details } from '../purchases/purchaseTransactionModel';
 import type { SalesDetails } from '../sales/saleTransactionModel';
 import { amountPaidOnInvoice, lineTotal, purchaseSubTotal, returnAmount, saleSubTotal } from './invoiceFigures';
 import type { PrintDueTransactionModel, PrintPurchaseTransactionModel, PrintTransactionModel } from './printRecords';
 import { Receipt, type Column } from './receiptEncoder';
-import type { BusinessInformation } from '../business/businessInformation';
 
 /** The receipts of a sale, a purchase and a due payment: fixed English texts on 58 mm paper. */
 
