@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { currentCurrencySymbol } from '../../api';
-import { clock, formatServiceDateTime, formatYmd, type Num } from '../../core';
+import { clock, formatServiceDateTime, formatYmd } from '../../core';
 import { navigator, useRoute } from '../../app/navigator';
 import { overlay, showSnackBar } from '../../app/overlay';
 import { useWatch, useWriteGuard } from '../../app/state';
@@ -19,12 +19,13 @@ import { businessInfoProvider } from '../business/businessProviders';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import { Home } from '../home/Home';
 import type { Party } from '../parties/party';
-import { AmountInput, BackArrow, AmountRow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
+import { BackArrow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
 import { vatPercentToSend } from '../trade/figures';
-import { TradeAmountsBox } from '../trade/AmountsBox';
 import { useInvoiceNumber } from '../trade/useInvoiceNumber';
 import { useTradeForm } from '../trade/useTradeForm';
 import { cartNotifier } from './addToCartModel';
+import { useCartTotal } from '../trade/cart';
+import { SaleAmountsBox } from './SaleAmountsBox';
 import { SaleLinesBox } from './SaleLinesBox';
 import { SaleProductsList } from './SaleProductsList';
 import { CartSaleProducts, newSaleBody } from './saleBody';
@@ -46,7 +47,7 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
   const s = useS();
   const route = useRoute();
   const lines = cartNotifier((state) => state.cartItemList);
-  const subTotal = cartNotifier((state) => state.getTotalAmount());
+  const subTotal = useCartTotal(cartNotifier);
   const invoice = useInvoiceNumber('sales');
   const form = useTradeForm({ paymentType: 'Cash' }, s.enterAValidDiscount);
   const [saleDate, setSaleDate] = useState(() => clock.now());
@@ -85,13 +86,14 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
         products: cart.cartItemList.map(CartSaleProducts.fromCartLine),
       });
       const outcome = await new SaleRepo().createSale(body);
-      if (!outcome.stored || !route.isCurrent()) return;
-      if (outcome.sale) {
-        void navigator.push(<SalesInvoiceDetails sale={outcome.sale} businessInfo={businessInfo} isFromSale />);
-      } else {
+      if (!outcome.stored) return;
+      if (!outcome.sale) {
+        // Stored, but its record cannot be read: the sale is done all the same.
         cartNotifier.getState().clearCart();
         route.pop();
         showSnackBar('The sale is stored, but its invoice cannot be shown');
+      } else if (route.isCurrent()) {
+        void navigator.push(<SalesInvoiceDetails sale={outcome.sale} businessInfo={businessInfo} isFromSale />);
       }
     } catch (error) {
       await overlay.dismiss();
@@ -149,36 +151,5 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
         </Box>
       </ScrollBody>
     </ScreenBox>
-  );
-}
-
-export interface SaleAmountsBoxProps {
-  form: ReturnType<typeof useTradeForm>;
-  subTotal: Num;
-  figures: ReturnType<ReturnType<typeof useTradeForm>['figures']>;
-  /** The new-sale form writes figures with two decimals; the editor writes their plain text. */
-  twoDecimals: boolean;
-  /** The editor shows what was paid before. */
-  previousPaid?: string;
-}
-
-/** Sub total, VAT, discount, total, paid, return and due of a sale. */
-export function SaleAmountsBox({ form, subTotal, figures, twoDecimals, previousPaid }: SaleAmountsBoxProps) {
-  const s = useS();
-  const vatRow = (
-    <AmountRow label={s.vat}>
-      <AmountInput label="VAT percent" tag="%" tagColor="orange" filtered value={form.vatPercentText} onChange={(t) => form.setVatPercentText(t, subTotal)} />
-      <AmountInput label="VAT amount" tag={currentCurrencySymbol} filtered value={form.vatAmountText} onChange={(t) => form.setVatAmountText(t, subTotal)} />
-    </AmountRow>
-  );
-  return (
-    <TradeAmountsBox
-      form={form}
-      subTotal={subTotal}
-      figures={figures}
-      show={(n: Num) => (twoDecimals ? n.toFixed2() : n.toString())}
-      vatRow={vatRow}
-      previousPaid={previousPaid}
-    />
   );
 }

@@ -20,6 +20,7 @@ import { navigator, useRoute } from '../../app/navigator';
 import { assetUrl, ButtonGlobalWithoutIcon, TabButton } from '../../components';
 import { buttonDecoration, greyTextColor, mainColor } from '../../constant';
 import { useS } from '../../i18n';
+import { useCartTotal } from '../trade/cart';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import { Home } from '../home/Home';
 import { cartNotifier } from './addToCartModel';
@@ -102,7 +103,7 @@ function InertRow({ text, icon }: { text: string; icon: ReactNode }) {
 /** The cart's total with a fixed return figure, and a new sale to start. */
 export function PaymentCompleted() {
   const s = useS();
-  const total = cartNotifier((state) => state.getTotalAmount());
+  const total = useCartTotal(cartNotifier);
   const figure = { fontSize: 20, color: greyTextColor };
   return (
     <ScreenBox>

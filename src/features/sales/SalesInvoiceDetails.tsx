@@ -5,7 +5,8 @@ import { formatScreenDate, useS } from '../../i18n';
 import type { BusinessInformation } from '../business/businessInformation';
 import { InvoiceLayout } from '../trade/InvoiceLayout';
 import { printSaleReceipt } from './printSale';
-import { salePaid, salePhone, saleSubTotal, saleLineTotal } from './saleFigures';
+import { amountPaidOnInvoice, connectPrompts, lineTotal, saleSubTotal } from '../printing';
+import { salePhone } from './saleFigures';
 import type { SalesTransaction } from './saleTransactionModel';
 
 export interface SalesInvoiceDetailsProps {
@@ -47,18 +48,18 @@ export function SalesInvoiceDetails({ sale, businessInfo, isFromSale = false }: 
         name: line.product?.productName ?? '',
         quantity: line.quantities?.toString() ?? '',
         unitPrice: amount(line.price),
-        total: money(saleLineTotal(line)),
+        total: money(lineTotal(line.price, line.quantities)),
       }))}
       totals={[
         { label: s.subTotal, figure: money(saleSubTotal(sale)) },
         { label: s.totalVat, figure: amount(sale.vat_amount) },
         { label: s.discount, figure: amount(sale.discountAmount) },
         { label: s.totalPayable, figure: amount(sale.totalAmount), emphasised: true },
-        { label: s.paid, figure: money(salePaid(sale)) },
+        { label: s.paid, figure: money(amountPaidOnInvoice(sale)) },
         { label: s.due, figure: amount(sale.dueAmount) },
       ]}
       onCancel={cancel}
-      onPrint={() => void printSaleReceipt(sale, businessInfo, s.connectPrinter)}
+      onPrint={() => void printSaleReceipt(sale, businessInfo, connectPrompts.invoiceScreen)}
     />
   );
 }

@@ -16,6 +16,7 @@ import { Home } from '../home/Home';
 import { BackArrow } from '../trade/FormParts';
 import { TradeListRow } from '../trade/TradeListRow';
 import { cartNotifier } from './addToCartModel';
+import { connectPrompts } from '../printing';
 import { openSalePdf, printSaleReceipt } from './printSale';
 import { salesTransactionProvider } from './saleRepo';
 import { SalesInvoiceDetails } from './SalesInvoiceDetails';
@@ -23,10 +24,9 @@ import { SalesReportEditScreen } from './SalesReportEditScreen';
 import type { SalesTransaction } from './saleTransactionModel';
 
 function SaleActions({ sale, info }: { sale: SalesTransaction; info: BusinessInformation }) {
-  const s = useS();
   return (
     <>
-      <IconButton size="small" aria-label="Print" sx={{ color: 'grey' }} onClick={() => void printSaleReceipt(sale, info, s.connectYourPrinter)}>
+      <IconButton size="small" aria-label="Print" sx={{ color: 'grey' }} onClick={() => void printSaleReceipt(sale, info, connectPrompts.listRow)}>
         <Print />
       </IconButton>
       <IconButton size="small" aria-label="PDF" sx={{ color: 'grey' }} onClick={() => void openSalePdf(sale, info)}>

@@ -1,4 +1,5 @@
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
+import { useMemo } from 'react';
 import { Num, sum } from '../../core';
 import type { ProductModel } from '../catalogue/productModel';
 
@@ -122,4 +123,13 @@ export function createCart<L>(rules: CartRules<L>): CartStore<L> {
 /** A product's identity in a cart: its code, or its id when it has no code. */
 export function productIdentity(code: string | undefined, id: Num | undefined): string {
   return code !== undefined ? `code:${code}` : `id:${id?.toString() ?? ''}`;
+}
+
+/** The cart's total for a screen: recomputed only when the lines or the discount change. */
+export function useCartTotal<L>(store: CartStore<L>): Num {
+  const lines = store((state) => state.cartItemList);
+  const discount = store((state) => state.discount);
+  const discountType = store((state) => state.discountType);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the total follows exactly these three
+  return useMemo(() => store.getState().getTotalAmount(), [store, lines, discount, discountType]);
 }
