@@ -91,7 +91,7 @@ async function main(): Promise<void> {
     console.log(`  JavaScript before the first frame, gzip: app ${appJs.toFixed(1)} kB, floor ${floorJs.toFixed(1)} kB`);
 
     console.log('\nProduct picker filter, 5,000 products:');
-    for (const line of await measureProductPickers(browser, projectDir)) console.log('  ' + line);
+    for (const line of await measureProductPickers(browser, targets[0].folder)) console.log('  ' + line);
   } finally {
     await browser.close();
     await Promise.all(sites.map((site) => site.close()));

@@ -149,6 +149,20 @@ describe('dashboard', () => {
     expect(data.purchases.map((point) => point.amount)).toEqual([0, 400, 0, 0, 0, 0, 0]);
   });
 
+  it("counts a sale's own loss/profit, less its discount, over its lines'", async () => {
+    const shop = await createTestShop(service);
+    const id = shop.businessId!;
+    sale(id, '2024-03-05 10:00:00.000', '100', '100', ['30']);
+    sale(id, '2024-03-05 11:00:00.000', '100', '100', ['10']);
+    sale(id, '2024-03-05 12:00:00.000', '100', '100', ['7.25']); // stored without a figure of its own
+    const stored = db.prepare('UPDATE sales SET lossProfit = ? WHERE business_id = ? AND invoiceNumber = ?');
+    stored.run('25.5', id, String(invoice - 2)); // 30 less a discount of 4.5
+    stored.run('-2', id, String(invoice - 1)); // 10 less a discount of 12
+
+    const data = (await service.call('GET', '/api/v1/dashboard?duration=weekly', { token: shop.token })).body.data as Dashboard;
+    expect([data.total_profit, data.total_loss]).toEqual([32.75, 2]);
+  });
+
   it('has a point per day of the month and per month of the year', async () => {
     const shop = await createTestShop(service);
     sale(shop.businessId!, '2024-01-15 10:00:00.000', '40', '40');

@@ -179,23 +179,35 @@ function stockValue(db: Db, businessId: number): Amount {
   return value;
 }
 
-/** The profit and the loss of the period: each sale's loss/profit is the sum of its lines'. */
+/**
+ * The profit and the loss of the period's sales. A sale's loss/profit is the one
+ * stored with it (its lines' less its discount); a sale stored without one counts
+ * the sum of its lines'.
+ */
 function lossAndProfit(db: Db, businessId: number, first: string, last: string): { loss: Amount; profit: Amount } {
-  const rows = db
+  const sales = db
+    .prepare(
+      `SELECT id, lossProfit AS value FROM sales
+       WHERE business_id = ? AND substr(saleDate, 1, 10) BETWEEN ? AND ?`,
+    )
+    .all(businessId, first, last) as { id: number; value: string | null }[];
+  const lines = db
     .prepare(
       `SELECT sale_details.sale_id AS sale, sale_details.lossProfit AS value
        FROM sale_details JOIN sales ON sales.id = sale_details.sale_id
        WHERE sales.business_id = ? AND substr(sales.saleDate, 1, 10) BETWEEN ? AND ?`,
     )
     .all(businessId, first, last) as { sale: number; value: string | null }[];
-  const perSale = new Map<number, Amount>();
-  for (const row of rows) {
-    const amount = storedAmount(row.value);
-    if (amount) perSale.set(row.sale, add(perSale.get(row.sale) ?? ZERO, amount));
+  const fromLines = new Map<number, Amount>();
+  for (const line of lines) {
+    const amount = storedAmount(line.value);
+    if (amount) fromLines.set(line.sale, add(fromLines.get(line.sale) ?? ZERO, amount));
   }
   let loss = ZERO;
   let profit = ZERO;
-  for (const amount of perSale.values()) {
+  for (const sale of sales) {
+    const amount = storedAmount(sale.value) ?? fromLines.get(sale.id);
+    if (!amount) continue;
     if (sign(amount) > 0) profit = add(profit, amount);
     else if (sign(amount) < 0) loss = add(loss, negate(amount));
   }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningService } from './test-support.ts';
 import { createTestShop, startService } from './test-support.ts';
+import { createDemoShop } from './demo.ts';
 import { seedDemoPurchases } from './seed/purchases.ts';
 
 const TODAY = new Date(2024, 2, 6, 12, 0, 0);
@@ -175,5 +176,18 @@ describe('purchases', () => {
       expect(await partyDue(shop, id)).toBeCloseTo(owed);
     }
     expect(list.some((p) => p.dueAmount > 0)).toBe(true);
+  });
+});
+
+describe('demo shop', () => {
+  it('buys from its suppliers during its first week', async () => {
+    const demo = await createDemoShop(service.app.service);
+    const db = service.app.service.db;
+    const rows = db
+      .prepare('SELECT purchases.invoiceNumber, parties.type FROM purchases JOIN parties ON parties.id = purchases.party_id WHERE purchases.business_id = ?')
+      .all(demo.businessId) as { invoiceNumber: string; type: string }[];
+    expect(rows.length).toBe(8);
+    expect(new Set(rows.map((r) => r.type))).toEqual(new Set(['Supplier']));
+    expect(rows.map((r) => r.invoiceNumber)).toEqual(rows.map((_, i) => String(i + 1)));
   });
 });

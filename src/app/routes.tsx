@@ -2,8 +2,6 @@ import type { RouteBuilder } from './navigator';
 import { lazyScreen } from './lazy';
 import { SplashScreen } from '../features/home/SplashScreen';
 
-const placeholder = (name: string): RouteBuilder => lazyScreen(() => import('./PlaceholderScreen'), 'PlaceholderScreen', { name });
-
 /**
  * The named routes, in their fixed order; each push builds a fresh screen. Every screen but
  * the splash is fetched when its route is first opened (see `lazyScreen`), so the first
@@ -30,12 +28,12 @@ export function buildRouteTable(): ReadonlyMap<string, RouteBuilder> {
     ['/Expense', lazyScreen(() => import('../features/expenses/ExpenseList'), 'ExpenseList')],
     ['/Stock', lazyScreen(() => import('../features/catalogue/StockList'), 'StockList')],
     ['/Purchase', lazyScreen(() => import('../features/purchases/PurchaseContacts'), 'PurchaseContacts')],
-    ['/Reports', placeholder('Reports')],
+    ['/Reports', lazyScreen(() => import('../features/reports/Reports'), 'Reports')],
     ['/Due List', lazyScreen(() => import('../features/dues/DueCalculationContactScreen'), 'DueCalculationContactScreen')],
     ['/PaymentOptions', lazyScreen(() => import('../features/sales/PaymentScreens'), 'PaymentOptions')],
     ['/Sales List', lazyScreen(() => import('../features/sales/SalesListScreen'), 'SalesListScreen')],
     ['/Purchase List', lazyScreen(() => import('../features/purchases/PurchaseListScreen'), 'PurchaseListScreen')],
-    ['/Loss/Profit', placeholder('LossProfitScreen')],
+    ['/Loss/Profit', lazyScreen(() => import('../features/reports/LossProfitScreen'), 'LossProfitScreen')],
   ]);
 }
 

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface PagerProps {
   pages: readonly ReactNode[];
@@ -10,12 +10,19 @@ export interface PagerProps {
   smooth?: boolean;
   height?: number | string;
   label?: string;
+  /** Builds a page only once it has come into view, and keeps it from then on. */
+  buildOnDemand?: boolean;
 }
 
 /** Pages side by side that can be swiped, one shown at a time. */
-export function Pager({ pages, index, onIndexChange, smooth = false, height = '100%', label }: PagerProps) {
+export function Pager({ pages, index, onIndexChange, smooth = false, height = '100%', label, buildOnDemand = false }: PagerProps) {
   const container = useRef<HTMLDivElement>(null);
   const reported = useRef(index);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const markBuilt = (...indices: number[]) =>
+    setBuilt((current) => (indices.every((i) => current.has(i)) ? current : new Set([...current, ...indices])));
+
+  if (!built.has(index)) markBuilt(index);
 
   useEffect(() => {
     const box = container.current;
@@ -28,7 +35,10 @@ export function Pager({ pages, index, onIndexChange, smooth = false, height = '1
   const onScroll = () => {
     const box = container.current;
     if (!box || box.clientWidth === 0) return;
-    const visible = Math.round(Math.abs(box.scrollLeft) / box.clientWidth);
+    const position = Math.abs(box.scrollLeft) / box.clientWidth;
+    // Both pages that a swipe shows in part are built.
+    if (buildOnDemand) markBuilt(Math.floor(position), Math.min(Math.ceil(position), pages.length - 1));
+    const visible = Math.round(position);
     if (visible !== reported.current && visible < pages.length) {
       reported.current = visible;
       onIndexChange(visible);
@@ -61,7 +71,7 @@ export function Pager({ pages, index, onIndexChange, smooth = false, height = '1
           aria-hidden={i !== index}
           sx={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', overflowY: 'auto' }}
         >
-          {page}
+          {!buildOnDemand || built.has(i) ? page : null}
         </Box>
       ))}
     </Box>

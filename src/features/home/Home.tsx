@@ -106,6 +106,7 @@ export function Home() {
           pages={[<HomeScreen key="home" />, <DashboardScreen key="dashboard" />, <Reports key="reports" />, <SettingScreen key="settings" />]}
           index={tabIndex}
           onIndexChange={setTabIndex}
+          buildOnDemand
         />
       </Box>
       <BottomBar tabIndex={tabIndex} onSelect={setTabIndex} />

@@ -3,6 +3,7 @@ import type { BusinessInformation } from '../business/businessInformation';
 import { GeneratePdf } from '../pdf';
 import { connectPrompts, printReceipt } from '../printing';
 import { PurchaseInvoiceDetails } from '../purchases/PurchaseInvoiceDetails';
+import { openPurchasePdf } from '../purchases/purchaseRowActions';
 import type { PurchaseTransaction } from '../purchases/purchaseTransactionModel';
 import { SalesInvoiceDetails } from '../sales/SalesInvoiceDetails';
 import type { SalesTransaction } from '../sales/saleTransactionModel';
@@ -24,6 +25,6 @@ export const saleActions: TransactionActions<SalesTransaction> = {
 export const purchaseActions: TransactionActions<PurchaseTransaction> = {
   // A purchase prints through the purchase printer and its own connect dialog.
   print: (purchase, businessInfo) => void printReceipt({ kind: 'purchase', purchase, businessInfo }, connectPrompts.partyDetailsRow),
-  pdf: (purchase, businessInfo, details) => void new GeneratePdf().generatePurchaseDocument(purchase, businessInfo, details),
+  pdf: (purchase, businessInfo, details) => void openPurchasePdf(purchase, businessInfo, details),
   open: (purchase, businessInfo) => void navigator.push(<PurchaseInvoiceDetails purchase={purchase} businessInfo={businessInfo} />),
 };

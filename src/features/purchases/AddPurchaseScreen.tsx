@@ -5,13 +5,14 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { currentCurrencySymbol } from '../../api';
-import { clock, formatServiceDateTime, formatYmd, Num, type Num as NumType } from '../../core';
+import { clock, formatServiceDateTime, formatYmd, Num } from '../../core';
 import { navigator, useRoute } from '../../app/navigator';
 import { overlay, showSnackBar } from '../../app/overlay';
 import { useWatch, useWriteGuard } from '../../app/state';
 import { buildCenteredErrorText, buildLoadingView } from '../../components';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
+import { useCartTotal } from '../trade/cart';
 import { datePicker } from '../../platform';
 import type { BusinessInformation } from '../business/businessInformation';
 import { businessInfoProvider } from '../business/businessProviders';
@@ -39,13 +40,13 @@ export function AddPurchaseScreen({ party }: { party: Party }) {
   return <PurchaseForm party={party} businessInfo={info.data} />;
 }
 
-const twoDecimals = (n: NumType) => n.toFixed2();
+const twoDecimals = (n: Num) => n.toFixed2();
 
 function PurchaseForm({ party, businessInfo }: { party: Party; businessInfo: BusinessInformation }) {
   const s = useS();
   const route = useRoute();
   const lines = cartNotifierPurchase((state) => state.cartItemList);
-  const subTotal = cartNotifierPurchase((state) => state.getTotalAmount());
+  const subTotal = useCartTotal(cartNotifierPurchase);
   const invoice = useInvoiceNumber('purchases');
   const form = useTradeForm({ paymentType: 'Cash' }, s.enterAValidDiscount);
   const [purchaseDate, setPurchaseDate] = useState(() => clock.now());

@@ -2,7 +2,7 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { Num } from '../../core';
 import { navigator, useRoute } from '../../app/navigator';
 import { overlay, showSnackBar } from '../../app/overlay';
@@ -10,6 +10,7 @@ import { refresh, useWatch, useWriteGuard } from '../../app/state';
 import { buildCenteredErrorText, buildLoadingView } from '../../components';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
+import { useCartTotal } from '../trade/cart';
 import { businessInfoProvider } from '../business/businessProviders';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import { productProvider } from '../catalogue/productRepo';
@@ -33,17 +34,19 @@ const plainDecimal = (n: Num) => n.asDecimal().toString();
 /** Edits a stored purchase: its lines at today's prices, discount, paid amount and payment type. */
 export function PurchaseListEditScreen({ purchase }: { purchase: PurchaseTransaction }) {
   const info = useWatch(businessInfoProvider);
+  // Held here, so that a form shown again after a failed refresh does not fill the cart twice.
+  const loaded = useRef(false);
   if (info.state === 'loading') return buildLoadingView();
   if (info.state === 'error') return buildCenteredErrorText(info.error);
-  return <PurchaseEditor purchase={purchase} />;
+  return <PurchaseEditor purchase={purchase} loaded={loaded} />;
 }
 
-function PurchaseEditor({ purchase }: { purchase: PurchaseTransaction }) {
+function PurchaseEditor({ purchase, loaded }: { purchase: PurchaseTransaction; loaded: RefObject<boolean> }) {
   const s = useS();
   const route = useRoute();
   const products = useWatch(productProvider);
   const lines = cartNotifierPurchase((state) => state.cartItemList);
-  const subTotal = cartNotifierPurchase((state) => state.getTotalAmount());
+  const subTotal = useCartTotal(cartNotifierPurchase);
   const paid = (purchase.paidAmount ?? ZERO).asDecimal();
   const form = useTradeForm(
     {
@@ -58,14 +61,13 @@ function PurchaseEditor({ purchase }: { purchase: PurchaseTransaction }) {
   const figures = form.figures(subTotal);
 
   // The cart is filled once from the stored purchase, as soon as the catalogue is there.
-  const loaded = useRef(false);
   useEffect(() => {
     if (loaded.current || products.state !== 'data') return;
     loaded.current = true;
     const cart = cartNotifierPurchase.getState();
     for (const line of purchaseEditorLines(purchase, products.data)) cart.addToCartRiverPod(line);
     void refresh(productProvider);
-  }, [products, purchase]);
+  }, [products, purchase, loaded]);
 
   const save = useWriteGuard(async () => {
     const cart = cartNotifierPurchase.getState();

@@ -3,7 +3,7 @@ import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import Print from '@mui/icons-material/Print';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { navigator, useBackGuard } from '../../app/navigator';
+import { navigator, useBackGuard, useRoute } from '../../app/navigator';
 import { useWatch } from '../../app/state';
 import { buildErrorText, buildLoadingText, buildLoadingView } from '../../components';
 import { useS } from '../../i18n';
@@ -25,6 +25,7 @@ import type { PurchaseTransaction } from './purchaseTransactionModel';
 const BADGE = { paid: 'Paid', unpaid: 'Unpaid' } as const;
 
 function PurchaseActions({ purchase, businessInfo }: { purchase: PurchaseTransaction; businessInfo: BusinessInformation }) {
+  const route = useRoute();
   const edit = () => {
     cartNotifierPurchase.getState().clearCart();
     void navigator.push(<PurchaseListEditScreen purchase={purchase} />);
@@ -39,7 +40,7 @@ function PurchaseActions({ purchase, businessInfo }: { purchase: PurchaseTransac
       >
         <Print />
       </IconButton>
-      <IconButton size="small" aria-label="PDF" sx={{ color: 'grey' }} onClick={() => void openPurchasePdf(purchase, businessInfo)}>
+      <IconButton size="small" aria-label="PDF" sx={{ color: 'grey' }} onClick={() => void openPurchasePdf(purchase, businessInfo, route)}>
         <PictureAsPdf />
       </IconButton>
       <IconButton size="small" aria-label="Edit" sx={{ color: 'grey' }} onClick={edit}>

@@ -79,7 +79,7 @@ export function EditPurchaseInvoiceSaleProducts({ party }: { party: { type?: str
 type PriceField = 'productPurchasePrice' | 'productSalePrice' | 'productWholeSalePrice' | 'productDealerPrice';
 
 /** How many of a product come in, and the prices it is bought and sold at from now on. */
-function PurchaseItemDialog({ product, forEditor }: { product: ProductModel; forEditor: boolean }) {
+export function PurchaseItemDialog({ product, forEditor }: { product: ProductModel; forEditor: boolean }) {
   const s = useS();
   const route = useRoute();
   const [copy, setCopy] = useState<PurchaseCartLine>(() => purchaseCopy(product));

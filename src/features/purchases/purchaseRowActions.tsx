@@ -1,7 +1,8 @@
-import { navigator } from '../../app/navigator';
+import { navigator, type RouteHandle } from '../../app/navigator';
 import { queryClient } from '../../app/state';
 import type { BusinessInformation } from '../business/businessInformation';
 import { businessInfoProvider } from '../business/businessProviders';
+import { GeneratePdf } from '../pdf';
 import { PurchaseInvoiceDetails } from './PurchaseInvoiceDetails';
 import type { PurchaseTransaction } from './purchaseTransactionModel';
 
@@ -16,8 +17,11 @@ export function openPurchaseInvoice(purchase: PurchaseTransaction): void {
   void navigator.push(<PurchaseInvoiceDetails purchase={purchase} businessInfo={businessInfo} />);
 }
 
-/** Makes a stored purchase's PDF invoice and opens it in the viewer. */
-export async function openPurchasePdf(purchase: PurchaseTransaction, businessInfo: BusinessInformation): Promise<void> {
-  void purchase;
-  void businessInfo;
+/**
+ * The PDF action of a stored purchase (lists, reports, party details): saves
+ * its invoice as a PDF and shows it, if the calling screen (by default the
+ * one on top now) is still on top by then.
+ */
+export function openPurchasePdf(purchase: PurchaseTransaction, businessInfo: BusinessInformation, caller?: RouteHandle): Promise<void> {
+  return new GeneratePdf().generatePurchaseDocument(purchase, businessInfo, caller);
 }

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Num, parseJson, readDecimal, readNumber, stringifyJson } from '../../core';
 import { ProductModel } from '../catalogue/productModel';
+import { Party } from '../parties/party';
 import { tradeFigures } from '../trade/figures';
+import { filterProducts } from '../trade/pickerFilter';
+import { isSupplierType, matchesSupplierSearch } from './PurchaseContacts';
+import { purchasePickerPriceText } from './PurchaseProducts';
 import { CartProducts, editPurchaseBody, newPurchaseBody } from './purchaseBody';
 import { cartNotifierPurchase, purchaseCopy, type PurchaseCartLine } from './purchaseCart';
 
@@ -108,5 +112,34 @@ describe('purchase bodies', () => {
     expect(stringifyJson(body)).toBe(
       '{"_method":"put","party_id":4,"purchaseDate":"2024-03-01 10:00:00.000","discountAmount":0,"totalAmount":30.0,"dueAmount":0,"paidAmount":30.0,"isPaid":true,"paymentType":"Cash","products":[]}',
     );
+  });
+});
+
+describe('supplier choice and purchase picker filters', () => {
+  it.each([
+    ['a supplier whose name holds the text in any case', '{"name":" Acme Traders","type":"Supplier"}', '  ACME ', true],
+    ['a type with the word after others', '{"name":"Beta","type":"Local Supplier"}', '', true],
+    ['the word in lower case', '{"name":"Beta","type":"supplier"}', '', false],
+    ['a customer', '{"name":"Acme","type":"Retailer"}', 'acme', false],
+    ['a nameless supplier for an empty search', '{"type":"Supplier"}', '', true],
+    ['no type', '{"name":"Acme"}', '', false],
+  ])('%s', (_, json, search, shown) => {
+    const party = Party.fromJson(parseJson(json));
+    expect(isSupplierType(party) && matchesSupplierSearch(party, search)).toBe(shown);
+  });
+
+  it('lists by code only products whose purchase price is not the whole number 0', () => {
+    const catalogue = [
+      product('{"productName":"Rice","productCode":"1","productPurchasePrice":50}'),
+      product('{"productName":"Free sample","productCode":"2","productPurchasePrice":0}'),
+      product('{"productName":"Gift","productCode":"3","productPurchasePrice":0.0}'),
+      product('{"productName":"New item","productCode":"4"}'),
+    ];
+    const names = (filter: string) =>
+      filterProducts(catalogue, filter, { priceText: (p) => purchasePickerPriceText(p, 'Supplier') }).map((p) => p.productName);
+    expect(names('0000')).toEqual(['Rice', 'Gift', 'New item']);
+    expect(names('2')).toEqual([]);
+    expect(names('sample')).toEqual(['Free sample']);
+    expect(names('')).toEqual(['Rice', 'Free sample', 'Gift', 'New item']);
   });
 });

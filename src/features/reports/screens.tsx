@@ -1,6 +1,3 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
-
-// The dashboard and the reports are built with the reporting feature; until then
-// their places in the app show only their names.
-export const DashboardScreen = () => <PlaceholderScreen name="DashboardScreen" />;
-export const Reports = () => <PlaceholderScreen name="Reports" />;
+// The screens the home shell, the home screen and the settings open.
+export { DashboardScreen } from './DashboardScreen';
+export { Reports } from './Reports';

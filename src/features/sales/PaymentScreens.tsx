@@ -20,10 +20,10 @@ import { navigator, useRoute } from '../../app/navigator';
 import { assetUrl, ButtonGlobalWithoutIcon, TabButton } from '../../components';
 import { buttonDecoration, greyTextColor, mainColor } from '../../constant';
 import { useS } from '../../i18n';
+import { useCartTotal } from '../trade/cart';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import { Home } from '../home/Home';
 import { cartNotifier } from './addToCartModel';
-import { useCartTotal } from '../trade/cart';
 
 /** The payment menu's entries; the last two name a route the table does not hold, so they open nothing. */
 const PAYMENT_MENU: readonly [string, string][] = [

@@ -2,7 +2,7 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { readNumber, Num } from '../../core';
 import { navigator, useRoute } from '../../app/navigator';
 import { overlay, showSnackBar } from '../../app/overlay';
@@ -10,13 +10,13 @@ import { useWatch, useWriteGuard } from '../../app/state';
 import { buildCenteredErrorText, buildLoadingView } from '../../components';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
+import { useCartTotal } from '../trade/cart';
 import { businessInfoProvider } from '../business/businessProviders';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import { productProvider } from '../catalogue/productRepo';
 import { BackArrow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
 import { useTradeForm } from '../trade/useTradeForm';
 import { cartNotifier } from './addToCartModel';
-import { useCartTotal } from '../trade/cart';
 import { SaleAmountsBox } from './SaleAmountsBox';
 import { editorLines } from './editorLines';
 import { SaleLinesBox } from './SaleLinesBox';
@@ -29,12 +29,14 @@ import type { SalesTransaction } from './saleTransactionModel';
 /** Edits a stored sale: its lines at today's prices, VAT, discount, paid amount and payment type. */
 export function SalesReportEditScreen({ sale }: { sale: SalesTransaction }) {
   const info = useWatch(businessInfoProvider);
+  // Held here, so that a form shown again after a failed refresh does not fill the cart twice.
+  const loaded = useRef(false);
   if (info.state === 'loading') return buildLoadingView();
   if (info.state === 'error') return buildCenteredErrorText(info.error);
-  return <SaleEditor sale={sale} />;
+  return <SaleEditor sale={sale} loaded={loaded} />;
 }
 
-function SaleEditor({ sale }: { sale: SalesTransaction }) {
+function SaleEditor({ sale, loaded }: { sale: SalesTransaction; loaded: RefObject<boolean> }) {
   const s = useS();
   const route = useRoute();
   const products = useWatch(productProvider);
@@ -58,12 +60,11 @@ function SaleEditor({ sale }: { sale: SalesTransaction }) {
   const figures = form.figures(subTotal);
 
   // The cart is filled once from the stored sale, as soon as the catalogue is there.
-  const loaded = useRef(false);
   useEffect(() => {
     if (loaded.current || products.state !== 'data') return;
     loaded.current = true;
     cartNotifier.getState().replaceLines(editorLines(sale, products.data));
-  }, [products, sale]);
+  }, [products, sale, loaded]);
 
   const save = useWriteGuard(async () => {
     const cart = cartNotifier.getState();

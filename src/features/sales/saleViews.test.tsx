@@ -2,6 +2,9 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseJson } from '../../core';
 import { navigator } from '../../app/navigator';
+import { refresh } from '../../app/state';
+import { businessInfoProvider } from '../business/businessProviders';
+import { productProvider } from '../catalogue/productRepo';
 import { SCREEN_TEST_TIMEOUT_MS } from '../../test/timeouts';
 import { json, mountCatalogue, open, topScreen, unmountCatalogue, type Harness } from '../catalogue/testKit';
 import { ProductModel } from '../catalogue/productModel';
@@ -9,6 +12,7 @@ import { cartNotifier, lineFromProduct } from './addToCartModel';
 import { AddDiscount, PaymentCompleted } from './PaymentScreens';
 import { SalesInvoiceDetails } from './SalesInvoiceDetails';
 import { SalesListScreen } from './SalesListScreen';
+import { SalesReportEditScreen } from './SalesReportEditScreen';
 import { SalesTransaction } from './saleTransactionModel';
 
 
@@ -118,5 +122,25 @@ describe('discount and payment screens', { timeout: SCREEN_TEST_TIMEOUT_MS }, ()
     fireEvent.click(within(topScreen()).getByRole('button', { name: 'Start New Sale' }));
     expect(navigator.entries()).toHaveLength(depth + 1);
     expect([cartNotifier.getState().cartItemList.length, cartNotifier.getState().discountType]).toEqual([0, 'USD']);
+  });
+});
+
+describe('sale editor', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
+  it('fills the cart only once, so a change survives a failed refresh of the business that hid the form for a while', async () => {
+    cartNotifier.getState().clearCart();
+    h.service.answer('GET /business', json(200, { data: shop }));
+    h.service.answer('GET /products', json(200, { data: [{ id: 7, productName: 'Rice', productCode: 'r', productSalePrice: 12, productStock: 9 }] }));
+    const top = () => within(topScreen());
+    open(<SalesReportEditScreen sale={sale('{"id":15,"details":[{"product_id":7,"price":12,"quantities":2,"product":{"id":7,"productName":"Rice"}}]}')} />);
+    await waitFor(() => expect(cartNotifier.getState().cartItemList.map((l) => l.quantity.toString())).toEqual(['2']));
+    act(() => cartNotifier.getState().quantityIncrease(0));
+    h.service.answer('GET /business', json(500, { message: 'down' }));
+    await act(() => refresh(businessInfoProvider));
+    expect(await top().findByText('Exception: Failed to fetch business data')).toBeTruthy();
+    h.service.answer('GET /business', json(200, { data: shop }));
+    await act(() => refresh(businessInfoProvider));
+    await waitFor(() => expect(top().queryByText('Exception: Failed to fetch business data')).toBeNull());
+    await act(() => refresh(productProvider));
+    expect(cartNotifier.getState().cartItemList.map((l) => l.quantity.toString())).toEqual(['3']);
   });
 });

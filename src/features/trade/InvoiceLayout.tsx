@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { imageUrl } from '../../api';
 import { isBlankText } from '../../core';
 import { assetUrl } from '../../components';
@@ -49,7 +49,13 @@ export function InvoiceLayout({ businessInfo, invoiceNumber, heading, byLine, li
   const s = useS();
   const picture = isBlankText(businessInfo.pictureUrl) ? assetUrl('images/no_shop_image.png') : imageUrl(businessInfo.pictureUrl!);
   const productWidth = 'calc(100% / 2.4)';
-  const middleColumns = (quantity: ReactNode, unitPrice: ReactNode) => (purchaseColumns ? [unitPrice, quantity] : [quantity, unitPrice]).map((cellNode, i) => <Fragment key={i}>{cellNode}</Fragment>);
+  // The quantity and unit price columns, in the order the invoice kind puts them.
+  const middleColumns = (quantity: ReactNode, unitPrice: ReactNode) => (
+    <>
+      {purchaseColumns ? unitPrice : quantity}
+      {purchaseColumns ? quantity : unitPrice}
+    </>
+  );
   const cell: CSSProperties = { ...grey, flex: 1, textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
   return (
     <Box sx={{ flex: 1, height: '100%', position: 'relative', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>

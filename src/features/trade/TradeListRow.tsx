@@ -10,7 +10,8 @@ import { useS } from '../../i18n';
 const ZERO = Num.whole(0);
 
 export interface TradeListRowProps {
-  partyName: string;
+  /** The party's name, with any mark the list puts after it. */
+  partyName: ReactNode;
   invoiceNumber: string;
   date: string;
   totalAmount?: Num;
@@ -37,7 +38,9 @@ export function TradeListRow({ partyName, invoiceNumber, date, totalAmount, dueA
     <Box component="li" sx={{ borderBottom: '0.5px solid grey' }}>
       <ButtonBase component="div" onClick={onOpen} sx={{ display: 'block', width: '100%', p: 2.5, textAlign: 'left' }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-          <Typography sx={{ fontSize: 16 }}>{partyName}</Typography>
+          <Typography component="div" sx={{ fontSize: 16, display: 'flex', gap: '10px' }}>
+            {partyName}
+          </Typography>
           <Typography>{'#' + invoiceNumber}</Typography>
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', my: 0.5 }}>

@@ -1,0 +1,100 @@
+import Box from '@mui/material/Box';
+import { useRoute } from '../../app/navigator';
+import { useWatch, type AsyncValue } from '../../app/state';
+import { buildErrorText, buildLoadingView } from '../../components';
+import { mainColor } from '../../constant';
+import { useS } from '../../i18n';
+import type { BusinessInformation } from '../business/businessInformation';
+import { businessInfoProvider } from '../business/businessProviders';
+import type { DueCollection } from '../dues/dueCollection';
+import { dueCollectionListProvider } from '../dues/dueRepo';
+import { isSupplier } from '../parties/party';
+import { TradeListRow } from '../trade/TradeListRow';
+import { sumInPeriod } from './reportFigures';
+import { isInPeriod } from './reportPeriod';
+import { ReportAppBar, ReportBody, ReportPage } from './ReportAppBar';
+import { EmptyListMessage, PeriodFields, PeriodMenu, recordDateText, ReportRows, RowActions, TotalFigure, TotalsBox } from './reportParts';
+import { dueRowActions } from './rowActions';
+import { useReportPeriod } from './useReportPeriod';
+
+const paidBySupplier = (payment: DueCollection) => payment.party !== undefined && isSupplier(payment.party);
+
+/** The due payments of a period, with what customers paid and what was paid to suppliers. */
+export function DueReportScreen() {
+  const s = useS();
+  const periodState = useReportPeriod();
+  const { period } = periodState;
+  const payments = useWatch(dueCollectionListProvider);
+  const business = useWatch(businessInfoProvider);
+
+  const content = () => {
+    if (payments.state === 'loading') return buildLoadingView();
+    if (payments.state === 'error') return buildErrorText(payments.error);
+    const list = payments.data;
+    if (list.length === 0) return <EmptyListMessage text={s.collectDues} />;
+
+    const dateOf = (payment: DueCollection) => payment.paymentDate;
+    const paid = (payment: DueCollection) => payment.payDueAmount;
+    const customerPayTotal = sumInPeriod(list.filter((p) => !paidBySupplier(p)), period, dateOf, paid);
+    const supplierPayTotal = sumInPeriod(list.filter(paidBySupplier), period, dateOf, paid);
+    return (
+      <>
+        <PeriodMenu
+          state={periodState}
+          sx={{ mx: 2.5, my: 1, border: '1px solid #BDBDBD', alignSelf: 'stretch' }}
+        />
+        <TotalsBox>
+          <TotalFigure amount={customerPayTotal.toString()} label={s.customerPay} labelWidth={120} />
+          <TotalFigure amount={supplierPayTotal.toString()} label={s.supplerPay} labelWidth={100} />
+        </TotalsBox>
+        <ReportRows>
+          {list.map((payment, index) =>
+            isInPeriod(payment.paymentDate, period) ? (
+              <DueRow key={index} payment={payment} business={business} />
+            ) : null,
+          )}
+        </ReportRows>
+      </>
+    );
+  };
+
+  return (
+    <ReportPage>
+      <ReportAppBar title={s.dueReport} />
+      <ReportBody>
+        <PeriodFields state={periodState} />
+        {content()}
+      </ReportBody>
+    </ReportPage>
+  );
+}
+
+function DueRow({ payment, business }: { payment: DueCollection; business: AsyncValue<BusinessInformation> }) {
+  const s = useS();
+  const route = useRoute();
+  const info = business.state === 'data' ? business.data : undefined;
+  return (
+    <TradeListRow
+      partyName={
+        <>
+          {payment.party?.name ?? ''}
+          {paidBySupplier(payment) && <Box component="span" sx={{ color: mainColor }}>[S]</Box>}
+        </>
+      }
+      invoiceNumber={payment.invoiceNumber ?? ''}
+      badgeTexts={{ paid: s.fullyPaid, unpaid: s.stillUnpaid }}
+      date={recordDateText(payment.paymentDate)}
+      totalAmount={payment.totalDue}
+      dueAmount={payment.dueAmountAfterPay}
+      totalLabel={s.total}
+      actions={
+        <RowActions
+          business={business}
+          onPrint={() => info && void dueRowActions.print(payment, info)}
+          onPdf={() => info && void dueRowActions.pdf(payment, info, route)}
+        />
+      }
+      onOpen={() => info && dueRowActions.open(payment, info)}
+    />
+  );
+}

@@ -1,0 +1,176 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import Print from '@mui/icons-material/Print';
+import { money } from '../../api';
+import { navigator, useBackGuard } from '../../app/navigator';
+import { useWatch, type AsyncValue } from '../../app/state';
+import { buildErrorText, buildLoadingText, buildLoadingView } from '../../components';
+import { Num } from '../../core';
+import { greyTextColor, mainColor, paidColor, unpaidColor } from '../../constant';
+import { useS } from '../../i18n';
+import type { BusinessInformation } from '../business/businessInformation';
+import { businessInfoProvider } from '../business/businessProviders';
+import { Home } from '../home/Home';
+import { salesTransactionProvider } from '../sales/saleRepo';
+import type { SalesTransaction } from '../sales/saleTransactionModel';
+import { splitLossProfit } from './reportFigures';
+import { isInPeriod, type ReportPeriod } from './reportPeriod';
+import { ReportAppBar, ReportBody, ReportPage } from './ReportAppBar';
+import { PeriodFields, recordDateText, StatusChip } from './reportParts';
+import { printSaleFromLossProfit } from './rowActions';
+import { SingleLossProfitScreen } from './SingleLossProfitScreen';
+import { useReportPeriod } from './useReportPeriod';
+
+/** The loss/profit range opens on 1 January 2021 and runs up to the moment the screen opens. */
+export function initialLossProfitPeriod(now: Date): ReportPeriod {
+  return { selected: 'Custom', start: new Date(2021, 0, 1), end: now };
+}
+
+/** The profit and the loss of the sales dated in the period; a sale without a figure counts as 0. */
+export function lossProfitTotals(sales: readonly SalesTransaction[], period: Pick<ReportPeriod, 'start' | 'end'>) {
+  return splitLossProfit(
+    sales.filter((sale) => isInPeriod(sale.saleDate, period)),
+    (sale) => sale.lossProfit,
+  );
+}
+
+function TotalsCard({ profit, loss }: { profit: Num; loss: Num }) {
+  const s = useS();
+  const half = (amount: Num, label: string, color: string) => (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <Typography data-testid="lp-total" sx={{ color, fontSize: 20 }}>
+        {amount.toString()}
+      </Typography>
+      <Typography>{label}</Typography>
+    </Box>
+  );
+  return (
+    <Box
+      sx={{
+        mx: 2.5,
+        my: 1,
+        height: 100,
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: `${mainColor}1A`,
+        border: `1px solid ${mainColor}`,
+        borderRadius: '15px',
+      }}
+    >
+      {half(profit, s.profit, paidColor)}
+      <Box sx={{ width: '1px', height: 60, bgcolor: mainColor }} />
+      {half(loss, s.loss, 'orange')}
+    </Box>
+  );
+}
+
+function partyLabel(sale: SalesTransaction): string {
+  return sale.party?.name ?? sale.party?.phone ?? '';
+}
+
+function LossProfitRow({ sale, business }: { sale: SalesTransaction; business: AsyncValue<BusinessInformation> }) {
+  const s = useS();
+  const figure = sale.lossProfit ?? Num.zero;
+  const isPaid = (sale.dueAmount ?? Num.zero).lessThanOrEqual(Num.zero);
+  const info = business.state === 'data' ? business.data : undefined;
+
+  const actions = () => {
+    if (business.state === 'loading') return buildLoadingText();
+    if (business.state === 'error') return buildErrorText(business.error);
+    return (
+      <IconButton
+        aria-label={s.print}
+        sx={{ color: greyTextColor }}
+        onClick={(event) => {
+          event.stopPropagation();
+          if (info) printSaleFromLossProfit(sale, info);
+        }}
+      >
+        <Print />
+      </IconButton>
+    );
+  };
+
+  return (
+    <Box component="li" data-testid="report-row" sx={{ listStyle: 'none' }}>
+      <ButtonBase
+        component="div"
+        onClick={() => void navigator.push(<SingleLossProfitScreen sale={sale} />)}
+        sx={{ width: '100%', p: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '10px', textAlign: 'start' }}
+      >
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+          <Typography sx={{ fontSize: 16 }} noWrap>
+            {partyLabel(sale)}
+          </Typography>
+          <Typography>{'#' + (sale.invoiceNumber ?? '')}</Typography>
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <StatusChip paid={isPaid} label={isPaid ? s.paid : s.unPaid} />
+          <Box sx={{ textAlign: 'right', color: greyTextColor }}>
+            <Typography>{recordDateText(sale.saleDate)}</Typography>
+            <Typography>{recordDateText(sale.saleDate, 'jm')}</Typography>
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <Box>
+            <Typography sx={{ color: greyTextColor }}>{`${s.total} : ${money(sale.totalAmount ?? Num.zero)}`}</Typography>
+            {figure.isNegative ? (
+              <Typography sx={{ fontWeight: 700, color: unpaidColor }}>{`${s.loss}: ${money(figure.abs())}`}</Typography>
+            ) : (
+              <Typography sx={{ fontWeight: 700, color: paidColor }}>{`${s.profit} : ${money(figure)}`}</Typography>
+            )}
+          </Box>
+          {actions()}
+        </Box>
+      </ButtonBase>
+      <Box sx={{ height: '0.5px', bgcolor: greyTextColor }} />
+    </Box>
+  );
+}
+
+/** The profit and loss of the sales of a chosen range, in total and sale by sale. */
+export function LossProfitScreen() {
+  const s = useS();
+  const periodState = useReportPeriod(initialLossProfitPeriod);
+  const { period } = periodState;
+  const sales = useWatch(salesTransactionProvider);
+  const business = useWatch(businessInfoProvider);
+
+  // Leaving the report starts the app afresh on the home shell.
+  useBackGuard(() => {
+    void navigator.pushAndRemoveAll(<Home />);
+    return false;
+  });
+
+  const content = () => {
+    if (sales.state === 'loading') return buildLoadingView();
+    if (sales.state === 'error') return buildErrorText(sales.error);
+    const list = sales.data;
+    if (list.length === 0) {
+      return <Typography sx={{ mt: '60px', textAlign: 'center' }}>{s.pleaseMakeASaleFirst}</Typography>;
+    }
+    const { profit, loss } = lossProfitTotals(list, period);
+    return (
+      <>
+        <TotalsCard profit={profit} loss={loss} />
+        <Box component="ul" sx={{ m: 0, p: 0 }}>
+          {list.map((sale, index) =>
+            isInPeriod(sale.saleDate, period) ? <LossProfitRow key={index} sale={sale} business={business} /> : null,
+          )}
+        </Box>
+      </>
+    );
+  };
+
+  return (
+    <ReportPage>
+      <ReportAppBar title={s.lp} />
+      <ReportBody>
+        <PeriodFields state={periodState} />
+        {content()}
+      </ReportBody>
+    </ReportPage>
+  );
+}

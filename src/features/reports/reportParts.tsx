@@ -1,0 +1,206 @@
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
+import Print from '@mui/icons-material/Print';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import type { AsyncValue } from '../../app/state';
+import { buildErrorText, buildLoadingText } from '../../components';
+import { parseServiceDate } from '../../core';
+import { greyTextColor, mainColor, paidColor, unpaidColor } from '../../constant';
+import { formatScreenDate, useS } from '../../i18n';
+import { PERIOD_CHOICES, type PeriodChoice } from './reportPeriod';
+import type { ReportPeriodState } from './useReportPeriod';
+
+/** A record's date as a row shows it ("yMMMd", or another pattern); empty when absent or unreadable. */
+export function recordDateText(text: string | null | undefined, pattern = 'yMMMd'): string {
+  const date = parseServiceDate(text);
+  return date ? formatScreenDate(date, pattern) : '';
+}
+
+function DateField({ label, text, onPick }: { label: string; text: string; onPick: () => void }) {
+  return (
+    <TextField
+      label={label}
+      value={text}
+      size="small"
+      fullWidth
+      slotProps={{
+        inputLabel: { shrink: true },
+        input: {
+          readOnly: true,
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton aria-label={label} edge="end" onClick={onPick}>
+                <CalendarMonth />
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
+/** The From and To fields side by side; only their calendar buttons open the pickers. */
+export function PeriodFields({ state }: { state: Pick<ReportPeriodState, 'period' | 'pickFromDate' | 'pickToDate'> }) {
+  const s = useS();
+  return (
+    <Box sx={{ display: 'flex', gap: '10px', p: 2.5, pb: 1 }}>
+      <DateField label={s.fromDate} text={formatScreenDate(state.period.start)} onPick={() => void state.pickFromDate()} />
+      <DateField label={s.toDate} text={formatScreenDate(state.period.end)} onPick={() => void state.pickToDate()} />
+    </Box>
+  );
+}
+
+/** A drop-down without underline whose entries act on every click, the current one included. */
+export function ChoiceMenu<T extends string>({
+  value,
+  choices,
+  onChoose,
+  sx,
+}: {
+  value: T;
+  choices: readonly T[];
+  onChoose: (choice: T) => void;
+  sx?: object;
+}) {
+  return (
+    <Select variant="standard" disableUnderline value={value} inputProps={{ 'aria-label': 'Period' }} sx={sx}>
+      {choices.map((choice) => (
+        <MenuItem key={choice} value={choice} onClick={() => onChoose(choice)}>
+          {choice}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}
+
+/** The period menu; choosing an entry, the current one included, sets its dates again. */
+export function PeriodMenu({ state, sx }: { state: Pick<ReportPeriodState, 'period' | 'choose'>; sx?: object }) {
+  return (
+    <ChoiceMenu<PeriodChoice>
+      value={state.period.selected}
+      choices={PERIOD_CHOICES}
+      onChoose={state.choose}
+      sx={{ height: 40, px: 1.5, borderRadius: '8px', ...sx }}
+    />
+  );
+}
+
+/** The message of a report without any record. */
+export function EmptyListMessage({ text }: { text: string }) {
+  return (
+    <Typography
+      sx={{
+        textAlign: 'center',
+        fontWeight: 700,
+        fontSize: 20,
+        p: 2.5,
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+/** One total of a totals box: the amount in green over its label. */
+export function TotalFigure({ amount, label, labelWidth }: { amount: string; label: string; labelWidth?: number }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Typography data-testid="report-total" sx={{ color: paidColor, fontSize: 20 }}>
+        {amount}
+      </Typography>
+      <Typography
+        sx={{
+          color: '#000',
+          fontSize: 16,
+          textAlign: 'center',
+          width: labelWidth,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The tinted box of a report's totals: its parts evenly spaced, a red line between them. */
+export function TotalsBox({ children }: { children: [ReactNode, ReactNode] }) {
+  return (
+    <Box
+      sx={{
+        mx: 2.5,
+        my: 1,
+        height: 100,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        bgcolor: `${mainColor}1A`,
+        border: `1px solid ${mainColor}`,
+        borderRadius: '15px',
+      }}
+    >
+      {children[0]}
+      <Box sx={{ width: '1px', height: 60, bgcolor: mainColor }} />
+      {children[1]}
+    </Box>
+  );
+}
+
+/** The paid or unpaid mark of a row. */
+export function StatusChip({ paid, label }: { paid: boolean; label: string }) {
+  const color = paid ? paidColor : unpaidColor;
+  return (
+    <Box component="span" sx={{ p: 1, borderRadius: '10px', color, bgcolor: `${color}1A`, fontSize: 14 }}>
+      {label}
+    </Box>
+  );
+}
+
+/** A row's print and PDF buttons, once the business information they need is there. */
+export function RowActions({
+  business,
+  onPrint,
+  onPdf,
+}: {
+  business: AsyncValue<unknown>;
+  onPrint: () => void;
+  onPdf: () => void;
+}) {
+  const s = useS();
+  if (business.state === 'loading') return buildLoadingText();
+  if (business.state === 'error') return buildErrorText(business.error);
+  return (
+    <Box sx={{ display: 'flex', gap: '10px' }} onClick={(event) => event.stopPropagation()}>
+      <IconButton aria-label={s.print} size="small" sx={{ color: greyTextColor }} onClick={onPrint}>
+        <Print />
+      </IconButton>
+      <IconButton aria-label="PDF" size="small" sx={{ color: greyTextColor }} onClick={onPdf}>
+        <PictureAsPdf />
+      </IconButton>
+    </Box>
+  );
+}
+
+/** The list of a report's rows. */
+export function ReportRows({ children }: { children: ReactNode }) {
+  return (
+    <Box component="ul" sx={{ m: 0, p: 0 }}>
+      {children}
+    </Box>
+  );
+}
