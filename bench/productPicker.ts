@@ -156,7 +156,6 @@ export async function measureProductPickers(browser: Browser, appFolder: string)
             `(${times.length} keys typed, ${rows} of ${CATALOGUE_SIZE} rows rendered)`,
         );
       } catch (error) {
-        if (process.env.BENCH_SHOT) await context.pages()[0]?.screenshot({ path: process.env.BENCH_SHOT + picker.name + '.png' });
         lines.push(`${picker.name} product picker: could not be timed (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);
       } finally {
         await context.close();
