@@ -6,7 +6,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { filterAmountInput, Num, readNumber } from '../../core';
 import { navigator, useRoute } from '../../app/navigator';
 import { overlay } from '../../app/overlay';
@@ -39,6 +39,7 @@ export function PurchasePicker({ partyType, forEditor = false }: PurchasePickerP
   const s = useS();
   const route = useRoute();
   const products = useWatch(productProvider);
+  const filterOptions = useMemo(() => ({ priceText: (product: ProductModel) => purchasePickerPriceText(product, partyType) }), [partyType]);
 
   const pick = async (product: ProductModel) => {
     const added = await navigator.showDialog<boolean>(<PurchaseItemDialog product={product} forEditor={forEditor} />);
@@ -49,7 +50,7 @@ export function PurchasePicker({ partyType, forEditor = false }: PurchasePickerP
     <ProductPicker
       title={forEditor ? s.salesDetails : s.productList}
       products={products}
-      filterOptions={{ priceText: (product) => purchasePickerPriceText(product, partyType) }}
+      filterOptions={filterOptions}
       onPick={(product) => void pick(product)}
       renderDetails={(product) => (
         <Typography noWrap sx={{ fontSize: 15, color: greyTextColor }}>

@@ -1,3 +1,4 @@
+import { useCallback, useMemo } from 'react';
 import Typography from '@mui/material/Typography';
 import { currentCurrencySymbol } from '../../api';
 import { Num } from '../../core';
@@ -24,7 +25,8 @@ export function SalePicker({ partyType, forEditor = false }: SalePickerProps) {
   const s = useS();
   const route = useRoute();
   const products = useWatch(productProvider);
-  const priceText = (product: ProductModel) => priceTextForPartyType(product, partyType);
+  const priceText = useCallback((product: ProductModel) => priceTextForPartyType(product, partyType), [partyType]);
+  const filterOptions = useMemo(() => (forEditor ? { priceText } : undefined), [forEditor, priceText]);
 
   const pick = (product: ProductModel) => {
     if (!(product.productStock?.greaterThan(Num.whole(0)) ?? false)) {
@@ -42,7 +44,7 @@ export function SalePicker({ partyType, forEditor = false }: SalePickerProps) {
     <ProductPicker
       title={s.addItems}
       products={products}
-      filterOptions={forEditor ? { priceText } : undefined}
+      filterOptions={filterOptions}
       onPick={pick}
       renderDetails={(product) => (
         <>

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
 import { imageUrl } from '../../api';
 import { navigator, useRoute } from '../../app/navigator';
 import type { AsyncValue } from '../../app/state';
@@ -13,7 +13,7 @@ import { barcodeScanner } from '../../platform';
 import { CatalogueAppBar, ScreenBox } from '../catalogue/CatalogueAppBar';
 import type { ProductModel } from '../catalogue/productModel';
 import { BackArrow } from './FormParts';
-import { filterProducts, isNoFilter, OPENING_FILTER, type PickerFilterOptions } from './pickerFilter';
+import { filterEntries, isNoFilter, OPENING_FILTER, pickerEntries, type PickerFilterOptions } from './pickerFilter';
 
 const ROW_HEIGHT = 74;
 
@@ -26,6 +26,7 @@ export function ProductAvatar({ picture }: { picture?: string }) {
 export interface ProductPickerProps {
   readonly title: string;
   readonly products: AsyncValue<readonly ProductModel[]>;
+  /** Keep it the same object while its rules hold: the catalogue is prepared for filtering again when it changes. */
   readonly filterOptions?: PickerFilterOptions;
   /** The card's middle column under the name, and its right end. */
   readonly renderDetails: (product: ProductModel) => ReactNode;
@@ -36,7 +37,8 @@ export interface ProductPickerProps {
 /**
  * A product picker: a code field and a scan button over the catalogue, which
  * is filtered once per change of the filter and scrolled virtually, so a
- * catalogue of thousands stays smooth.
+ * catalogue of thousands stays smooth. The field answers each key at once;
+ * the list follows as soon as the filtering is done.
  */
 export function ProductPicker({ title, products, filterOptions, renderDetails, renderTrailing, onPick }: ProductPickerProps) {
   const s = useS();
@@ -44,13 +46,10 @@ export function ProductPicker({ title, products, filterOptions, renderDetails, r
   const [filterText, setFilterText] = useState(OPENING_FILTER);
   const [fieldText, setFieldText] = useState('');
   const list = products.state === 'data' ? products.data : undefined;
-  const priceText = filterOptions?.priceText;
-  const shown = useMemo(() => (list ? filterProducts(list, filterText, { priceText }) : []), [list, filterText, priceText]);
+  const entries = useMemo(() => (list ? pickerEntries(list, filterOptions) : []), [list, filterOptions]);
+  const listedFilter = useDeferredValue(filterText);
+  const shown = useMemo(() => filterEntries(entries, listedFilter), [entries, listedFilter]);
 
-  const setSearchText = (text: string) => {
-    setFieldText(text);
-    setFilterText(text);
-  };
   const applyScannedCode = (code: string) => {
     if (route.id === undefined || !navigator.contains(route.id)) return;
     setFilterText(code);
@@ -66,43 +65,71 @@ export function ProductPicker({ title, products, filterOptions, renderDetails, r
     applyScannedCode(result);
   };
 
+  // Only the field and, once filtered, the list change with a key: the rest is kept as drawn.
+  const productCodeLabel = s.productCode;
+  const appBar = useMemo(() => <CatalogueAppBar title={title} leading={<BackArrow />} />, [title]);
+  const renderers = useRef<RowRenderers>({ renderDetails, renderTrailing, onPick });
+  renderers.current = { renderDetails, renderTrailing, onPick };
+  const placeholder = isNoFilter(filterText) ? 'Scan product QR code' : filterText;
+  const field = useMemo(
+    () => (
+      <TextField
+        sx={fieldSx}
+        label={productCodeLabel}
+        value={fieldText}
+        placeholder={placeholder}
+        onChange={(event) => {
+          setFieldText(event.target.value);
+          setFilterText(event.target.value);
+        }}
+        slotProps={fieldSlotProps}
+      />
+    ),
+    [productCodeLabel, fieldText, placeholder],
+  );
+  const scanButton = (
+    <ButtonBase aria-label="Scan" onClick={() => void scanBarcodeNormal()} sx={scanButtonSx}>
+      <Box component="img" src={assetUrl('images/barcode.png')} alt="" sx={scanPictureSx} />
+    </ButtonBase>
+  );
+
   return (
     <ScreenBox>
-      <CatalogueAppBar title={title} leading={<BackArrow />} />
-      <Box sx={{ display: 'flex', gap: 1, p: 1.25, alignItems: 'center' }}>
-        <TextField
-          sx={{ flex: 3 }}
-          label={s.productCode}
-          value={fieldText}
-          placeholder={isNoFilter(filterText) ? 'Scan product QR code' : filterText}
-          onChange={(event) => setSearchText(event.target.value)}
-          slotProps={{ inputLabel: { shrink: true } }}
-        />
-        <ButtonBase
-          aria-label="Scan"
-          onClick={() => void scanBarcodeNormal()}
-          sx={{ flex: 1, height: 60, maxWidth: 100, border: '1px solid #828282', borderRadius: '8px' }}
-        >
-          <Box component="img" src={assetUrl('images/barcode.png')} alt="" sx={{ maxHeight: 44, maxWidth: '80%' }} />
-        </ButtonBase>
+      {appBar}
+      <Box sx={fieldRowSx}>
+        {field}
+        {scanButton}
       </Box>
       {products.state === 'loading' ? (
         buildLoadingView()
       ) : products.state === 'error' ? (
         <Box sx={{ p: 1.25 }}>{buildErrorText(products.error)}</Box>
       ) : (
-        <VirtualProductList products={shown} renderDetails={renderDetails} renderTrailing={renderTrailing} onPick={onPick} />
+        <VirtualProductList products={shown} renderers={renderers} />
       )}
     </ScreenBox>
   );
 }
 
-function VirtualProductList({
+const fieldRowSx = { display: 'flex', gap: 1, p: 1.25, alignItems: 'center' } as const;
+const fieldSx = { flex: 3 } as const;
+const fieldSlotProps = { inputLabel: { shrink: true } } as const;
+const scanButtonSx = { flex: 1, height: 60, maxWidth: 100, border: '1px solid #828282', borderRadius: '8px' } as const;
+const scanPictureSx = { maxHeight: 44, maxWidth: '80%' } as const;
+const listBoxSx = { flex: 1, minHeight: 0, overflowY: 'auto' } as const;
+const listSx = { position: 'relative', listStyle: 'none', m: 0, p: 0 } as const;
+
+type RowRenderers = Pick<ProductPickerProps, 'renderDetails' | 'renderTrailing' | 'onPick'>;
+
+/** Rows are kept while their product stays; they always draw and pick with the latest renderers. */
+const VirtualProductList = memo(function VirtualProductList({
   products,
-  renderDetails,
-  renderTrailing,
-  onPick,
-}: Pick<ProductPickerProps, 'renderDetails' | 'renderTrailing' | 'onPick'> & { products: readonly ProductModel[] }) {
+  renderers,
+}: {
+  products: readonly ProductModel[];
+  renderers: { readonly current: RowRenderers };
+}) {
+  const s = useS();
   const scrollRef = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: products.length,
@@ -112,33 +139,46 @@ function VirtualProductList({
     initialRect: { width: 390, height: 700 },
   });
   return (
-    <Box ref={scrollRef} data-testid="product-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box component="ul" sx={{ position: 'relative', listStyle: 'none', m: 0, p: 0, height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const product = products[item.index];
-          return (
-            <Box
-              component="li"
-              key={item.key}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', height: ROW_HEIGHT, transform: `translateY(${item.start}px)` }}
-            >
-              <ButtonBase
-                onClick={() => onPick(product)}
-                sx={{ width: '100%', height: '100%', px: 1.25, justifyContent: 'flex-start', textAlign: 'left', gap: 1.5 }}
-              >
-                <ProductAvatar picture={product.productPicture} />
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography noWrap sx={{ fontSize: 20, color: '#000' }}>
-                    {product.productName ?? ''}
-                  </Typography>
-                  {renderDetails(product)}
-                </Box>
-                <Box sx={{ flex: 'none', textAlign: 'right' }}>{renderTrailing(product)}</Box>
-              </ButtonBase>
-            </Box>
-          );
-        })}
+    <Box ref={scrollRef} data-testid="product-list" sx={listBoxSx}>
+      <Box component="ul" sx={listSx} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <PickerRow key={item.key} product={products[item.index]} start={item.start} renderers={renderers} messages={s} />
+        ))}
       </Box>
     </Box>
   );
-}
+});
+
+const rowStyle = { position: 'absolute', top: 0, left: 0, width: '100%', height: ROW_HEIGHT } as const;
+const rowButtonSx = { width: '100%', height: '100%', px: 1.25, justifyContent: 'flex-start', textAlign: 'left', gap: 1.5 } as const;
+const rowMiddleSx = { flex: 1, minWidth: 0 } as const;
+const rowNameSx = { fontSize: 20, color: '#000' } as const;
+const rowTrailingSx = { flex: 'none', textAlign: 'right' } as const;
+
+/** One card; drawn again only when its product, its place or the language changes. */
+const PickerRow = memo(function PickerRow({
+  product,
+  start,
+  renderers,
+}: {
+  product: ProductModel;
+  start: number;
+  renderers: { readonly current: RowRenderers };
+  messages: unknown;
+}) {
+  const { renderDetails, renderTrailing } = renderers.current;
+  return (
+    <li style={{ ...rowStyle, transform: `translateY(${start}px)` }}>
+      <ButtonBase onClick={() => renderers.current.onPick(product)} sx={rowButtonSx}>
+        <ProductAvatar picture={product.productPicture} />
+        <Box sx={rowMiddleSx}>
+          <Typography noWrap sx={rowNameSx}>
+            {product.productName ?? ''}
+          </Typography>
+          {renderDetails(product)}
+        </Box>
+        <Box sx={rowTrailingSx}>{renderTrailing(product)}</Box>
+      </ButtonBase>
+    </li>
+  );
+});
