@@ -9,7 +9,7 @@ import { useS } from '../../i18n';
 import { useCartTotal } from '../trade/cart';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import { productProvider } from '../catalogue/productRepo';
-import { listDate } from '../sales/SalesListScreen';
+import { listDate } from '../trade/TradeListScreen';
 import { TradeAmountsBox } from '../trade/AmountsBox';
 import { BackArrow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
 import { InvoiceDateRow, useFillCartOnce, useTradeSave, WithBusinessInfo } from '../trade/tradeScreen';

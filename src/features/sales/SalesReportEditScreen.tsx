@@ -17,7 +17,7 @@ import { SaleLinesBox } from './SaleLinesBox';
 import { EditSaleInvoiceSaleProducts } from './SaleProductsList';
 import { CartSaleProducts, editSaleBody } from './saleBody';
 import { SaleRepo } from './saleRepo';
-import { listDate } from './SalesListScreen';
+import { listDate } from '../trade/TradeListScreen';
 import type { SalesTransaction } from './saleTransactionModel';
 
 /** Edits a stored sale: its lines at today's prices, VAT, discount, paid amount and payment type. */
