@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { currentCurrencySymbol } from '../../api';
 import { clock, formatServiceDateTime, formatYmd, Num } from '../../core';
 import { navigator, useRoute } from '../../app/navigator';
 import { showSnackBar } from '../../app/overlay';
@@ -15,7 +13,7 @@ import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAp
 import type { Party } from '../parties/party';
 import { TradeAmountsBox } from '../trade/AmountsBox';
 import { FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
-import { InvoiceDateRow, useTradeSave, WithBusinessInfo } from '../trade/tradeScreen';
+import { InvoiceDateRow, PartyDueLine, useTradeSave, WithBusinessInfo } from '../trade/tradeScreen';
 import { useInvoiceNumber } from '../trade/useInvoiceNumber';
 import { useTradeForm } from '../trade/useTradeForm';
 import { PurchaseInvoiceDetails } from './PurchaseInvoiceDetails';
@@ -82,7 +80,6 @@ function PurchaseForm({ party, businessInfo }: { party: Party; businessInfo: Bus
     // Back past the supplier choice, to where the purchase was started.
     if (route.isCurrent()) navigator.popTimes(2);
   };
-  const dueText = party.due !== undefined ? currentCurrencySymbol + party.due.toString() : currentCurrencySymbol + ' 0';
 
   return (
     <ScreenBox>
@@ -90,12 +87,7 @@ function PurchaseForm({ party, businessInfo }: { party: Party; businessInfo: Bus
       <ScrollBody>
         <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <InvoiceDateRow invoice={invoice} date={dateText} dateLabel="Pick a date" onPickDate={() => void pickDate()} />
-          <Typography sx={{ textAlign: 'right' }}>
-            {s.dueAmount}
-            <Box component="span" sx={{ color: '#FF8C34' }}>
-              {dueText}
-            </Box>
-          </Typography>
+          <PartyDueLine due={party.due} color="#FF8C34" />
           <ReadOnlyField label={s.supplierName} value={party.name ?? ''} />
           <PurchaseLinesBox lines={lines} editable />
           <Button

@@ -1,9 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { currentCurrencySymbol } from '../../api';
 import { clock, formatServiceDateTime, formatYmd } from '../../core';
 import { navigator, useRoute } from '../../app/navigator';
 import { showSnackBar } from '../../app/overlay';
@@ -15,7 +13,7 @@ import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAp
 import { Home } from '../home/Home';
 import type { Party } from '../parties/party';
 import { BackArrow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
-import { InvoiceDateRow, useTradeSave, WithBusinessInfo } from '../trade/tradeScreen';
+import { InvoiceDateRow, PartyDueLine, useTradeSave, WithBusinessInfo } from '../trade/tradeScreen';
 import { vatPercentToSend } from '../trade/figures';
 import { useInvoiceNumber } from '../trade/useInvoiceNumber';
 import { useTradeForm } from '../trade/useTradeForm';
@@ -80,7 +78,6 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
   });
 
   const recompute = () => form.recomputeVat(cartNotifier.getState().getTotalAmount());
-  const dueText = party?.due !== undefined ? currentCurrencySymbol + party.due.toString() : currentCurrencySymbol + ' 0';
 
   return (
     <ScreenBox>
@@ -88,12 +85,7 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
       <ScrollBody>
         <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <InvoiceDateRow invoice={invoice} date={formatYmd(saleDate)} dateLabel="Pick a date" onPickDate={() => void pickDate()} />
-          <Typography sx={{ textAlign: 'right' }}>
-            {s.dueAmount}
-            <Box component="span" sx={{ color: 'orange' }}>
-              {dueText}
-            </Box>
-          </Typography>
+          <PartyDueLine due={party?.due} color="orange" />
           <ReadOnlyField label={s.customerName} value={party?.name ?? 'Guest'} />
           {!party && (
             <TextField

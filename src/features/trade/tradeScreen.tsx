@@ -1,7 +1,9 @@
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { currentCurrencySymbol } from '../../api';
 import type { Num } from '../../core';
 import { overlay, showSnackBar } from '../../app/overlay';
 import { useWatch, useWriteGuard, type GuardedWrite } from '../../app/state';
@@ -85,5 +87,19 @@ export function InvoiceDateRow({ invoice, date, dateLabel, onPickDate }: { invoi
         }
       />
     </Box>
+  );
+}
+
+/** The party's due at the right of a new sale or purchase, the amount in `color`; " 0" when none is known. */
+export function PartyDueLine({ due, color }: { due: Num | undefined; color: string }) {
+  const s = useS();
+  const dueText = due !== undefined ? currentCurrencySymbol + due.toString() : currentCurrencySymbol + ' 0';
+  return (
+    <Typography sx={{ textAlign: 'right' }}>
+      {s.dueAmount}
+      <Box component="span" sx={{ color }}>
+        {dueText}
+      </Box>
+    </Typography>
   );
 }
