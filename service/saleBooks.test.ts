@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDemoShop } from './demo.ts';
 import type { RunningService } from './test-support.ts';
-import { createTestShop, startService } from './test-support.ts';
+import { createdId, createTestShop, startService, type TestShop } from './test-support.ts';
 
 let service: RunningService;
 
@@ -12,19 +12,11 @@ afterAll(async () => {
   await service.close();
 });
 
-type Shop = Awaited<ReturnType<typeof createTestShop>>;
-
-async function created(shop: Shop, path: string, form: Record<string, string>): Promise<number> {
-  const answer = await service.call('POST', '/api/v1' + path, { token: shop.token, form });
-  expect(answer.status, answer.text).toBe(200);
-  return (answer.body.data as { id: number }).id;
-}
-
 async function shopWithStock() {
   const shop = await createTestShop(service);
-  const categoryId = await created(shop, '/categories', { categoryName: 'Drinks' });
+  const categoryId = await createdId(service, shop, '/categories', { categoryName: 'Drinks' });
   const product = (name: string, code: string, stock: string, sale: string, purchase: string) =>
-    created(shop, '/products', {
+    createdId(service, shop, '/products', {
       productName: name,
       category_id: String(categoryId),
       productCode: code,
@@ -34,7 +26,7 @@ async function shopWithStock() {
     });
   const tea = await product('Tea', 'T1', '10', '12.5', '10');
   const milk = await product('Milk', 'M1', '5', '60', '50');
-  const customer = await created(shop, '/parties', { name: 'Rahim', phone: '01700000001', type: 'Retailer', due: '100' });
+  const customer = await createdId(service, shop, '/parties', { name: 'Rahim', phone: '01700000001', type: 'Retailer', due: '100' });
   return { shop, tea, milk, customer };
 }
 
@@ -44,14 +36,14 @@ const saleBody = (over: Record<string, string> = {}) =>
   `"paidAmount":${over.paid ?? '100.0'},"vat_amount":${over.vat ?? '0'},"vat_percent":0,"isPaid":${over.isPaid ?? 'false'},` +
   `"paymentType":"Cash","products":${over.products}}`;
 
-const post = (shop: Shop, rawJson: string, path = '/api/v1/sales') => service.call('POST', path, { token: shop.token, rawJson });
+const post = (shop: TestShop, rawJson: string, path = '/api/v1/sales') => service.call('POST', path, { token: shop.token, rawJson });
 
-async function stockOf(shop: Shop) {
+async function stockOf(shop: TestShop) {
   const answer = await service.call('GET', '/api/v1/products', { token: shop.token });
   return Object.fromEntries((answer.body.data as { productCode: string; productStock: number }[]).map((p) => [p.productCode, p.productStock]));
 }
 
-async function dueOf(shop: Shop, id: number) {
+async function dueOf(shop: TestShop, id: number) {
   const answer = await service.call('GET', '/api/v1/parties', { token: shop.token });
   return (answer.body.data as { id: number; due: number }[]).find((p) => p.id === id)?.due;
 }

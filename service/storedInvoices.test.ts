@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningService } from './test-support.ts';
-import { createTestShop, startService } from './test-support.ts';
+import { createdId, createTestShop, startService } from './test-support.ts';
 
 let service: RunningService;
 
@@ -11,18 +11,10 @@ afterAll(async () => {
   await service.close();
 });
 
-type Shop = Awaited<ReturnType<typeof createTestShop>>;
-
-async function created(shop: Shop, path: string, form: Record<string, string>): Promise<number> {
-  const answer = await service.call('POST', '/api/v1' + path, { token: shop.token, form });
-  expect(answer.status, answer.text).toBe(200);
-  return (answer.body.data as { id: number }).id;
-}
-
 async function shopWithTea() {
   const shop = await createTestShop(service);
-  const categoryId = await created(shop, '/categories', { categoryName: 'Drinks' });
-  const productId = await created(shop, '/products', {
+  const categoryId = await createdId(service, shop, '/categories', { categoryName: 'Drinks' });
+  const productId = await createdId(service, shop, '/products', {
     productName: 'Tea',
     category_id: String(categoryId),
     productCode: '890',

@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -85,4 +86,13 @@ export async function createTestShop(
   const answer = await service.call('POST', '/__test/shops', { json: options });
   if (answer.status !== 200) throw new Error(`Test shop refused: ${answer.text}`);
   return answer.body as never;
+}
+
+export type TestShop = Awaited<ReturnType<typeof createTestShop>>;
+
+/** Creates a record through the API as the shop's owner and answers its id; anything but status 200 fails the test. */
+export async function createdId(service: RunningService, shop: TestShop, path: string, form: Record<string, string>): Promise<number> {
+  const answer = await service.call('POST', '/api/v1' + path, { token: shop.token, form });
+  expect(answer.status, answer.text).toBe(200);
+  return (answer.body.data as { id: number }).id;
 }

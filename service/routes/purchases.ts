@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser, requireBusiness } from '../auth.ts';
 import type { Db } from '../db.ts';
 import type { Feature, ServiceContext } from '../features.ts';
-import { ServiceError, editRoute, fieldsOf, idField } from '../http.ts';
+import { idField } from '../http.ts';
 import { jsonAmount } from '../numbers.ts';
 import { readPurchaseInput, recordPurchase, revisePurchase } from '../purchaseBooks.ts';
 import type { InvoiceStore, LineProductColumns } from './invoiceRecords.ts';
 import { INVOICE_COLUMNS, lineProduct, shortUser, storedInvoices } from './invoiceRecords.ts';
+import { invoiceRoutes } from './invoiceRoutes.ts';
 
 /** The lines of a purchase, with the prices set for the products at that purchase. */
 const schema = `
@@ -122,26 +122,22 @@ export const PURCHASE_STORE: InvoiceStore = {
   lineColumns: LINE_COLUMNS,
 };
 
-function routes(api: FastifyInstance, { db, now }: ServiceContext): void {
-  api.get('/purchase', async (request) => {
-    const businessId = requireBusiness(currentUser(request));
-    return { message: 'Purchase list', data: storedPurchases(db, businessId) };
-  });
-
+function routes(api: FastifyInstance, context: ServiceContext): void {
+  const { db } = context;
   // A staff user without the purchase flag is refused before these run (permissions.ts).
-  api.post('/purchase', async (request) => {
-    const user = currentUser(request);
-    const businessId = requireBusiness(user);
-    const id = recordPurchase(db, businessId, user.id, readPurchaseInput(fieldsOf(request), false), now());
-    return { message: 'Purchase created successfully', data: storedPurchases(db, businessId, id)[0] };
-  });
-
-  editRoute(api, '/purchase/:id', {}, async (request) => {
-    const businessId = requireBusiness(currentUser(request));
-    const purchaseId = idField(request.params as Record<string, unknown>, 'id');
-    if (purchaseId === undefined) throw new ServiceError(404, 'Purchase not found.');
-    revisePurchase(db, businessId, purchaseId, readPurchaseInput(fieldsOf(request), true), now());
-    return { message: 'Purchase updated successfully', data: storedPurchases(db, businessId, purchaseId)[0] };
+  invoiceRoutes(api, context, {
+    path: '/purchase',
+    messages: {
+      list: 'Purchase list',
+      created: 'Purchase created successfully',
+      updated: 'Purchase updated successfully',
+      notFound: 'Purchase not found.',
+    },
+    editId: (request) => idField(request.params as Record<string, unknown>, 'id'),
+    read: readPurchaseInput,
+    record: (businessId, userId, input, now) => recordPurchase(db, businessId, userId, input, now),
+    revise: (businessId, id, input, now) => revisePurchase(db, businessId, id, input, now),
+    stored: (businessId, id) => storedPurchases(db, businessId, id),
   });
 }
 

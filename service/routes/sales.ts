@@ -4,11 +4,12 @@ import type { Db } from '../db.ts';
 import type { Feature, ServiceContext } from '../features.ts';
 import { jsonAmount, storedAmount, sum, type Amount } from '../numbers.ts';
 import type { InvoiceStore, LineProductColumns } from './invoiceRecords.ts';
-import { ServiceError, editRoute, fieldsOf, invalid } from '../http.ts';
+import { invalid } from '../http.ts';
 import { INVOICE_COUNTERS_SCHEMA, peekInvoiceNumber } from '../invoiceNumbers.ts';
 import { readSaleInput, recordSale, reviseSale } from '../saleBooks.ts';
 import { pathId } from './catalogueLists.ts';
 import { INVOICE_COLUMNS, lineProduct, shortUser, storedInvoices } from './invoiceRecords.ts';
+import { invoiceRoutes } from './invoiceRoutes.ts';
 
 /** The books made the first sale columns; a sale also keeps its VAT and the phone typed for a walk-in customer. */
 const schema = `
@@ -141,25 +142,21 @@ const bookkeepingSchema = `
   ALTER TABLE sales ADD COLUMN lossProfit TEXT;
 ${INVOICE_COUNTERS_SCHEMA}`;
 
-function routes(api: FastifyInstance, { db, now }: ServiceContext): void {
-  api.get('/sales', async (request) => {
-    const businessId = requireBusiness(currentUser(request));
-    return { message: 'Sales list', data: storedSales(db, businessId) };
-  });
-
-  api.post('/sales', async (request) => {
-    const user = currentUser(request);
-    const businessId = requireBusiness(user);
-    const saleId = recordSale(db, businessId, user.id, readSaleInput(fieldsOf(request), now(), false), now());
-    return { message: 'Sale created successfully', data: storedSales(db, businessId, saleId)[0] };
-  });
-
-  editRoute(api, '/sales/:id', {}, async (request) => {
-    const businessId = requireBusiness(currentUser(request));
-    const saleId = pathId(request);
-    if (saleId === undefined) throw new ServiceError(404, 'Sale not found.');
-    reviseSale(db, businessId, saleId, readSaleInput(fieldsOf(request), now(), true), now());
-    return { message: 'Sale updated successfully', data: storedSales(db, businessId, saleId)[0] };
+function routes(api: FastifyInstance, context: ServiceContext): void {
+  const { db } = context;
+  invoiceRoutes(api, context, {
+    path: '/sales',
+    messages: {
+      list: 'Sales list',
+      created: 'Sale created successfully',
+      updated: 'Sale updated successfully',
+      notFound: 'Sale not found.',
+    },
+    editId: pathId,
+    read: (fields, edit, now) => readSaleInput(fields, now(), edit),
+    record: (businessId, userId, input, now) => recordSale(db, businessId, userId, input, now),
+    revise: (businessId, id, input, now) => reviseSale(db, businessId, id, input, now),
+    stored: (businessId, id) => storedSales(db, businessId, id),
   });
 
   // The number the next sale or purchase will be given, as plain text.

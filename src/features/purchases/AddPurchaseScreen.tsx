@@ -1,25 +1,19 @@
-import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { currentCurrencySymbol } from '../../api';
 import { clock, formatServiceDateTime, formatYmd, Num } from '../../core';
 import { navigator, useRoute } from '../../app/navigator';
-import { overlay, showSnackBar } from '../../app/overlay';
-import { useWatch, useWriteGuard } from '../../app/state';
-import { buildCenteredErrorText, buildLoadingView } from '../../components';
+import { showSnackBar } from '../../app/overlay';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { useCartTotal } from '../trade/cart';
 import { datePicker } from '../../platform';
 import type { BusinessInformation } from '../business/businessInformation';
-import { businessInfoProvider } from '../business/businessProviders';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import type { Party } from '../parties/party';
 import { TradeAmountsBox } from '../trade/AmountsBox';
 import { FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
+import { InvoiceDateRow, PartyDueLine, useTradeSave, WithBusinessInfo } from '../trade/tradeScreen';
 import { useInvoiceNumber } from '../trade/useInvoiceNumber';
 import { useTradeForm } from '../trade/useTradeForm';
 import { PurchaseInvoiceDetails } from './PurchaseInvoiceDetails';
@@ -34,10 +28,7 @@ const LAST_DAY = new Date(2101, 0, 1);
 
 /** The form of a new purchase from one supplier. */
 export function AddPurchaseScreen({ party }: { party: Party }) {
-  const info = useWatch(businessInfoProvider);
-  if (info.state === 'loading') return buildLoadingView();
-  if (info.state === 'error') return buildCenteredErrorText(info.error);
-  return <PurchaseForm party={party} businessInfo={info.data} />;
+  return <WithBusinessInfo>{(info) => <PurchaseForm party={party} businessInfo={info} />}</WithBusinessInfo>;
 }
 
 const twoDecimals = (n: Num) => n.toFixed2();
@@ -61,42 +52,27 @@ function PurchaseForm({ party, businessInfo }: { party: Party; businessInfo: Bus
     setDateText(formatServiceDateTime(picked));
   };
 
-  const save = useWriteGuard(async () => {
-    const cart = cartNotifierPurchase.getState();
-    if (cart.cartItemList.length === 0) {
-      void overlay.showError(s.addProductFirst);
-      return;
-    }
-    // The figures of the cart as it is now.
-    const subTotalNow = cart.getTotalAmount();
-    if (!form.confirmDiscount(subTotalNow, s.enterAValidDiscount)) return;
-    const now = form.figures(subTotalNow);
-    await overlay.show(s.loading);
-    try {
-      const body = newPurchaseBody({
-        party_id: party.id ?? Num.whole(0),
-        purchaseDate: formatServiceDateTime(purchaseDate),
-        discountAmount: form.discount,
-        totalAmount: now.total,
-        dueAmount: now.dueToSend,
-        paidAmount: form.paid,
-        isPaid: now.isPaid,
-        paymentType: form.paymentType ?? 'Cash',
-        products: cart.cartItemList.map(CartProducts.fromCartLine),
-      });
-      const outcome = await new PurchaseRepo().createPurchase(body);
-      if (!outcome.stored) return;
-      cartNotifierPurchase.getState().clearCart();
-      if (!route.isCurrent()) return;
-      if (outcome.purchase) {
-        void navigator.push(<PurchaseInvoiceDetails purchase={outcome.purchase} businessInfo={businessInfo} isFromPurchase />);
-      } else {
-        route.pop();
-        showSnackBar('The purchase is stored, but its invoice cannot be shown');
-      }
-    } catch (error) {
-      await overlay.dismiss();
-      showSnackBar(error instanceof Error ? error.message : String(error));
+  const save = useTradeSave(cartNotifierPurchase, form, async (cartLines, now) => {
+    const body = newPurchaseBody({
+      party_id: party.id ?? Num.whole(0),
+      purchaseDate: formatServiceDateTime(purchaseDate),
+      discountAmount: form.discount,
+      totalAmount: now.total,
+      dueAmount: now.dueToSend,
+      paidAmount: form.paid,
+      isPaid: now.isPaid,
+      paymentType: form.paymentType ?? 'Cash',
+      products: cartLines.map(CartProducts.fromCartLine),
+    });
+    const outcome = await new PurchaseRepo().createPurchase(body);
+    if (!outcome.stored) return;
+    cartNotifierPurchase.getState().clearCart();
+    if (!route.isCurrent()) return;
+    if (outcome.purchase) {
+      void navigator.push(<PurchaseInvoiceDetails purchase={outcome.purchase} businessInfo={businessInfo} isFromPurchase />);
+    } else {
+      route.pop();
+      showSnackBar('The purchase is stored, but its invoice cannot be shown');
     }
   });
 
@@ -104,31 +80,14 @@ function PurchaseForm({ party, businessInfo }: { party: Party; businessInfo: Bus
     // Back past the supplier choice, to where the purchase was started.
     if (route.isCurrent()) navigator.popTimes(2);
   };
-  const dueText = party.due !== undefined ? currentCurrencySymbol + party.due.toString() : currentCurrencySymbol + ' 0';
 
   return (
     <ScreenBox>
       <CatalogueAppBar title={s.addPurchase} />
       <ScrollBody>
         <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Box sx={{ display: 'flex', gap: 1.5 }}>
-            <ReadOnlyField label={s.inv} value={invoice} />
-            <ReadOnlyField
-              label={s.date}
-              value={dateText}
-              end={
-                <IconButton aria-label="Pick a date" onClick={() => void pickDate()} edge="end">
-                  <CalendarMonth />
-                </IconButton>
-              }
-            />
-          </Box>
-          <Typography sx={{ textAlign: 'right' }}>
-            {s.dueAmount}
-            <Box component="span" sx={{ color: '#FF8C34' }}>
-              {dueText}
-            </Box>
-          </Typography>
+          <InvoiceDateRow invoice={invoice} date={dateText} dateLabel="Pick a date" onPickDate={() => void pickDate()} />
+          <PartyDueLine due={party.due} color="#FF8C34" />
           <ReadOnlyField label={s.supplierName} value={party.name ?? ''} />
           <PurchaseLinesBox lines={lines} editable />
           <Button

@@ -3,19 +3,14 @@ import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import Print from '@mui/icons-material/Print';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { navigator, useBackGuard, useRoute } from '../../app/navigator';
+import { navigator, useRoute } from '../../app/navigator';
 import { useWatch } from '../../app/state';
-import { buildErrorText, buildLoadingText, buildLoadingView } from '../../components';
+import { buildErrorText, buildLoadingText } from '../../components';
 import { useS } from '../../i18n';
 import type { BusinessInformation } from '../business/businessInformation';
-import { businessInfoProvider } from '../business/businessProviders';
-import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
-import { Home } from '../home/Home';
 import { EmptyListText } from '../parties/PartyRow';
 import { connectPrompts, printReceipt } from '../printing';
-import { listDate } from '../sales/SalesListScreen';
-import { BackArrow } from '../trade/FormParts';
-import { TradeListRow } from '../trade/TradeListRow';
+import { listDate, TradeListScreen } from '../trade/TradeListScreen';
 import { cartNotifierPurchase } from './purchaseCart';
 import { PurchaseListEditScreen } from './PurchaseListEditScreen';
 import { purchaseTransactionProvider } from './purchaseRepo';
@@ -53,49 +48,25 @@ function PurchaseActions({ purchase, businessInfo }: { purchase: PurchaseTransac
 /** Every stored purchase, with print, PDF, edit and its invoice. Back leads to a fresh home. */
 export function PurchaseListScreen() {
   const s = useS();
-  const purchases = useWatch(purchaseTransactionProvider);
-  const info = useWatch(businessInfoProvider);
-  const toHome = () => {
-    void navigator.pushAndRemoveAll(<Home />);
-    return false;
-  };
-  useBackGuard(toHome);
-
-  let body;
-  if (purchases.state === 'loading') body = buildLoadingView();
-  else if (purchases.state === 'error') body = <Box sx={{ p: 2 }}>{buildErrorText(purchases.error)}</Box>;
-  else if (purchases.data.length === 0) body = <EmptyListText text={s.addAPurchase} size={20} />;
-  else
-    body = (
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {purchases.data.map((purchase, index) => (
-          <TradeListRow
-            key={purchase.id?.toString() ?? `purchase-${index}`}
-            partyName={purchase.party?.name ?? ''}
-            invoiceNumber={purchase.invoiceNumber ?? ''}
-            date={listDate(purchase.purchaseDate)}
-            totalAmount={purchase.totalAmount}
-            dueAmount={purchase.dueAmount}
-            badgeTexts={BADGE}
-            totalLabel={s.total}
-            onOpen={() => openPurchaseInvoice(purchase)}
-            actions={
-              info.state === 'loading' ? (
-                buildLoadingText()
-              ) : info.state === 'error' ? (
-                buildErrorText(info.error)
-              ) : (
-                <PurchaseActions purchase={purchase} businessInfo={info.data} />
-              )
-            }
-          />
-        ))}
-      </Box>
-    );
   return (
-    <ScreenBox>
-      <CatalogueAppBar title={s.purchaseList} leading={<BackArrow onBack={toHome} />} />
-      <ScrollBody>{body}</ScrollBody>
-    </ScreenBox>
+    <TradeListScreen
+      title={s.purchaseList}
+      records={useWatch(purchaseTransactionProvider)}
+      errorView={(error) => <Box sx={{ p: 2 }}>{buildErrorText(error)}</Box>}
+      emptyView={<EmptyListText text={s.addAPurchase} size={20} />}
+      loadingActions={buildLoadingText()}
+      row={(purchase, index) => ({
+        key: purchase.id?.toString() ?? `purchase-${index}`,
+        partyName: purchase.party?.name ?? '',
+        invoiceNumber: purchase.invoiceNumber ?? '',
+        date: listDate(purchase.purchaseDate),
+        totalAmount: purchase.totalAmount,
+        dueAmount: purchase.dueAmount,
+        badgeTexts: BADGE,
+        totalLabel: s.total,
+        onOpen: () => openPurchaseInvoice(purchase),
+      })}
+      actions={(purchase, info) => <PurchaseActions purchase={purchase} businessInfo={info} />}
+    />
   );
 }

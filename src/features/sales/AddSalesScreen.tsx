@@ -1,25 +1,19 @@
-import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { currentCurrencySymbol } from '../../api';
 import { clock, formatServiceDateTime, formatYmd } from '../../core';
 import { navigator, useRoute } from '../../app/navigator';
-import { overlay, showSnackBar } from '../../app/overlay';
-import { useWatch, useWriteGuard } from '../../app/state';
-import { buildCenteredErrorText, buildLoadingView } from '../../components';
+import { showSnackBar } from '../../app/overlay';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { datePicker } from '../../platform';
 import type { BusinessInformation } from '../business/businessInformation';
-import { businessInfoProvider } from '../business/businessProviders';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import { Home } from '../home/Home';
 import type { Party } from '../parties/party';
 import { BackArrow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
+import { InvoiceDateRow, PartyDueLine, useTradeSave, WithBusinessInfo } from '../trade/tradeScreen';
 import { vatPercentToSend } from '../trade/figures';
 import { useInvoiceNumber } from '../trade/useInvoiceNumber';
 import { useTradeForm } from '../trade/useTradeForm';
@@ -37,10 +31,7 @@ const LAST_DAY = new Date(2101, 0, 1);
 
 /** The form a new sale is put together on, for a customer or a walk-in guest. */
 export function AddSalesScreen({ party }: { party?: Party }) {
-  const info = useWatch(businessInfoProvider);
-  if (info.state === 'loading') return buildLoadingView();
-  if (info.state === 'error') return buildCenteredErrorText(info.error);
-  return <SaleForm party={party} businessInfo={info.data} />;
+  return <WithBusinessInfo>{(info) => <SaleForm party={party} businessInfo={info} />}</WithBusinessInfo>;
 }
 
 function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: BusinessInformation }) {
@@ -59,74 +50,42 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
     if (picked && picked.getTime() !== saleDate.getTime()) setSaleDate(picked);
   };
 
-  const save = useWriteGuard(async () => {
-    const cart = cartNotifier.getState();
-    if (cart.cartItemList.length === 0) {
-      void overlay.showError(s.addProductFirst);
-      return;
-    }
-    // The figures of the cart as it is now.
-    const subTotalNow = cart.getTotalAmount();
-    if (!form.confirmDiscount(subTotalNow, s.enterAValidDiscount)) return;
-    const now = form.figures(subTotalNow);
-    await overlay.show(s.loading);
-    try {
-      const body = newSaleBody({
-        party_id: party?.id,
-        customer_phone: party ? undefined : phone,
-        saleDate: formatServiceDateTime(saleDate),
-        discountAmount: form.discount,
-        totalAmount: now.total,
-        dueAmount: now.dueToSend,
-        paidAmount: form.paid,
-        vat_amount: form.vatAmount,
-        vat_percent: vatPercentToSend(form.vatPercentText),
-        isPaid: now.isPaid,
-        paymentType: form.paymentType ?? 'Cash',
-        products: cart.cartItemList.map(CartSaleProducts.fromCartLine),
-      });
-      const outcome = await new SaleRepo().createSale(body);
-      if (!outcome.stored) return;
-      if (!outcome.sale) {
-        // Stored, but its record cannot be read: the sale is done all the same.
-        cartNotifier.getState().clearCart();
-        route.pop();
-        showSnackBar('The sale is stored, but its invoice cannot be shown');
-      } else if (route.isCurrent()) {
-        void navigator.push(<SalesInvoiceDetails sale={outcome.sale} businessInfo={businessInfo} isFromSale />);
-      }
-    } catch (error) {
-      await overlay.dismiss();
-      showSnackBar(error instanceof Error ? error.message : String(error));
+  const save = useTradeSave(cartNotifier, form, async (cartLines, now) => {
+    const body = newSaleBody({
+      party_id: party?.id,
+      customer_phone: party ? undefined : phone,
+      saleDate: formatServiceDateTime(saleDate),
+      discountAmount: form.discount,
+      totalAmount: now.total,
+      dueAmount: now.dueToSend,
+      paidAmount: form.paid,
+      vat_amount: form.vatAmount,
+      vat_percent: vatPercentToSend(form.vatPercentText),
+      isPaid: now.isPaid,
+      paymentType: form.paymentType ?? 'Cash',
+      products: cartLines.map(CartSaleProducts.fromCartLine),
+    });
+    const outcome = await new SaleRepo().createSale(body);
+    if (!outcome.stored) return;
+    if (!outcome.sale) {
+      // Stored, but its record cannot be read: the sale is done all the same.
+      cartNotifier.getState().clearCart();
+      route.pop();
+      showSnackBar('The sale is stored, but its invoice cannot be shown');
+    } else if (route.isCurrent()) {
+      void navigator.push(<SalesInvoiceDetails sale={outcome.sale} businessInfo={businessInfo} isFromSale />);
     }
   });
 
   const recompute = () => form.recomputeVat(cartNotifier.getState().getTotalAmount());
-  const dueText = party?.due !== undefined ? currentCurrencySymbol + party.due.toString() : currentCurrencySymbol + ' 0';
 
   return (
     <ScreenBox>
       <CatalogueAppBar title={s.addSales} leading={<BackArrow />} />
       <ScrollBody>
         <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Box sx={{ display: 'flex', gap: 1.5 }}>
-            <ReadOnlyField label={s.inv} value={invoice} />
-            <ReadOnlyField
-              label={s.date}
-              value={formatYmd(saleDate)}
-              end={
-                <IconButton aria-label="Pick a date" onClick={() => void pickDate()} edge="end">
-                  <CalendarMonth />
-                </IconButton>
-              }
-            />
-          </Box>
-          <Typography sx={{ textAlign: 'right' }}>
-            {s.dueAmount}
-            <Box component="span" sx={{ color: 'orange' }}>
-              {dueText}
-            </Box>
-          </Typography>
+          <InvoiceDateRow invoice={invoice} date={formatYmd(saleDate)} dateLabel="Pick a date" onPickDate={() => void pickDate()} />
+          <PartyDueLine due={party?.due} color="orange" />
           <ReadOnlyField label={s.customerName} value={party?.name ?? 'Guest'} />
           {!party && (
             <TextField

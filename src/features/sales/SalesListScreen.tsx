@@ -4,17 +4,12 @@ import Print from '@mui/icons-material/Print';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { parseServiceDate } from '../../core';
-import { navigator, useBackGuard } from '../../app/navigator';
+import { navigator } from '../../app/navigator';
 import { useWatch } from '../../app/state';
-import { buildErrorText, buildLoadingView } from '../../components';
-import { formatScreenDate, useS } from '../../i18n';
+import { buildErrorText } from '../../components';
+import { useS } from '../../i18n';
 import type { BusinessInformation } from '../business/businessInformation';
-import { businessInfoProvider } from '../business/businessProviders';
-import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
-import { Home } from '../home/Home';
-import { BackArrow } from '../trade/FormParts';
-import { TradeListRow } from '../trade/TradeListRow';
+import { listDate, TradeListScreen } from '../trade/TradeListScreen';
 import { cartNotifier } from './addToCartModel';
 import { connectPrompts } from '../printing';
 import { openSalePdf, printSaleReceipt } from './printSale';
@@ -47,62 +42,32 @@ function SaleActions({ sale, info }: { sale: SalesTransaction; info: BusinessInf
   );
 }
 
-/** The date of a stored sale in a list row; empty when it cannot be read. */
-export function listDate(saleDate: string | undefined): string {
-  const parsed = parseServiceDate(saleDate);
-  return parsed ? formatScreenDate(parsed) : '';
-}
-
 /** Every stored sale, with print, PDF, edit and its invoice. Back leads to a fresh home. */
 export function SalesListScreen() {
   const s = useS();
-  const sales = useWatch(salesTransactionProvider);
-  const info = useWatch(businessInfoProvider);
-  const toHome = () => {
-    void navigator.pushAndRemoveAll(<Home />);
-    return false;
-  };
-  useBackGuard(toHome);
-  let body;
-  if (sales.state === 'loading') body = buildLoadingView();
-  else if (sales.state === 'error') body = buildErrorText(sales.error);
-  else if (sales.data.length === 0)
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 20, color: '#000', textAlign: 'center' }}>{s.addSale}</Typography>
-      </Box>
-    );
-  else
-    body = (
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {sales.data.map((sale, index) => (
-          <TradeListRow
-            key={sale.id?.toString() ?? `sale-${index}`}
-            partyName={sale.party?.name ?? ''}
-            invoiceNumber={sale.invoiceNumber ?? ''}
-            date={listDate(sale.saleDate)}
-            totalAmount={sale.totalAmount}
-            dueAmount={sale.dueAmount}
-            onOpen={() => {
-              if (info.state === 'data') void navigator.push(<SalesInvoiceDetails sale={sale} businessInfo={info.data} />);
-            }}
-            actions={
-              info.state === 'loading' ? (
-                <Typography>{s.loading}</Typography>
-              ) : info.state === 'error' ? (
-                buildErrorText(info.error)
-              ) : (
-                <SaleActions sale={sale} info={info.data} />
-              )
-            }
-          />
-        ))}
-      </Box>
-    );
   return (
-    <ScreenBox>
-      <CatalogueAppBar title={s.saleList} leading={<BackArrow onBack={toHome} />} />
-      <ScrollBody>{body}</ScrollBody>
-    </ScreenBox>
+    <TradeListScreen
+      title={s.saleList}
+      records={useWatch(salesTransactionProvider)}
+      errorView={buildErrorText}
+      emptyView={
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 20, color: '#000', textAlign: 'center' }}>{s.addSale}</Typography>
+        </Box>
+      }
+      loadingActions={<Typography>{s.loading}</Typography>}
+      row={(sale, index, info) => ({
+        key: sale.id?.toString() ?? `sale-${index}`,
+        partyName: sale.party?.name ?? '',
+        invoiceNumber: sale.invoiceNumber ?? '',
+        date: listDate(sale.saleDate),
+        totalAmount: sale.totalAmount,
+        dueAmount: sale.dueAmount,
+        onOpen: () => {
+          if (info.state === 'data') void navigator.push(<SalesInvoiceDetails sale={sale} businessInfo={info.data} />);
+        },
+      })}
+      actions={(sale, info) => <SaleActions sale={sale} info={info} />}
+    />
   );
 }

@@ -1,20 +1,14 @@
-import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import { readNumber, Num } from '../../core';
 import { navigator, useRoute } from '../../app/navigator';
-import { overlay, showSnackBar } from '../../app/overlay';
-import { useWatch, useWriteGuard } from '../../app/state';
-import { buildCenteredErrorText, buildLoadingView } from '../../components';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { useCartTotal } from '../trade/cart';
-import { businessInfoProvider } from '../business/businessProviders';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
-import { productProvider } from '../catalogue/productRepo';
 import { BackArrow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
+import { InvoiceDateRow, useFillCartOnce, useTradeSave, WithBusinessInfo } from '../trade/tradeScreen';
 import { useTradeForm } from '../trade/useTradeForm';
 import { cartNotifier } from './addToCartModel';
 import { SaleAmountsBox } from './SaleAmountsBox';
@@ -23,23 +17,17 @@ import { SaleLinesBox } from './SaleLinesBox';
 import { EditSaleInvoiceSaleProducts } from './SaleProductsList';
 import { CartSaleProducts, editSaleBody } from './saleBody';
 import { SaleRepo } from './saleRepo';
-import { listDate } from './SalesListScreen';
+import { listDate } from '../trade/TradeListScreen';
 import type { SalesTransaction } from './saleTransactionModel';
 
 /** Edits a stored sale: its lines at today's prices, VAT, discount, paid amount and payment type. */
 export function SalesReportEditScreen({ sale }: { sale: SalesTransaction }) {
-  const info = useWatch(businessInfoProvider);
-  // Held here, so that a form shown again after a failed refresh does not fill the cart twice.
-  const loaded = useRef(false);
-  if (info.state === 'loading') return buildLoadingView();
-  if (info.state === 'error') return buildCenteredErrorText(info.error);
-  return <SaleEditor sale={sale} loaded={loaded} />;
+  return <WithBusinessInfo>{(_, filled) => <SaleEditor sale={sale} filled={filled} />}</WithBusinessInfo>;
 }
 
-function SaleEditor({ sale, loaded }: { sale: SalesTransaction; loaded: RefObject<boolean> }) {
+function SaleEditor({ sale, filled }: { sale: SalesTransaction; filled: RefObject<boolean> }) {
   const s = useS();
   const route = useRoute();
-  const products = useWatch(productProvider);
   const lines = cartNotifier((state) => state.cartItemList);
   const subTotal = useCartTotal(cartNotifier);
   const paid = sale.paidAmount ?? Num.whole(0);
@@ -59,43 +47,24 @@ function SaleEditor({ sale, loaded }: { sale: SalesTransaction; loaded: RefObjec
   );
   const figures = form.figures(subTotal);
 
-  // The cart is filled once from the stored sale, as soon as the catalogue is there.
-  useEffect(() => {
-    if (loaded.current || products.state !== 'data') return;
-    loaded.current = true;
-    cartNotifier.getState().replaceLines(editorLines(sale, products.data));
-  }, [products, sale, loaded]);
+  useFillCartOnce(filled, (products) => cartNotifier.getState().replaceLines(editorLines(sale, products)));
 
-  const save = useWriteGuard(async () => {
-    const cart = cartNotifier.getState();
-    if (cart.cartItemList.length === 0) {
-      void overlay.showError(s.addProductFirst);
-      return;
-    }
-    const subTotalNow = cart.getTotalAmount();
-    if (!form.confirmDiscount(subTotalNow, s.enterAValidDiscount)) return;
-    const now = form.figures(subTotalNow);
-    await overlay.show(s.loading);
-    try {
-      const body = editSaleBody({
-        party_id: sale.party?.id,
-        saleDate: sale.saleDate ?? '',
-        discountAmount: form.discount,
-        totalAmount: now.total,
-        dueAmount: now.dueToSend,
-        paidAmount: form.paid,
-        vat_amount: form.vatAmount,
-        vat_percent: readNumber(form.vatPercentText) ?? Num.whole(0),
-        isPaid: now.isPaid,
-        paymentType: form.paymentType ?? 'Cash',
-        products: cart.cartItemList.map(CartSaleProducts.fromCartLine),
-      });
-      const stored = await new SaleRepo().updateSale((sale.id ?? Num.whole(0)).toString(), body);
-      if (stored) route.pop();
-    } catch (error) {
-      await overlay.dismiss();
-      showSnackBar(error instanceof Error ? error.message : String(error));
-    }
+  const save = useTradeSave(cartNotifier, form, async (cartLines, now) => {
+    const body = editSaleBody({
+      party_id: sale.party?.id,
+      saleDate: sale.saleDate ?? '',
+      discountAmount: form.discount,
+      totalAmount: now.total,
+      dueAmount: now.dueToSend,
+      paidAmount: form.paid,
+      vat_amount: form.vatAmount,
+      vat_percent: readNumber(form.vatPercentText) ?? Num.whole(0),
+      isPaid: now.isPaid,
+      paymentType: form.paymentType ?? 'Cash',
+      products: cartLines.map(CartSaleProducts.fromCartLine),
+    });
+    const stored = await new SaleRepo().updateSale((sale.id ?? Num.whole(0)).toString(), body);
+    if (stored) route.pop();
   });
 
   return (
@@ -103,18 +72,7 @@ function SaleEditor({ sale, loaded }: { sale: SalesTransaction; loaded: RefObjec
       <CatalogueAppBar title={s.editSalesInvoice} leading={<BackArrow />} />
       <ScrollBody>
         <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Box sx={{ display: 'flex', gap: 1.5 }}>
-            <ReadOnlyField label={s.inv} value={sale.invoiceNumber ?? ''} />
-            <ReadOnlyField
-              label={s.date}
-              value={listDate(sale.saleDate)}
-              end={
-                <IconButton aria-label="Calendar" edge="end" onClick={() => undefined}>
-                  <CalendarMonth />
-                </IconButton>
-              }
-            />
-          </Box>
+          <InvoiceDateRow invoice={sale.invoiceNumber ?? ''} date={listDate(sale.saleDate)} dateLabel="Calendar" />
           <ReadOnlyField label={s.customerName} value={sale.party?.name ?? ''} />
           <SaleLinesBox lines={lines} typedQuantity={false} />
           <Button

@@ -1,0 +1,67 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { parseServiceDate } from '../../core';
+import { navigator, useBackGuard } from '../../app/navigator';
+import { useWatch, type AsyncValue } from '../../app/state';
+import { buildErrorText, buildLoadingView } from '../../components';
+import { formatScreenDate } from '../../i18n';
+import type { BusinessInformation } from '../business/businessInformation';
+import { businessInfoProvider } from '../business/businessProviders';
+import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
+import { Home } from '../home/Home';
+import { BackArrow } from './FormParts';
+import { TradeListRow, type TradeListRowProps } from './TradeListRow';
+
+/** The date of a stored sale or purchase in a list row; empty when it cannot be read. */
+export function listDate(serviceDate: string | undefined): string {
+  const parsed = parseServiceDate(serviceDate);
+  return parsed ? formatScreenDate(parsed) : '';
+}
+
+export interface TradeListScreenProps<T> {
+  readonly title: string;
+  readonly records: AsyncValue<readonly T[]>;
+  readonly errorView: (error: unknown) => ReactNode;
+  readonly emptyView: ReactNode;
+  /** What stands in a row's actions while the business profile loads. */
+  readonly loadingActions: ReactNode;
+  /** A row's fields; its actions come from `actions` once the business profile is there. */
+  readonly row: (record: T, index: number, info: AsyncValue<BusinessInformation>) => Omit<TradeListRowProps, 'actions'> & { key: string };
+  readonly actions: (record: T, info: BusinessInformation) => ReactNode;
+}
+
+/** A list of stored sales or purchases, each row with its actions. Back leads to a fresh home. */
+export function TradeListScreen<T>({ title, records, errorView, emptyView, loadingActions, row, actions }: TradeListScreenProps<T>) {
+  const info = useWatch(businessInfoProvider);
+  const toHome = () => {
+    void navigator.pushAndRemoveAll(<Home />);
+    return false;
+  };
+  useBackGuard(toHome);
+
+  let body;
+  if (records.state === 'loading') body = buildLoadingView();
+  else if (records.state === 'error') body = errorView(records.error);
+  else if (records.data.length === 0) body = emptyView;
+  else
+    body = (
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {records.data.map((record, index) => {
+          const { key, ...fields } = row(record, index, info);
+          return (
+            <TradeListRow
+              key={key}
+              {...fields}
+              actions={info.state === 'loading' ? loadingActions : info.state === 'error' ? buildErrorText(info.error) : actions(record, info.data)}
+            />
+          );
+        })}
+      </Box>
+    );
+  return (
+    <ScreenBox>
+      <CatalogueAppBar title={title} leading={<BackArrow onBack={toHome} />} />
+      <ScrollBody>{body}</ScrollBody>
+    </ScreenBox>
+  );
+}
