@@ -16,7 +16,7 @@ import { useS } from '../../i18n';
 import type { ProductModel } from '../catalogue/productModel';
 import { productProvider } from '../catalogue/productRepo';
 import { priceForPartyType } from '../sales/priceForPartyType';
-import { ProductPicker } from '../trade/ProductPicker';
+import { PickerText, ProductPicker } from '../trade/ProductPicker';
 import { cartNotifierPurchase, purchaseCopy, type PurchaseCartLine } from './purchaseCart';
 
 export interface PurchasePickerProps {
@@ -53,14 +53,16 @@ export function PurchasePicker({ partyType, forEditor = false }: PurchasePickerP
       filterOptions={filterOptions}
       onPick={(product) => void pick(product)}
       renderDetails={(product) => (
-        <Typography noWrap sx={{ fontSize: 15, color: greyTextColor }}>
+        <PickerText size={15} color={greyTextColor} oneLine>
           {product.brand?.brandName ?? ''}
-        </Typography>
+        </PickerText>
       )}
       renderTrailing={(product) => (
         <>
-          <Typography sx={{ fontSize: 18 }}>{s.stock}</Typography>
-          <Typography sx={{ fontSize: 16, color: greyTextColor }}>{product.productStock?.toString() ?? ''}</Typography>
+          <PickerText size={18}>{s.stock}</PickerText>
+          <PickerText size={16} color={greyTextColor}>
+            {product.productStock?.toString() ?? ''}
+          </PickerText>
         </>
       )}
     />

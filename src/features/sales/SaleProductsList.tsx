@@ -1,5 +1,4 @@
 import { useCallback, useMemo } from 'react';
-import Typography from '@mui/material/Typography';
 import { currentCurrencySymbol } from '../../api';
 import { Num } from '../../core';
 import { useRoute } from '../../app/navigator';
@@ -9,7 +8,7 @@ import { greyTextColor } from '../../constant';
 import { useS } from '../../i18n';
 import type { ProductModel } from '../catalogue/productModel';
 import { productProvider } from '../catalogue/productRepo';
-import { ProductPicker } from '../trade/ProductPicker';
+import { PickerText, ProductPicker } from '../trade/ProductPicker';
 import { cartNotifier, lineFromProduct } from './addToCartModel';
 import { priceTextForPartyType } from './priceForPartyType';
 
@@ -48,16 +47,18 @@ export function SalePicker({ partyType, forEditor = false }: SalePickerProps) {
       onPick={pick}
       renderDetails={(product) => (
         <>
-          <Typography noWrap sx={{ fontSize: 14 }}>
+          <PickerText size={14} oneLine>
             {s.stocks + (product.productStock?.toString() ?? '0')}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 15, color: greyTextColor }}>
+          </PickerText>
+          <PickerText size={15} color={greyTextColor} oneLine>
             {product.brand?.brandName ?? ''}
-          </Typography>
+          </PickerText>
         </>
       )}
       renderTrailing={(product) => (
-        <Typography sx={{ fontSize: 20, color: '#000' }}>{currentCurrencySymbol + priceText(product)}</Typography>
+        <PickerText size={20} color="#000">
+          {currentCurrencySymbol + priceText(product)}
+        </PickerText>
       )}
     />
   );

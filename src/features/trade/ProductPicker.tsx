@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
 import { imageUrl } from '../../api';
@@ -13,15 +12,10 @@ import { barcodeScanner } from '../../platform';
 import { CatalogueAppBar, ScreenBox } from '../catalogue/CatalogueAppBar';
 import type { ProductModel } from '../catalogue/productModel';
 import { BackArrow } from './FormParts';
+import './productPicker.css';
 import { filterEntries, isNoFilter, OPENING_FILTER, pickerEntries, type PickerFilterOptions } from './pickerFilter';
 
 const ROW_HEIGHT = 74;
-
-/** The round product picture of a picker card, or the placeholder when it has none. */
-export function ProductAvatar({ picture }: { picture?: string }) {
-  const src = picture ? imageUrl(picture) : assetUrl('images/no_product_image.png');
-  return <Box component="img" src={src} alt="" sx={{ width: 50, height: 50, borderRadius: '50%', objectFit: 'cover', flex: 'none' }} />;
-}
 
 export interface ProductPickerProps {
   readonly title: string;
@@ -150,10 +144,6 @@ const VirtualProductList = memo(function VirtualProductList({
 });
 
 const rowStyle = { position: 'absolute', top: 0, left: 0, width: '100%', height: ROW_HEIGHT } as const;
-const rowButtonSx = { width: '100%', height: '100%', px: 1.25, justifyContent: 'flex-start', textAlign: 'left', gap: 1.5 } as const;
-const rowMiddleSx = { flex: 1, minWidth: 0 } as const;
-const rowNameSx = { fontSize: 20, color: '#000' } as const;
-const rowTrailingSx = { flex: 'none', textAlign: 'right' } as const;
 
 /** One card; drawn again only when its product, its place or the language changes. */
 const PickerRow = memo(function PickerRow({
@@ -167,18 +157,28 @@ const PickerRow = memo(function PickerRow({
   messages: unknown;
 }) {
   const { renderDetails, renderTrailing } = renderers.current;
+  const picture = product.productPicture ? imageUrl(product.productPicture) : assetUrl('images/no_product_image.png');
   return (
     <li style={{ ...rowStyle, transform: `translateY(${start}px)` }}>
-      <ButtonBase onClick={() => renderers.current.onPick(product)} sx={rowButtonSx}>
-        <ProductAvatar picture={product.productPicture} />
-        <Box sx={rowMiddleSx}>
-          <Typography noWrap sx={rowNameSx}>
+      <button type="button" className="picker-row" onClick={() => renderers.current.onPick(product)}>
+        <img className="picker-row-picture" src={picture} alt="" />
+        <span className="picker-row-middle">
+          <PickerText size={20} color="#000" oneLine>
             {product.productName ?? ''}
-          </Typography>
+          </PickerText>
           {renderDetails(product)}
-        </Box>
-        <Box sx={rowTrailingSx}>{renderTrailing(product)}</Box>
-      </ButtonBase>
+        </span>
+        <span className="picker-row-trailing">{renderTrailing(product)}</span>
+      </button>
     </li>
   );
 });
+
+/** A line of text on a picker card. */
+export function PickerText({ size, color, oneLine = false, children }: { size: number; color?: string; oneLine?: boolean; children: ReactNode }) {
+  return (
+    <span className={oneLine ? 'picker-text one-line' : 'picker-text'} style={{ fontSize: size, color }}>
+      {children}
+    </span>
+  );
+}
