@@ -1,15 +1,8 @@
-import { parseServiceDate } from '../../core';
-import { formatScreenDate } from '../../i18n';
+import { serviceDateText } from '../../i18n';
 
 /** The payment's day in the current language ("Mar 5, 2024"), or an empty text when it is not a date. */
 export function paymentDay(paymentDate: string | undefined): string {
-  const parsed = parseServiceDate(paymentDate);
-  if (!parsed) return '';
-  try {
-    return formatScreenDate(parsed, 'yMMMd');
-  } catch {
-    return '';
-  }
+  return serviceDateText(paymentDate);
 }
 
 /** The six characters after the date (the separator, the hour and the minute: " 14:07"), or an empty text for a shorter one. */

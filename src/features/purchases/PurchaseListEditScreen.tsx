@@ -5,11 +5,10 @@ import { Num } from '../../core';
 import { navigator, useRoute } from '../../app/navigator';
 import { refresh } from '../../app/state';
 import { mainColor } from '../../constant';
-import { useS } from '../../i18n';
+import { serviceDateText, useS } from '../../i18n';
 import { useCartTotal } from '../trade/cart';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import { productProvider } from '../catalogue/productRepo';
-import { listDate } from '../trade/TradeListScreen';
 import { TradeAmountsBox } from '../trade/AmountsBox';
 import { BackArrow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
 import { InvoiceDateRow, useFillCartOnce, useTradeSave, WithBusinessInfo } from '../trade/tradeScreen';
@@ -81,7 +80,7 @@ function PurchaseEditor({ purchase, filled }: { purchase: PurchaseTransaction; f
       <CatalogueAppBar title={s.editPurchaseInvoice} leading={<BackArrow />} />
       <ScrollBody>
         <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <InvoiceDateRow invoice={purchase.invoiceNumber ?? ''} date={listDate(purchase.purchaseDate)} dateLabel="Date" />
+          <InvoiceDateRow invoice={purchase.invoiceNumber ?? ''} date={serviceDateText(purchase.purchaseDate)} dateLabel="Date" />
           <ReadOnlyField label={s.customerName} value={purchase.party?.name ?? ''} />
           <PurchaseLinesBox lines={lines} editable={false} />
           <Button

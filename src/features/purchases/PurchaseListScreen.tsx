@@ -6,11 +6,11 @@ import IconButton from '@mui/material/IconButton';
 import { navigator, useRoute } from '../../app/navigator';
 import { useWatch } from '../../app/state';
 import { buildErrorText, buildLoadingText } from '../../components';
-import { useS } from '../../i18n';
+import { serviceDateText, useS } from '../../i18n';
 import type { BusinessInformation } from '../business/businessInformation';
 import { EmptyListText } from '../parties/PartyRow';
 import { connectPrompts, printReceipt } from '../printing';
-import { listDate, TradeListScreen } from '../trade/TradeListScreen';
+import { TradeListScreen } from '../trade/TradeListScreen';
 import { cartNotifierPurchase } from './purchaseCart';
 import { PurchaseListEditScreen } from './PurchaseListEditScreen';
 import { purchaseTransactionProvider } from './purchaseRepo';
@@ -59,7 +59,7 @@ export function PurchaseListScreen() {
         key: purchase.id?.toString() ?? `purchase-${index}`,
         partyName: purchase.party?.name ?? '',
         invoiceNumber: purchase.invoiceNumber ?? '',
-        date: listDate(purchase.purchaseDate),
+        date: serviceDateText(purchase.purchaseDate),
         totalAmount: purchase.totalAmount,
         dueAmount: purchase.dueAmount,
         badgeTexts: BADGE,

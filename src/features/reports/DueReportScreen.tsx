@@ -3,7 +3,7 @@ import { useRoute } from '../../app/navigator';
 import { useWatch, type AsyncValue } from '../../app/state';
 import { buildErrorText, buildLoadingView } from '../../components';
 import { mainColor } from '../../constant';
-import { useS } from '../../i18n';
+import { serviceDateText, useS } from '../../i18n';
 import type { BusinessInformation } from '../business/businessInformation';
 import { businessInfoProvider } from '../business/businessProviders';
 import type { DueCollection } from '../dues/dueCollection';
@@ -13,7 +13,7 @@ import { TradeListRow } from '../trade/TradeListRow';
 import { sumInPeriod } from './reportFigures';
 import { isInPeriod } from './reportPeriod';
 import { ReportAppBar, ReportBody, ReportPage } from './ReportAppBar';
-import { EmptyListMessage, PeriodFields, PeriodMenu, recordDateText, ReportRows, RowActions, TotalFigure, TotalsBox } from './reportParts';
+import { EmptyListMessage, PeriodFields, PeriodMenu, ReportRows, RowActions, TotalFigure, TotalsBox } from './reportParts';
 import { dueRowActions } from './rowActions';
 import { useReportPeriod } from './useReportPeriod';
 
@@ -83,7 +83,7 @@ function DueRow({ payment, business }: { payment: DueCollection; business: Async
       }
       invoiceNumber={payment.invoiceNumber ?? ''}
       badgeTexts={{ paid: s.fullyPaid, unpaid: s.stillUnpaid }}
-      date={recordDateText(payment.paymentDate)}
+      date={serviceDateText(payment.paymentDate)}
       totalAmount={payment.totalDue}
       dueAmount={payment.dueAmountAfterPay}
       totalLabel={s.total}

@@ -7,12 +7,11 @@ import { useWatch } from '../../app/state';
 import { buildErrorText } from '../../components';
 import { Num } from '../../core';
 import { greyTextColor } from '../../constant';
-import { useS } from '../../i18n';
+import { serviceDateText, useS } from '../../i18n';
 import type { Expense } from '../expenses/expenseModels';
 import { expenseProvider } from '../expenses/expenseRepo';
 import { sumKeepingKind } from './reportFigures';
 import { ReportAppBar, ReportPage } from './ReportAppBar';
-import { recordDateText } from './reportParts';
 
 const BAND = '#F1F7F7';
 
@@ -45,7 +44,7 @@ function ExpenseRow({ expense }: { expense: Expense }) {
               {expense.category?.categoryName ?? ''}
             </Typography>
           </Box>
-          <Typography>{recordDateText(expense.expenseDate)}</Typography>
+          <Typography>{serviceDateText(expense.expenseDate)}</Typography>
           <Typography>{expense.amount?.toString() ?? ''}</Typography>
         </Cells>
       </Box>

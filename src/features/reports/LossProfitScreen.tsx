@@ -9,7 +9,7 @@ import { useWatch, type AsyncValue } from '../../app/state';
 import { buildErrorText, buildLoadingText, buildLoadingView } from '../../components';
 import { Num } from '../../core';
 import { greyTextColor, mainColor, paidColor, unpaidColor } from '../../constant';
-import { useS } from '../../i18n';
+import { serviceDateText, useS } from '../../i18n';
 import type { BusinessInformation } from '../business/businessInformation';
 import { businessInfoProvider } from '../business/businessProviders';
 import { Home } from '../home/Home';
@@ -18,7 +18,7 @@ import type { SalesTransaction } from '../sales/saleTransactionModel';
 import { splitLossProfit } from './reportFigures';
 import { isInPeriod, type ReportPeriod } from './reportPeriod';
 import { ReportAppBar, ReportBody, ReportPage } from './ReportAppBar';
-import { PeriodFields, recordDateText, StatusChip } from './reportParts';
+import { PeriodFields, StatusChip } from './reportParts';
 import { printSaleFromLossProfit } from './rowActions';
 import { SingleLossProfitScreen } from './SingleLossProfitScreen';
 import { useReportPeriod } from './useReportPeriod';
@@ -109,8 +109,8 @@ function LossProfitRow({ sale, business }: { sale: SalesTransaction; business: A
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <StatusChip paid={isPaid} label={isPaid ? s.paid : s.unPaid} />
           <Box sx={{ textAlign: 'right', color: greyTextColor }}>
-            <Typography>{recordDateText(sale.saleDate)}</Typography>
-            <Typography>{recordDateText(sale.saleDate, 'jm')}</Typography>
+            <Typography>{serviceDateText(sale.saleDate)}</Typography>
+            <Typography>{serviceDateText(sale.saleDate, 'jm')}</Typography>
           </Box>
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>

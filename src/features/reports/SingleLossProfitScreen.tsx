@@ -4,11 +4,10 @@ import type { ReactNode } from 'react';
 import { currentCurrencySymbol } from '../../api';
 import { Num } from '../../core';
 import { greyTextColor, mainColor } from '../../constant';
-import { useS } from '../../i18n';
+import { serviceDateText, useS } from '../../i18n';
 import type { SalesDetails, SalesTransaction } from '../sales/saleTransactionModel';
 import { splitLossProfit, sumKeepingKind } from './reportFigures';
 import { ReportAppBar, ReportBody, ReportPage } from './ReportAppBar';
-import { recordDateText } from './reportParts';
 
 const TINT = `${mainColor}1A`;
 
@@ -70,11 +69,11 @@ export function SingleLossProfitScreen({ sale }: { sale: SalesTransaction }) {
         <Typography sx={{ textAlign: 'right' }}>{`${s.invoice} #${sale.invoiceNumber ?? ''}`}</Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
           <Typography>{sale.party?.name ?? ''}</Typography>
-          <Typography>{`${s.dates} ${recordDateText(sale.saleDate)}`}</Typography>
+          <Typography>{`${s.dates} ${serviceDateText(sale.saleDate)}`}</Typography>
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', color: greyTextColor }}>
           <Typography>{s.mobile + (sale.party?.phone ?? '')}</Typography>
-          <Typography>{recordDateText(sale.saleDate, 'jm')}</Typography>
+          <Typography>{serviceDateText(sale.saleDate, 'jm')}</Typography>
         </Box>
         <Box sx={{ bgcolor: TINT, p: 1, mt: 2 }}>
           <Box sx={{ display: 'flex', gap: 1 }}>

@@ -4,14 +4,14 @@ import { useWatch, type AsyncValue, type Provider } from '../../app/state';
 import { buildErrorText, buildLoadingView } from '../../components';
 import type { Num } from '../../core';
 import { mainColor } from '../../constant';
-import { useS } from '../../i18n';
+import { serviceDateText, useS } from '../../i18n';
 import type { BusinessInformation } from '../business/businessInformation';
 import { businessInfoProvider } from '../business/businessProviders';
 import { TradeListRow } from '../trade/TradeListRow';
 import { sumInPeriod } from './reportFigures';
 import { isInPeriod } from './reportPeriod';
 import { ReportAppBar, ReportBody, ReportPage } from './ReportAppBar';
-import { EmptyListMessage, PeriodFields, PeriodMenu, recordDateText, ReportRows, RowActions, TotalFigure, TotalsBox } from './reportParts';
+import { EmptyListMessage, PeriodFields, PeriodMenu, ReportRows, RowActions, TotalFigure, TotalsBox } from './reportParts';
 import { useReportPeriod } from './useReportPeriod';
 
 /** What a sale and a purchase both carry for their report. */
@@ -103,7 +103,7 @@ function TradeRow<T extends TradeRecord>({
     <TradeListRow
       partyName={record.party?.name ?? ''}
       invoiceNumber={record.invoiceNumber ?? ''}
-      date={recordDateText(date)}
+      date={serviceDateText(date)}
       totalAmount={record.totalAmount}
       dueAmount={record.dueAmount}
       totalLabel={s.total}

@@ -11,17 +11,10 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { AsyncValue } from '../../app/state';
 import { buildErrorText, buildLoadingText } from '../../components';
-import { parseServiceDate } from '../../core';
 import { greyTextColor, mainColor, paidColor, unpaidColor } from '../../constant';
 import { formatScreenDate, useS } from '../../i18n';
 import { PERIOD_CHOICES, type PeriodChoice } from './reportPeriod';
 import type { ReportPeriodState } from './useReportPeriod';
-
-/** A record's date as a row shows it ("yMMMd", or another pattern); empty when absent or unreadable. */
-export function recordDateText(text: string | null | undefined, pattern = 'yMMMd'): string {
-  const date = parseServiceDate(text);
-  return date ? formatScreenDate(date, pattern) : '';
-}
 
 function DateField({ label, text, onPick }: { label: string; text: string; onPick: () => void }) {
   return (

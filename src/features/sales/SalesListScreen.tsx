@@ -7,9 +7,9 @@ import Typography from '@mui/material/Typography';
 import { navigator } from '../../app/navigator';
 import { useWatch } from '../../app/state';
 import { buildErrorText } from '../../components';
-import { useS } from '../../i18n';
+import { serviceDateText, useS } from '../../i18n';
 import type { BusinessInformation } from '../business/businessInformation';
-import { listDate, TradeListScreen } from '../trade/TradeListScreen';
+import { TradeListScreen } from '../trade/TradeListScreen';
 import { cartNotifier } from './addToCartModel';
 import { connectPrompts } from '../printing';
 import { openSalePdf, printSaleReceipt } from './printSale';
@@ -60,7 +60,7 @@ export function SalesListScreen() {
         key: sale.id?.toString() ?? `sale-${index}`,
         partyName: sale.party?.name ?? '',
         invoiceNumber: sale.invoiceNumber ?? '',
-        date: listDate(sale.saleDate),
+        date: serviceDateText(sale.saleDate),
         totalAmount: sale.totalAmount,
         dueAmount: sale.dueAmount,
         onOpen: () => {

@@ -4,7 +4,7 @@ import type { RefObject } from 'react';
 import { readNumber, Num } from '../../core';
 import { navigator, useRoute } from '../../app/navigator';
 import { mainColor } from '../../constant';
-import { useS } from '../../i18n';
+import { serviceDateText, useS } from '../../i18n';
 import { useCartTotal } from '../trade/cart';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import { BackArrow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
@@ -17,7 +17,6 @@ import { SaleLinesBox } from './SaleLinesBox';
 import { EditSaleInvoiceSaleProducts } from './SaleProductsList';
 import { CartSaleProducts, editSaleBody } from './saleBody';
 import { SaleRepo } from './saleRepo';
-import { listDate } from '../trade/TradeListScreen';
 import type { SalesTransaction } from './saleTransactionModel';
 
 /** Edits a stored sale: its lines at today's prices, VAT, discount, paid amount and payment type. */
@@ -72,7 +71,7 @@ function SaleEditor({ sale, filled }: { sale: SalesTransaction; filled: RefObjec
       <CatalogueAppBar title={s.editSalesInvoice} leading={<BackArrow />} />
       <ScrollBody>
         <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <InvoiceDateRow invoice={sale.invoiceNumber ?? ''} date={listDate(sale.saleDate)} dateLabel="Calendar" />
+          <InvoiceDateRow invoice={sale.invoiceNumber ?? ''} date={serviceDateText(sale.saleDate)} dateLabel="Calendar" />
           <ReadOnlyField label={s.customerName} value={sale.party?.name ?? ''} />
           <SaleLinesBox lines={lines} typedQuantity={false} />
           <Button

@@ -1,22 +1,14 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { parseServiceDate } from '../../core';
 import { navigator, useBackGuard } from '../../app/navigator';
 import { useWatch, type AsyncValue } from '../../app/state';
 import { buildErrorText, buildLoadingView } from '../../components';
-import { formatScreenDate } from '../../i18n';
 import type { BusinessInformation } from '../business/businessInformation';
 import { businessInfoProvider } from '../business/businessProviders';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import { Home } from '../home/Home';
 import { BackArrow } from './FormParts';
 import { TradeListRow, type TradeListRowProps } from './TradeListRow';
-
-/** The date of a stored sale or purchase in a list row; empty when it cannot be read. */
-export function listDate(serviceDate: string | undefined): string {
-  const parsed = parseServiceDate(serviceDate);
-  return parsed ? formatScreenDate(parsed) : '';
-}
 
 export interface TradeListScreenProps<T> {
   readonly title: string;
