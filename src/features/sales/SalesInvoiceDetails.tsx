@@ -1,7 +1,7 @@
 import { money } from '../../api';
-import { clock, parseServiceDate } from '../../core';
+import { clock } from '../../core';
 import { navigator, useRoute } from '../../app/navigator';
-import { formatScreenDate, useS } from '../../i18n';
+import { formatScreenDate, serviceDateText, useS } from '../../i18n';
 import type { BusinessInformation } from '../business/businessInformation';
 import { InvoiceLayout } from '../trade/InvoiceLayout';
 import { printSaleReceipt } from './printSale';
@@ -19,8 +19,7 @@ export interface SalesInvoiceDetailsProps {
 /** The date and time of a sale as its invoice shows them. */
 export function saleDateAndTime(saleDate: string | undefined): { date: string; time: string } {
   if (saleDate === undefined) return { date: formatScreenDate(clock.now()), time: '' };
-  const parsed = parseServiceDate(saleDate);
-  return { date: parsed ? formatScreenDate(parsed) : '', time: saleDate.substring(10, 16) };
+  return { date: serviceDateText(saleDate), time: saleDate.substring(10, 16) };
 }
 
 /** A stored sale shown as an invoice, with Print and Cancel. */
