@@ -70,6 +70,11 @@ export async function refresh(provider: Provider<unknown>): Promise<void> {
   await queryClient.refetchQueries({ queryKey: provider.key, exact: true, type: 'all' });
 }
 
+/** Reloads a value whose latest read failed, for a screen that reads again when it opens; a held result is kept. */
+export async function refreshIfFailed(provider: Provider<unknown>): Promise<void> {
+  if (queryClient.getQueryState(provider.key)?.status === 'error') await refresh(provider);
+}
+
 /** Reads a value once, loading it when nothing is cached. */
 export function readProvider<T>(provider: Provider<T>): Promise<T> {
   return queryClient.fetchQuery<T>({

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { money } from '../../api';
 import { lazyComponent } from '../../app/lazy';
-import { queryClient, refresh, useWatch } from '../../app/state';
+import { refresh, refreshIfFailed, useWatch } from '../../app/state';
 import { AssetIcon } from '../../components/AssetIcon';
 import { describeError, Num } from '../../core';
 import { gTextStyle, greyTextColor } from '../../constant';
@@ -127,7 +127,7 @@ export function DashboardScreen() {
   // A failed read is kept while another dashboard still shows it; opening a dashboard reads it again.
   const openedWith = useRef(provider);
   useEffect(() => {
-    if (queryClient.getQueryState(openedWith.current.key)?.status === 'error') void refresh(openedWith.current);
+    void refreshIfFailed(openedWith.current);
   }, []);
 
   const choose = (next: DashboardPeriod) => {
