@@ -8,6 +8,8 @@ import { isSupplierType, matchesSupplierSearch } from './PurchaseContacts';
 import { purchasePickerPriceText } from './PurchaseProducts';
 import { CartProducts, editPurchaseBody, newPurchaseBody } from './purchaseBody';
 import { cartNotifierPurchase, purchaseCopy, type PurchaseCartLine } from './purchaseCart';
+import { purchaseEditorLines } from './purchaseEditorLines';
+import { PurchaseTransaction } from './purchaseTransactionModel';
 
 const product = (json: string) => ProductModel.fromJson(parseJson(json));
 /** A cart line: a copy of a product bought in `quantity` at `price`. */
@@ -112,6 +114,26 @@ describe('purchase bodies', () => {
     expect(stringifyJson(body)).toBe(
       '{"_method":"put","party_id":4,"purchaseDate":"2024-03-01 10:00:00.000","discountAmount":0,"totalAmount":30.0,"dueAmount":0,"paidAmount":30.0,"isPaid":true,"paymentType":"Cash","products":[]}',
     );
+  });
+});
+
+describe('purchase editor lines', () => {
+  it('fills only the stored lines from a catalogue of several products, in the stored order, and keeps a line whose product is gone', () => {
+    const purchase = PurchaseTransaction.fromJson(
+      parseJson(
+        '{"id":1,"details":[' +
+          '{"product_id":3,"productPurchasePrice":40,"quantities":2,"product":{"id":3,"productName":"Oil"}},' +
+          '{"product_id":null,"productPurchasePrice":7.5,"quantities":1.5,"product":null},' +
+          '{"product_id":1,"productPurchasePrice":9,"quantities":4,"product":{"id":1,"productName":"Rice"}}]}',
+      ),
+    );
+    const catalogue = [1, 2, 3, 4].map((id) => product(`{"id":${id},"productName":"P${id}","productCode":"c${id}","productPurchasePrice":${id}0,"productStock":50}`));
+    const lines = purchaseEditorLines(purchase, catalogue);
+    expect(lines.map((l) => [l.id?.toString(), l.productName, l.productPurchasePrice?.toString(), l.productStock?.toString(), l.missingProduct ?? false])).toEqual([
+      ['3', 'P3', '30', '2', false],
+      [undefined, undefined, '7.5', '1.5', true],
+      ['1', 'P1', '10', '4', false],
+    ]);
   });
 });
 

@@ -128,6 +128,7 @@ describe('editor lines', () => {
       ['Tea', '110', '2', '10', false],
       ['', '12.5', '2', '0', true],
     ]);
-    expect(CartSaleProducts.fromCartLine(lines[2]).product_id.toString()).toBe('0');
+    // Each line goes back to the service as its own product; only the one that is gone as product 0.
+    expect(lines.map((l) => CartSaleProducts.fromCartLine(l).product_id.toString())).toEqual(['1', '2', '0']);
   });
 });
