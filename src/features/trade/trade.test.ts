@@ -145,11 +145,14 @@ describe('form figures', () => {
     expect(discountFromText('.', sub).kind).toBe('unchanged');
     const set = discountFromText('12', sub);
     expect(set.kind === 'set' && set.discount.toString()).toBe('12.0');
+    const point = discountFromText('.25', sub);
+    expect(point.kind === 'set' && point.discount.toString()).toBe('0.25');
   });
 
   it('reads a paid amount as a decimal, keeping the old one for a text that is not a non-negative number', () => {
     const old = d('7');
     expect(paidFromText('130', old).toString()).toBe('130.0');
+    expect(paidFromText('.25', old).toString()).toBe('0.25');
     expect(paidFromText('', old).toString()).toBe('0');
     expect(paidFromText('-5', old)).toBe(old);
     expect(paidFromText('abc', old)).toBe(old);
