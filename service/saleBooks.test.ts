@@ -130,6 +130,8 @@ describe('sale bookkeeping', () => {
       }),
     );
     expect(walkIn.status, walkIn.text).toBe(200);
+    // The answer to the write, and a later read, both carry the phone and the way it was paid.
+    expect(walkIn.body.data).toMatchObject({ paymentType: 'Bkash', meta: { customer_phone: '01811111111' } });
     const walkInId = (walkIn.body.data as { id: number }).id;
     expect(await storedSale(shop, walkInId)).toMatchObject({
       party: null,
