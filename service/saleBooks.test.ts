@@ -86,13 +86,18 @@ describe('sale bookkeeping', () => {
   });
 
   it.each([
-    ['paid in full', '0', '140.0', 'true', 100],
-    ['still owing part', '25.0', '115.0', 'false', 125],
+    ['paid in full', '0', '67.5', 'true', 100],
+    ['still owing part', '25.0', '42.5', 'false', 125],
   ])('applies only the difference when a sale owing 40 is edited to be %s', async (_case, due, paid, isPaid, customerDue) => {
     const { shop, tea, milk, customer } = await shopWithStock();
     const first = await post(
       shop,
-      saleBody({ party: String(customer), products: `[{"product_id":${tea},"price":12.5,"lossProfit":0,"quantities":4}]` }),
+      saleBody({
+        party: String(customer),
+        products: `[{"product_id":${tea},"price":12.5,"lossProfit":0,"quantities":3},{"product_id":${milk},"price":60,"lossProfit":0,"quantities":2}]`,
+        total: '152.5',
+        paid: '112.5',
+      }),
     );
     const id = (first.body.data as { id: number }).id;
     expect(await dueOf(shop, customer)).toBe(140);
@@ -101,6 +106,7 @@ describe('sale bookkeeping', () => {
       id,
       saleBody({
         party: String(customer),
+        total: '67.5',
         due,
         paid,
         isPaid,
@@ -202,7 +208,7 @@ describe('sale bookkeeping', () => {
     ['a negative price', (ids: { tea: number }) => `[{"product_id":${ids.tea},"price":-1,"lossProfit":0,"quantities":1}]`, {}],
     ['a negative paid amount', (ids: { tea: number }) => `[{"product_id":${ids.tea},"price":1,"lossProfit":0,"quantities":1}]`, { paid: '-1' }],
     ['no lines', () => '[]', {}],
-    ['a line without a product', () => '[{"product_id":0,"price":1,"lossProfit":0,"quantities":1}]', { total: '1', discount: '0', paid: '1', due: '0' }],
+    ['a line without a product', () => '[{"product_id":0,"price":1,"lossProfit":0,"quantities":1}]', { total: '1', discount: '0', paid: '1', due: '0', isPaid: 'true' }],
     ['another shop’s product', (ids: { other: number }) => `[{"product_id":${ids.other},"price":1,"lossProfit":0,"quantities":1}]`, {}],
     ['another shop’s party', (ids: { tea: number }) => `[{"product_id":${ids.tea},"price":1,"lossProfit":0,"quantities":1}]`, { party: 'OTHER' }],
   ] as const)('refuses %s with 422 and changes nothing', async (_case, products, over) => {
