@@ -11,6 +11,41 @@ import '@fontsource/manrope/400.css';
 import '@fontsource/manrope/500.css';
 import '@fontsource/manrope/600.css';
 import '@fontsource/manrope/700.css';
-// The default currency sign, the Taka (৳), is a Bengali character the Latin faces lack.
+// A Noto face for each other script of the app's languages (the stacks list them after the Latin
+// face, see scriptFaces.css). Each file is declared with the characters it holds, so
+// the browser fetches it only when a text on screen needs one of them. The default currency sign,
+// the Taka (৳), is one of the Bengali characters.
+import './scriptFaces.css';
+import '@fontsource/noto-sans/400.css';
+import '@fontsource/noto-sans/700.css';
+import '@fontsource/noto-sans-arabic/400.css';
+import '@fontsource/noto-sans-arabic/700.css';
+import '@fontsource/noto-sans-hebrew/400.css';
+import '@fontsource/noto-sans-hebrew/700.css';
 import '@fontsource/noto-sans-bengali/400.css';
 import '@fontsource/noto-sans-bengali/700.css';
+import '@fontsource/noto-sans-tamil/400.css';
+import '@fontsource/noto-sans-tamil/700.css';
+import '@fontsource/noto-sans-thai/400.css';
+import '@fontsource/noto-sans-thai/700.css';
+import '@fontsource/noto-sans-kannada/400.css';
+import '@fontsource/noto-sans-kannada/700.css';
+import '@fontsource/noto-sans-khmer/400.css';
+import '@fontsource/noto-sans-khmer/700.css';
+import '@fontsource/noto-sans-lao/400.css';
+import '@fontsource/noto-sans-lao/700.css';
+import '@fontsource/noto-sans-myanmar/400.css';
+import '@fontsource/noto-sans-myanmar/700.css';
+import '@fontsource/noto-sans-sinhala/400.css';
+import '@fontsource/noto-sans-sinhala/700.css';
+
+// The Chinese, Japanese and Korean faces come in about a hundred pieces each, and their
+// declarations alone outweigh the rest: they follow in the background once the page is idle.
+// Should they fail to arrive, those texts fall back to the device's own faces.
+function loadCjkFonts(): void {
+  void import('./cjkFonts').catch(() => undefined);
+}
+if (typeof window !== 'undefined') {
+  if (window.requestIdleCallback) window.requestIdleCallback(loadCjkFonts, { timeout: 3000 });
+  else setTimeout(loadCjkFonts, 1000);
+}

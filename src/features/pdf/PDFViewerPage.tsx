@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { useRoute } from '../../app/navigator';
+import { poppinsFontFamily } from '../../constant';
 import { useS } from '../../i18n';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -76,7 +77,7 @@ export function PDFViewerPage({ path, bytes }: { path: string; bytes: Uint8Array
           <IconButton aria-label="Back" onClick={() => route.pop()} sx={{ color: '#000' }}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontFamily: "'Poppins', sans-serif", fontSize: 20, color: '#000', mr: 6 }} noWrap>
+          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontFamily: poppinsFontFamily, fontSize: 20, color: '#000', mr: 6 }} noWrap>
             {s.invoiceViewr}
           </Typography>
         </Toolbar>

@@ -5,6 +5,7 @@ import type { DueCollection } from '../dues/dueCollection';
 import { amountPaidOnInvoice, lineTotal, purchaseSubTotal, saleSubTotal } from '../printing/invoiceFigures';
 import { userNameText, type PurchaseTransaction } from '../purchases/purchaseTransactionModel';
 import type { SalesTransaction } from '../sales/saleTransactionModel';
+import type { CjkFamily, CjkPieces, PdfFace } from './pdfFaces';
 import { textRuns } from './pdfText';
 
 /** The invoice documents of a sale, a purchase and a due payment: fixed English texts on US Letter pages. */
@@ -33,10 +34,12 @@ function headerHeight(info: BusinessInformation, party: Party): number {
   return HEADER_HEIGHT + nameLines * 25 + Math.max(left, right) * 12;
 }
 
-/** A document ready to render, with the embedded faces its texts need. */
+/** A document ready to render, with the embedded faces its texts need, by name. */
 export interface InvoiceDocument {
   readonly definition: TDocumentDefinitions;
-  readonly faces: ReadonlySet<string>;
+  readonly faces: ReadonlyMap<string, PdfFace>;
+  /** The Chinese, Japanese and Korean families its texts need; built without their pieces, they show as "?". */
+  readonly cjkFamilies: ReadonlySet<CjkFamily>;
 }
 
 const numText = (value: Num | undefined) => value?.toString() ?? '';
@@ -71,12 +74,16 @@ interface ItemTable {
 
 /** Builds one document; every text goes through `text`, which notes the faces it needs. */
 class DocumentBuilder {
-  readonly faces = new Set<string>();
+  readonly faces = new Map<string, PdfFace>();
+  readonly cjkFamilies = new Set<CjkFamily>();
+
+  constructor(private readonly pieces: CjkPieces | undefined) {}
 
   text(value: string, style: Record<string, unknown> = {}): Content {
-    const runs = textRuns(value);
-    for (const run of runs) if (run.font) this.faces.add(run.font);
-    const text = runs.length === 1 && !runs[0].font ? runs[0].text : runs.map((run) => (run.font ? { text: run.text, font: run.font } : run.text));
+    const { runs, cjkFamily } = textRuns(value, this.pieces);
+    if (cjkFamily) this.cjkFamilies.add(cjkFamily);
+    for (const run of runs) if (run.face) this.faces.set(run.face.name, run.face);
+    const text = runs.length === 1 && !runs[0].face ? runs[0].text : runs.map((run) => (run.face ? { text: run.text, font: run.face.name } : run.text));
     return { text, ...style } as Content;
   }
 
@@ -155,8 +162,9 @@ class DocumentBuilder {
     const units = [1, 6, 2, 2, 2];
     const cellPadding = 5;
     const unit = (PAGE_WIDTH - 2 * BODY_INSET - units.length * 2 * cellPadding) / units.reduce((a, b) => a + b, 0);
+    // Centred vertically too, so that texts in the embedded faces, whose lines are taller, stay level with Helvetica's.
     const cell = (value: string, column: number, heading: boolean) =>
-      this.text(value, { alignment: alignments[column], ...(heading ? { bold: true, color: 'white' } : {}) });
+      this.text(value, { alignment: alignments[column], verticalAlignment: 'middle', ...(heading ? { bold: true, color: 'white' } : {}) });
     return {
       table: {
         headerRows: 1,
@@ -206,7 +214,6 @@ class DocumentBuilder {
   build(info: BusinessInformation, party: Party, table: ItemTable, totals: (Content | number)[]): InvoiceDocument {
     const header = this.header(info, party);
     const footer = this.footer();
-    const totalsBlock = totals.map((item) => (typeof item === 'number' ? { text: '', margin: [0, item, 0, 0] } : item));
     const definition: TDocumentDefinitions = {
       pageSize: 'LETTER',
       pageMargins: [0, headerHeight(info, party), 0, FOOTER_HEIGHT],
@@ -217,20 +224,37 @@ class DocumentBuilder {
       content: [
         { ...(this.itemTable(table) as object), margin: [BODY_INSET, 0, BODY_INSET, 0] },
         { text: '', margin: [0, 0, 0, 0.5 * CM] },
-        { stack: totalsBlock, unbreakable: true, margin: [BODY_INSET, 0, BODY_INSET, 0] },
-        { text: '', margin: [0, 10, 0, BODY_INSET] },
+        { stack: spaced(totals), unbreakable: true, margin: [BODY_INSET, 0, BODY_INSET, 10 + BODY_INSET] },
       ] as Content,
     };
-    return { definition, faces: this.faces };
+    return { definition, faces: this.faces, cjkFamilies: this.cjkFamilies };
   }
 }
 
 const NO_LINES = { hLineWidth: () => 0, vLineWidth: () => 0 };
 
+/**
+ * Entries with the gaps (numbers, in points) before and after them as their
+ * margins: an empty paragraph as a gap would add a line's height to it.
+ */
+function spaced(items: readonly (Content | number)[]): Content[] {
+  const entries: { stack: Content[]; margin: [number, number, number, number] }[] = [];
+  let gap = 0;
+  for (const item of items) {
+    if (typeof item === 'number') gap += item;
+    else {
+      entries.push({ stack: [item], margin: [0, gap, 0, 0] });
+      gap = 0;
+    }
+  }
+  if (entries.length > 0) entries[entries.length - 1].margin[3] = gap;
+  return entries;
+}
+
 const HEADING = ['SL', 'Item', 'Quantity', 'Unit Price', 'Total Price'];
 
-export function saleDocument(sale: SalesTransaction, info: BusinessInformation): InvoiceDocument {
-  const doc = new DocumentBuilder();
+export function saleDocument(sale: SalesTransaction, info: BusinessInformation, pieces?: CjkPieces): InvoiceDocument {
+  const doc = new DocumentBuilder(pieces);
   return doc.build(
     info,
     {
@@ -270,8 +294,8 @@ export function saleDocument(sale: SalesTransaction, info: BusinessInformation):
   );
 }
 
-export function purchaseDocument(purchase: PurchaseTransaction, info: BusinessInformation): InvoiceDocument {
-  const doc = new DocumentBuilder();
+export function purchaseDocument(purchase: PurchaseTransaction, info: BusinessInformation, pieces?: CjkPieces): InvoiceDocument {
+  const doc = new DocumentBuilder(pieces);
   return doc.build(
     info,
     {
@@ -312,8 +336,8 @@ export function purchaseDocument(purchase: PurchaseTransaction, info: BusinessIn
   );
 }
 
-export function dueDocument(due: DueCollection, info: BusinessInformation): InvoiceDocument {
-  const doc = new DocumentBuilder();
+export function dueDocument(due: DueCollection, info: BusinessInformation, pieces?: CjkPieces): InvoiceDocument {
+  const doc = new DocumentBuilder(pieces);
   const paid = amountPaidOnInvoice({ totalAmount: due.totalDue, dueAmount: due.dueAmountAfterPay });
   return doc.build(
     info,
@@ -340,6 +364,14 @@ export function dueDocument(due: DueCollection, info: BusinessInformation): Invo
       10,
     ],
   );
+}
+
+/** Builds a document, and again with the pieces of the Chinese, Japanese or Korean faces its texts turn out to need. */
+export async function buildDocument(build: (pieces?: CjkPieces) => InvoiceDocument): Promise<InvoiceDocument> {
+  const first = build();
+  if (first.cjkFamilies.size === 0) return first;
+  const { loadCjkPieces } = await import('./cjkPieces');
+  return build(await loadCjkPieces(first.cjkFamilies));
 }
 
 /** "Tendrik-" with the company name and the invoice number; the file saver makes it safe. */
