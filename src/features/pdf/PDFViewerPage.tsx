@@ -82,7 +82,8 @@ export function PDFViewerPage({ path, bytes }: { path: string; bytes: Uint8Array
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box ref={pages} data-file={path} sx={{ flex: 1, overflowY: 'auto', backgroundColor: '#eee' }} />
+      {/* The pages are drawn left to right in every language: a canvas that inherits right to left draws its texts backwards. */}
+      <Box ref={pages} dir="ltr" data-file={path} sx={{ flex: 1, overflowY: 'auto', backgroundColor: '#eee' }} />
     </Box>
   );
 }
