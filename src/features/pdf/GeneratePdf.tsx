@@ -8,13 +8,13 @@ import type { DueCollection } from '../dues/dueCollection';
 import type { PurchaseTransaction } from '../purchases/purchaseTransactionModel';
 import type { SalesTransaction } from '../sales/saleTransactionModel';
 import { buildDocument, dueDocument, invoiceFileName, purchaseDocument, saleDocument, type InvoiceDocument } from './invoiceDocuments';
-import type { CjkPieces } from './pdfFaces';
+import type { TextHelpers } from './pdfText';
 import { PDFViewerPage } from './PDFViewerPage';
 
 const GENERATING = 'Generating PDF';
 
 interface DocumentJob {
-  build: (pieces?: CjkPieces) => InvoiceDocument;
+  build: (helpers?: TextHelpers) => InvoiceDocument;
   fileName: string;
   success: string;
   /** Whether the overlay shows before the pages are set up, too. */
@@ -49,21 +49,21 @@ async function makeDocument(job: DocumentJob, caller: RouteHandle | undefined): 
 export class GeneratePdf {
   generateSaleDocument(sale: SalesTransaction, businessInfo: BusinessInformation, caller?: RouteHandle): Promise<void> {
     return makeDocument(
-      { build: (pieces) => saleDocument(sale, businessInfo, pieces), fileName: invoiceFileName(businessInfo, sale.invoiceNumber), success: 'Created and Saved', showEarly: false },
+      { build: (helpers) => saleDocument(sale, businessInfo, helpers), fileName: invoiceFileName(businessInfo, sale.invoiceNumber), success: 'Created and Saved', showEarly: false },
       caller,
     );
   }
 
   generatePurchaseDocument(purchase: PurchaseTransaction, businessInfo: BusinessInformation, caller?: RouteHandle): Promise<void> {
     return makeDocument(
-      { build: (pieces) => purchaseDocument(purchase, businessInfo, pieces), fileName: invoiceFileName(businessInfo, purchase.invoiceNumber), success: 'Done', showEarly: true },
+      { build: (helpers) => purchaseDocument(purchase, businessInfo, helpers), fileName: invoiceFileName(businessInfo, purchase.invoiceNumber), success: 'Done', showEarly: true },
       caller,
     );
   }
 
   generateDueDocument(dueCollection: DueCollection, businessInfo: BusinessInformation, caller?: RouteHandle): Promise<void> {
     return makeDocument(
-      { build: (pieces) => dueDocument(dueCollection, businessInfo, pieces), fileName: invoiceFileName(businessInfo, dueCollection.invoiceNumber), success: 'Done', showEarly: true },
+      { build: (helpers) => dueDocument(dueCollection, businessInfo, helpers), fileName: invoiceFileName(businessInfo, dueCollection.invoiceNumber), success: 'Done', showEarly: true },
       caller,
     );
   }

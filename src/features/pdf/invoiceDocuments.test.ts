@@ -216,7 +216,7 @@ describe('embedded faces', () => {
   it('shows a product named in each of the 48 languages in its own script', async () => {
     expect(catalogues).toHaveLength(48);
     const names = catalogues.map(([, catalogue]) => catalogue.addNewProduct!);
-    const document = await buildDocument((pieces) => saleDocument(saleOf(names), shop, pieces));
+    const document = await buildDocument((helpers) => saleDocument(saleOf(names), shop, helpers));
     const shown = (await placedTexts(document)).flat().map((piece) => piece.text).join(' ');
     expect(shown).not.toContain('?');
     for (const [code, catalogue] of catalogues) {
@@ -237,11 +237,18 @@ describe('embedded faces', () => {
     );
   });
 
+  it('sets the words of a right-to-left name in the order they are read, from the right', async () => {
+    const [page] = await placedTexts(await buildDocument((helpers) => saleDocument(saleOf(['תה ירוק', 'Tea שחור']), shop, helpers)));
+    const x = (text: string) => page.find((piece) => piece.text === text)!.x;
+    expect(x('ירוק')).toBeLessThan(x('תה'));
+    expect(x('Tea')).toBeLessThan(x('שחור'));
+  });
+
   it('embeds only the pieces of the Chinese face that a document uses', async () => {
     const plain = saleDocument(saleOf(['绿茶']), shop);
     // Built without the pieces, the document asks for them.
     expect([...plain.cjkFamilies]).toEqual(['NotoSansSC']);
-    const document = await buildDocument((pieces) => saleDocument(saleOf(['绿茶']), shop, pieces));
+    const document = await buildDocument((helpers) => saleDocument(saleOf(['绿茶']), shop, helpers));
     expect(document.faces.size).toBeLessThanOrEqual(2);
     const bytes = await renderPdf(document);
     expect(bytes.length).toBeLessThan(60_000);
@@ -250,7 +257,7 @@ describe('embedded faces', () => {
 
   it('embeds no face in a document that Helvetica can show, and reads no font file for it', async () => {
     fetchedFaces.length = 0;
-    const document = await buildDocument((pieces) => saleDocument(saleOf(['Café crème', 'Tea']), { companyName: 'Müller & Söhne' }, pieces));
+    const document = await buildDocument((helpers) => saleDocument(saleOf(['Café crème', 'Tea']), { companyName: 'Müller & Söhne' }, helpers));
     expect(document.faces.size).toBe(0);
     const bytes = await renderPdf(document);
     expect(fetchedFaces).toEqual([]);
@@ -261,7 +268,7 @@ describe('embedded faces', () => {
 
   it('sets every cell of a row on one line, whatever the face of its text', async () => {
     const names = ['চা পাতা', 'شاي أخضر', '绿茶', 'Tea'];
-    const [page] = await placedTexts(await buildDocument((pieces) => saleDocument(saleOf(names), shop, pieces)));
+    const [page] = await placedTexts(await buildDocument((helpers) => saleDocument(saleOf(names), shop, helpers)));
     for (const name of names) {
       const first = [...name][0];
       const item = page.find((piece) => piece.text.includes(first) && piece.x > 70 && piece.x < 330)!;

@@ -5,8 +5,8 @@ import type { DueCollection } from '../dues/dueCollection';
 import { amountPaidOnInvoice, lineTotal, purchaseSubTotal, saleSubTotal } from '../printing/invoiceFigures';
 import { userNameText, type PurchaseTransaction } from '../purchases/purchaseTransactionModel';
 import type { SalesTransaction } from '../sales/saleTransactionModel';
-import type { CjkFamily, CjkPieces, PdfFace } from './pdfFaces';
-import { textRuns } from './pdfText';
+import type { CjkFamily, PdfFace } from './pdfFaces';
+import { textRuns, type TextHelpers } from './pdfText';
 
 /** The invoice documents of a sale, a purchase and a due payment: fixed English texts on US Letter pages. */
 
@@ -40,6 +40,8 @@ export interface InvoiceDocument {
   readonly faces: ReadonlyMap<string, PdfFace>;
   /** The Chinese, Japanese and Korean families its texts need; built without their pieces, they show as "?". */
   readonly cjkFamilies: ReadonlySet<CjkFamily>;
+  /** Whether a text holds right-to-left script, which is set in the order it is seen only with the bidirectional helper. */
+  readonly rightToLeft: boolean;
 }
 
 const numText = (value: Num | undefined) => value?.toString() ?? '';
@@ -76,12 +78,14 @@ interface ItemTable {
 class DocumentBuilder {
   readonly faces = new Map<string, PdfFace>();
   readonly cjkFamilies = new Set<CjkFamily>();
+  rightToLeft = false;
 
-  constructor(private readonly pieces: CjkPieces | undefined) {}
+  constructor(private readonly helpers: TextHelpers | undefined) {}
 
   text(value: string, style: Record<string, unknown> = {}): Content {
-    const { runs, cjkFamily } = textRuns(value, this.pieces);
+    const { runs, cjkFamily, rightToLeft } = textRuns(value, this.helpers);
     if (cjkFamily) this.cjkFamilies.add(cjkFamily);
+    if (rightToLeft) this.rightToLeft = true;
     for (const run of runs) if (run.face) this.faces.set(run.face.name, run.face);
     const text = runs.length === 1 && !runs[0].face ? runs[0].text : runs.map((run) => (run.face ? { text: run.text, font: run.face.name } : run.text));
     return { text, ...style } as Content;
@@ -227,7 +231,7 @@ class DocumentBuilder {
         { stack: spaced(totals), unbreakable: true, margin: [BODY_INSET, 0, BODY_INSET, 10 + BODY_INSET] },
       ] as Content,
     };
-    return { definition, faces: this.faces, cjkFamilies: this.cjkFamilies };
+    return { definition, faces: this.faces, cjkFamilies: this.cjkFamilies, rightToLeft: this.rightToLeft };
   }
 }
 
@@ -253,8 +257,8 @@ function spaced(items: readonly (Content | number)[]): Content[] {
 
 const HEADING = ['SL', 'Item', 'Quantity', 'Unit Price', 'Total Price'];
 
-export function saleDocument(sale: SalesTransaction, info: BusinessInformation, pieces?: CjkPieces): InvoiceDocument {
-  const doc = new DocumentBuilder(pieces);
+export function saleDocument(sale: SalesTransaction, info: BusinessInformation, helpers?: TextHelpers): InvoiceDocument {
+  const doc = new DocumentBuilder(helpers);
   return doc.build(
     info,
     {
@@ -294,8 +298,8 @@ export function saleDocument(sale: SalesTransaction, info: BusinessInformation, 
   );
 }
 
-export function purchaseDocument(purchase: PurchaseTransaction, info: BusinessInformation, pieces?: CjkPieces): InvoiceDocument {
-  const doc = new DocumentBuilder(pieces);
+export function purchaseDocument(purchase: PurchaseTransaction, info: BusinessInformation, helpers?: TextHelpers): InvoiceDocument {
+  const doc = new DocumentBuilder(helpers);
   return doc.build(
     info,
     {
@@ -336,8 +340,8 @@ export function purchaseDocument(purchase: PurchaseTransaction, info: BusinessIn
   );
 }
 
-export function dueDocument(due: DueCollection, info: BusinessInformation, pieces?: CjkPieces): InvoiceDocument {
-  const doc = new DocumentBuilder(pieces);
+export function dueDocument(due: DueCollection, info: BusinessInformation, helpers?: TextHelpers): InvoiceDocument {
+  const doc = new DocumentBuilder(helpers);
   const paid = amountPaidOnInvoice({ totalAmount: due.totalDue, dueAmount: due.dueAmountAfterPay });
   return doc.build(
     info,
@@ -366,12 +370,18 @@ export function dueDocument(due: DueCollection, info: BusinessInformation, piece
   );
 }
 
-/** Builds a document, and again with the pieces of the Chinese, Japanese or Korean faces its texts turn out to need. */
-export async function buildDocument(build: (pieces?: CjkPieces) => InvoiceDocument): Promise<InvoiceDocument> {
+/**
+ * Builds a document, and again with the helpers its texts turn out to need: the
+ * pieces of the Chinese, Japanese or Korean faces, the bidirectional algorithm.
+ */
+export async function buildDocument(build: (helpers?: TextHelpers) => InvoiceDocument): Promise<InvoiceDocument> {
   const first = build();
-  if (first.cjkFamilies.size === 0) return first;
-  const { loadCjkPieces } = await import('./cjkPieces');
-  return build(await loadCjkPieces(first.cjkFamilies));
+  if (first.cjkFamilies.size === 0 && !first.rightToLeft) return first;
+  const [cjkPieces, bidi] = await Promise.all([
+    first.cjkFamilies.size > 0 ? import('./cjkPieces').then((module) => module.loadCjkPieces(first.cjkFamilies)) : undefined,
+    first.rightToLeft ? import('bidi-js').then((module) => module.default()) : undefined,
+  ]);
+  return build({ cjkPieces, bidi });
 }
 
 /** "Tendrik-" with the company name and the invoice number; the file saver makes it safe. */
