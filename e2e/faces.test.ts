@@ -100,16 +100,24 @@ test('the sale invoice draws every script and the Taka sign in bundled faces, an
   }
 });
 
-test('Han characters take the Japanese forms while the app is in Japanese', async ({ page, service }) => {
+test('the Chinese, Japanese and Korean faces come when such a text shows, in the forms of the language in use', async ({ page, service }) => {
+  const declarations: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/cjkFonts-[\w-]+\.css$/.test(request.url())) declarations.push(request.url());
+  });
   const shop = await service.createShop();
   await signIn(page, service, shop);
   const stack = () => page.evaluate(() => getComputedStyle(document.body).fontFamily);
   expect((await stack()).indexOf('Noto Sans SC')).toBeLessThan((await stack()).indexOf('Noto Sans JP'));
   await page.getByRole('button', { name: 'Setting' }).click();
   await page.getByText('Select Your Language').click();
+  expect(declarations).toEqual([]);
+
   await page.getByText('Japanese', { exact: true }).click();
   await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
   expect((await stack()).indexOf('Noto Sans JP')).toBeLessThan((await stack()).indexOf('Noto Sans SC'));
+  await expect.poll(() => loadedFamilies(page), { timeout: 20_000 }).toContain('Noto Sans JP');
+  expect(declarations).toHaveLength(1);
 });
 
 test('in Arabic the PDF viewer draws its pages left to right', async ({ page, service }) => {

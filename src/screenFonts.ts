@@ -1,5 +1,6 @@
 // The faces of the screens after the splash: imported by the code that leaves the splash, so
 // their declarations arrive with the first screen that may use them.
+import { whenCjkTextShows } from './cjkFontLoading';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
@@ -40,12 +41,6 @@ import '@fontsource/noto-sans-sinhala/400.css';
 import '@fontsource/noto-sans-sinhala/700.css';
 
 // The Chinese, Japanese and Korean faces come in about a hundred pieces each, and their
-// declarations alone outweigh the rest: they follow in the background once the page is idle.
-// Should they fail to arrive, those texts fall back to the device's own faces.
-function loadCjkFonts(): void {
-  void import('./cjkFonts').catch(() => undefined);
-}
-if (typeof window !== 'undefined') {
-  if (window.requestIdleCallback) window.requestIdleCallback(loadCjkFonts, { timeout: 3000 });
-  else setTimeout(loadCjkFonts, 1000);
-}
+// declarations alone outweigh the rest: they are fetched when a screen first shows such a text.
+// Until they arrive, or if they cannot, those texts are drawn in the device's own faces.
+if (typeof document !== 'undefined') whenCjkTextShows(() => import('./cjkFonts'));
