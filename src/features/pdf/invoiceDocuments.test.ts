@@ -207,9 +207,10 @@ const catalogues = Object.values(import.meta.glob<Record<string, Catalogue>>('..
 );
 
 /** A sale of one line per product name, each at 5 x 2. */
-function saleOf(names: readonly string[]): SalesTransaction {
+function saleOf(names: readonly string[], customer?: string): SalesTransaction {
   const details = names.map((name) => ({ price: 5, quantities: 2, product: { productName: name } }));
-  return SalesTransaction.fromJson(parseJson(JSON.stringify({ invoiceNumber: 'S-7', totalAmount: 10, discountAmount: 0, dueAmount: 0, details })));
+  const party = customer === undefined ? undefined : { name: customer, phone: '017' };
+  return SalesTransaction.fromJson(parseJson(JSON.stringify({ invoiceNumber: 'S-7', totalAmount: 10, discountAmount: 0, dueAmount: 0, party, details })));
 }
 
 describe('embedded faces', () => {
@@ -268,7 +269,9 @@ describe('embedded faces', () => {
 
   it('sets every cell of a row on one line, whatever the face of its text', async () => {
     const names = ['চা পাতা', 'شاي أخضر', '绿茶', 'Tea'];
-    const [page] = await placedTexts(await buildDocument((helpers) => saleDocument(saleOf(names), shop, helpers)));
+    const [page] = await placedTexts(await buildDocument((helpers) => saleDocument(saleOf(names, 'করিম'), shop, helpers)));
+    const baseline = (text: string) => page.find((piece) => piece.text.includes(text))!.y;
+    expect(Math.abs(baseline('Bill To') - baseline('ক'))).toBeLessThan(2.5);
     for (const name of names) {
       const first = [...name][0];
       const item = page.find((piece) => piece.text.includes(first) && piece.x > 70 && piece.x < 330)!;

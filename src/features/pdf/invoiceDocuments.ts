@@ -74,6 +74,9 @@ interface ItemTable {
   tint: string;
 }
 
+// Table cells are centred vertically, so that texts in the embedded faces, whose lines are taller, stay level with Helvetica's.
+const MIDDLE = { verticalAlignment: 'middle' };
+
 /** Builds one document; every text goes through `text`, which notes the faces it needs. */
 class DocumentBuilder {
   readonly faces = new Map<string, PdfFace>();
@@ -96,7 +99,7 @@ class DocumentBuilder {
       width: 'auto',
       table: {
         widths: [100, 10, 100],
-        body: lines.map(([label, value]) => [this.text(label), this.text(':'), this.text(value)]),
+        body: lines.map(([label, value]) => [this.text(label, MIDDLE), this.text(':', MIDDLE), this.text(value, MIDDLE)]),
       },
       layout: 'noBorders',
     } as Content;
@@ -166,9 +169,8 @@ class DocumentBuilder {
     const units = [1, 6, 2, 2, 2];
     const cellPadding = 5;
     const unit = (PAGE_WIDTH - 2 * BODY_INSET - units.length * 2 * cellPadding) / units.reduce((a, b) => a + b, 0);
-    // Centred vertically too, so that texts in the embedded faces, whose lines are taller, stay level with Helvetica's.
     const cell = (value: string, column: number, heading: boolean) =>
-      this.text(value, { alignment: alignments[column], verticalAlignment: 'middle', ...(heading ? { bold: true, color: 'white' } : {}) });
+      this.text(value, { alignment: alignments[column], ...MIDDLE, ...(heading ? { bold: true, color: 'white' } : {}) });
     return {
       table: {
         headerRows: 1,
