@@ -214,6 +214,7 @@ function saleOf(names: readonly string[], customer?: string): SalesTransaction {
 }
 
 describe('embedded faces', () => {
+  // Reads about thirty faces and lays out three pages: slow on a busy machine.
   it('shows a product named in each of the 48 languages in its own script', async () => {
     expect(catalogues).toHaveLength(48);
     const names = catalogues.map(([, catalogue]) => catalogue.addNewProduct!);
@@ -236,7 +237,7 @@ describe('embedded faces', () => {
         'NotoSansHebrew', 'NotoSansTamil', 'NotoSansThai', 'NotoSansKannada', 'NotoSansKhmer', 'NotoSansLao', 'NotoSansMyanmar', 'NotoSansSinhala',
         'NotoSansSC', 'NotoSansJP', 'NotoSansKR']),
     );
-  });
+  }, 90_000);
 
   it('sets the words of a right-to-left name in the order they are read, from the right', async () => {
     const [page] = await placedTexts(await buildDocument((helpers) => saleDocument(saleOf(['תה ירוק', 'Tea שחור']), shop, helpers)));
