@@ -166,6 +166,8 @@ function DueCollectionForm({ party, business }: { party: Party; business: Busine
             <TextField
               label={s.date}
               value={dateText}
+              // The date and the time wrap onto two lines rather than being cut in a narrow field.
+              multiline
               sx={{ flex: 1, minWidth: 0 }}
               slotProps={{
                 inputLabel: { shrink: true },

@@ -139,6 +139,8 @@ export function TotalsBox({ children }: { children: [ReactNode, ReactNode] }) {
         mx: 2.5,
         my: 1,
         height: 100,
+        // Kept at its height above a long list of rows.
+        flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-evenly',
