@@ -46,7 +46,7 @@ function Row({ children }: { children: ReactNode }) {
         gap: 2,
         '& > *': { flex: 1, minWidth: 0 },
         '& input': { textOverflow: 'ellipsis' },
-        '& input::placeholder': { fontSize: 14 },
+        '& input::placeholder': { fontSize: 13 },
       }}
     >
       {children}

@@ -135,6 +135,7 @@ export function TotalFigure({ amount, label, labelWidth }: { amount: string; lab
 export function TotalsBox({ children }: { children: [ReactNode, ReactNode] }) {
   return (
     <Box
+      data-testid="report-totals"
       sx={{
         mx: 2.5,
         my: 1,
