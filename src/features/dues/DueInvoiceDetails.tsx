@@ -104,8 +104,7 @@ export function DueInvoiceDetails({ dueCollection, businessInformation, isFromDu
           start={<Typography sx={bold}>{s.billTO}</Typography>}
           end={
             <Typography sx={bold}>
-              {`${s.invoice}# `}
-              <RecordText>{dueCollection.invoiceNumber ?? ''}</RecordText>
+              <RecordText>{`${s.invoice}# ${dueCollection.invoiceNumber ?? ''}`}</RecordText>
             </Typography>
           }
         />

@@ -78,8 +78,7 @@ export function InvoiceLayout({ businessInfo, invoiceNumber, heading, byLine, li
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
           <Typography style={bold}>{s.billTO}</Typography>
           <Typography style={bold}>
-            {`${s.invoice}# `}
-            <RecordText>{invoiceNumber}</RecordText>
+            <RecordText>{`${s.invoice}# ${invoiceNumber}`}</RecordText>
           </Typography>
         </Box>
         {heading.map(([left, right], index) => (
