@@ -38,7 +38,20 @@ export interface ProductFormViewProps {
 }
 
 function Row({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', gap: 2, '& > *': { flex: 1, minWidth: 0 } }}>{children}</Box>;
+  // A hint of half the width is set a little smaller, and cut with an ellipsis on a narrower screen still.
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        gap: 2,
+        '& > *': { flex: 1, minWidth: 0 },
+        '& input': { textOverflow: 'ellipsis' },
+        '& input::placeholder': { fontSize: 13 },
+      }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 /** The product forms' fields, top to bottom, with the labels, hints and checks' messages of the form. */

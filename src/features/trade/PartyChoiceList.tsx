@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { currentCurrencySymbol, imageUrl } from '../../api';
 import type { AsyncValue } from '../../app/state';
-import { assetUrl, buildErrorText, buildLoadingView } from '../../components';
+import { assetUrl, buildErrorText, buildLoadingView, RecordText, wrapAnywhere } from '../../components';
 import { useS } from '../../i18n';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import type { Party } from '../parties/party';
@@ -37,7 +37,9 @@ function ChoiceRow({ picture, title, subtitle, subtitleColor, trailing, onClick 
     <ButtonBase onClick={onClick} sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', gap: 1.5, py: 1 }}>
       <Box component="img" src={src} alt="" sx={{ width: 50, height: 50, borderRadius: '50%', objectFit: 'cover' }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 15, color: '#000' }}>{title}</Typography>
+        <Typography sx={{ fontSize: 15, color: '#000', ...wrapAnywhere }}>
+          <RecordText>{title}</RecordText>
+        </Typography>
         <Typography sx={{ fontSize: 15, color: subtitleColor }}>{subtitle}</Typography>
       </Box>
       {trailing}
@@ -106,7 +108,9 @@ export function PartyChoiceList({ title, parties, offers, walkIn, onChoose, onAd
               trailing={
                 due !== undefined && !due.isZero ? (
                   <Box sx={{ textAlign: 'right' }}>
-                    <Typography sx={{ fontSize: 15, color: '#000' }}>{currentCurrencySymbol + ' ' + due.toString()}</Typography>
+                    <Typography sx={{ fontSize: 15, color: '#000' }}>
+                      <RecordText>{currentCurrencySymbol + ' ' + due.toString()}</RecordText>
+                    </Typography>
                     <Typography sx={{ fontSize: 15, color: '#FF5F00' }}>{s.due}</Typography>
                   </Box>
                 ) : undefined
