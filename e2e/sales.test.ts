@@ -185,6 +185,7 @@ test('a customer sale grows the due, is printed from the sales list and edited w
   await editor.getByRole('button', { name: 'Increase Green Tea' }).click();
   await expect(editor.getByTestId('total')).toHaveText('240.0');
   await expect(editor.getByTestId('due-amount')).toHaveText('190.0');
+  await expect(editor.getByTestId('return-amount')).toHaveText('0.0');
   await editor.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('heading', { name: 'Sales List' })).toBeVisible();
   await expect(row).toContainText('Total : ৳ 240.0');

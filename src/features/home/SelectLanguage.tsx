@@ -17,7 +17,7 @@ import { buttonDecoration, greyTextColor, mainColor } from '../../constant';
 import { LanguageChangeProvider, useS } from '../../i18n';
 import { preferences } from '../../platform';
 import { Home } from './Home';
-import { LANGUAGES, languageCode } from './languages';
+import { LANGUAGES, languageCode, SAVED_LANGUAGE_KEY } from './languages';
 
 export const languageLoadFailed = (name: string) => `${name} could not be loaded. Check your connection and try again.`;
 
@@ -39,7 +39,7 @@ export function SelectLanguage() {
   };
 
   const saveData = async (name: string) => {
-    preferences.setString('lang', name);
+    preferences.setString(SAVED_LANGUAGE_KEY, name);
   };
 
   return (

@@ -10,6 +10,7 @@ import { useCartTotal } from '../trade/cart';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import { productProvider } from '../catalogue/productRepo';
 import { TradeAmountsBox } from '../trade/AmountsBox';
+import { plainDecimalText } from '../trade/figures';
 import { BackArrow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
 import { InvoiceDateRow, useFillCartOnce, useTradeSave, WithBusinessInfo } from '../trade/tradeScreen';
 import { useTradeForm } from '../trade/useTradeForm';
@@ -24,7 +25,6 @@ import type { PurchaseTransaction } from './purchaseTransactionModel';
 
 const ZERO = Num.whole(0);
 /** The editor writes its figures as decimals in their shortest form (300.0, 300.5). */
-const plainDecimal = (n: Num) => n.asDecimal().toString();
 
 /** Edits a stored purchase: its lines at today's prices, discount, paid amount and payment type. */
 export function PurchaseListEditScreen({ purchase }: { purchase: PurchaseTransaction }) {
@@ -90,7 +90,7 @@ function PurchaseEditor({ purchase, filled }: { purchase: PurchaseTransaction; f
           >
             {s.addItems}
           </Button>
-          <TradeAmountsBox form={form} subTotal={subTotal} figures={figures} show={plainDecimal} />
+          <TradeAmountsBox form={form} subTotal={subTotal} figures={figures} show={plainDecimalText} />
           <PaymentTypeRow value={form.paymentType} onChange={form.setPaymentType} />
           <FormButtons onCancel={() => route.pop()} onSave={() => void save.run()} saving={save.pending} />
         </Box>

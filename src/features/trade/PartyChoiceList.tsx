@@ -55,6 +55,8 @@ export interface PartyChoiceListProps {
   walkIn?: { title: string; subtitle: string; onChoose: () => void };
   onChoose: (party: Party) => void;
   onAdd: () => void;
+  /** The background of the "+" button. */
+  addColor?: string;
   /** Whether a party's name passes the search text as typed; by default case-sensitive, and a nameless party never does. */
   matches?: (party: Party, searchText: string) => boolean;
   /** Shown in place of the list when the business has no parties at all. */
@@ -67,7 +69,17 @@ const matchesAsTyped = (party: Party, searchText: string) => party.name !== unde
  * The first step of a sale or a purchase: the business's parties narrowed by
  * a case-sensitive search of their names, each with its type and due.
  */
-export function PartyChoiceList({ title, parties, offers, walkIn, onChoose, onAdd, matches = matchesAsTyped, emptyText }: PartyChoiceListProps) {
+export function PartyChoiceList({
+  title,
+  parties,
+  offers,
+  walkIn,
+  onChoose,
+  onAdd,
+  addColor = 'red',
+  matches = matchesAsTyped,
+  emptyText,
+}: PartyChoiceListProps) {
   const s = useS();
   const [searchText, setSearchText] = useState('');
   let body: ReactNode;
@@ -123,7 +135,7 @@ export function PartyChoiceList({ title, parties, offers, walkIn, onChoose, onAd
       <ScrollBody>
         <Box sx={{ p: 1.25, display: 'flex', flexDirection: 'column' }}>{body}</Box>
       </ScrollBody>
-      <Fab aria-label="Add" onClick={onAdd} sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: 'red', color: '#fff' }}>
+      <Fab aria-label="Add" onClick={onAdd} sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: addColor, color: '#fff', '&:hover': { bgcolor: addColor } }}>
         +
       </Fab>
     </ScreenBox>
