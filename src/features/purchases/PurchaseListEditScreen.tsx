@@ -11,7 +11,7 @@ import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAp
 import { productProvider } from '../catalogue/productRepo';
 import { TradeAmountsBox } from '../trade/AmountsBox';
 import { plainDecimalText } from '../trade/figures';
-import { BackArrow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
+import { FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
 import { InvoiceDateRow, useFillCartOnce, useTradeSave, WithBusinessInfo } from '../trade/tradeScreen';
 import { useTradeForm } from '../trade/useTradeForm';
 import { CartProducts, editPurchaseBody } from './purchaseBody';
@@ -22,6 +22,7 @@ import { PurchaseListScreen } from './PurchaseListScreen';
 import { EditPurchaseInvoiceSaleProducts } from './PurchaseProducts';
 import { PurchaseRepo } from './purchaseRepo';
 import type { PurchaseTransaction } from './purchaseTransactionModel';
+import { BackButton } from '../../components';
 
 const ZERO = Num.whole(0);
 /** The editor writes its figures as decimals in their shortest form (300.0, 300.5). */
@@ -77,7 +78,7 @@ function PurchaseEditor({ purchase, filled }: { purchase: PurchaseTransaction; f
 
   return (
     <ScreenBox>
-      <CatalogueAppBar title={s.editPurchaseInvoice} leading={<BackArrow />} />
+      <CatalogueAppBar title={s.editPurchaseInvoice} leading={<BackButton />} />
       <ScrollBody>
         <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <InvoiceDateRow invoice={purchase.invoiceNumber ?? ''} date={serviceDateText(purchase.purchaseDate)} dateLabel="Date" />

@@ -9,12 +9,12 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { currentCurrencySymbol, imageUrl } from '../../api';
 import type { AsyncValue } from '../../app/state';
-import { assetUrl, buildErrorText, buildLoadingView } from '../../components';
+import { assetUrl, BackButton, buildErrorText, buildLoadingView } from '../../components';
 import { useS } from '../../i18n';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import type { Party } from '../parties/party';
 import { EmptyListText } from '../parties/PartyRow';
-import { BackArrow } from './FormParts';
+import { mirroredInRtl } from '../../components/directionalIcons';
 
 const TYPE_COLOURS: Readonly<Record<string, string>> = {
   Retailer: '#56DA87',
@@ -41,7 +41,7 @@ function ChoiceRow({ picture, title, subtitle, subtitleColor, trailing, onClick 
         <Typography sx={{ fontSize: 15, color: subtitleColor }}>{subtitle}</Typography>
       </Box>
       {trailing}
-      <ArrowForwardIos fontSize="small" />
+      <ArrowForwardIos sx={mirroredInRtl} fontSize="small" />
     </ButtonBase>
   );
 }
@@ -131,7 +131,7 @@ export function PartyChoiceList({
   }
   return (
     <ScreenBox>
-      <CatalogueAppBar title={title} leading={<BackArrow />} />
+      <CatalogueAppBar title={title} leading={<BackButton />} />
       <ScrollBody>
         <Box sx={{ p: 1.25, display: 'flex', flexDirection: 'column' }}>{body}</Box>
       </ScrollBody>
