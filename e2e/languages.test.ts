@@ -55,4 +55,8 @@ test('the saved language is back after a restart, and the shell is drawn right t
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(topScreen(page).getByText(ar.todaySummary!)).toBeVisible();
+  // The language screen marks the saved language, so a Save there keeps it.
+  await page.getByRole('button', { name: ar.setting }).click();
+  await page.getByText(ar.selectLang!).click();
+  await expect(page.getByRole('button', { name: 'Arabic', exact: true })).toHaveAttribute('aria-pressed', 'true');
 });

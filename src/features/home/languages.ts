@@ -61,13 +61,17 @@ export function languageCode(name: string): string {
   return LANGUAGES.find((language) => language.name === name)?.code ?? 'en';
 }
 
+/** The name of the language saved last; "English" when none, or a name not in the table, is saved. */
+export function savedLanguageName(): string {
+  const name = preferences.getString(SAVED_LANGUAGE_KEY);
+  return name !== undefined && LANGUAGES.some((language) => language.name === name) ? name : 'English';
+}
+
 /**
  * At start: switches to the language last saved on the language screen. Nothing saved, or
  * a name not in the table, keeps English; a catalogue that cannot be fetched keeps English too.
  */
 export function applySavedLanguage(): void {
-  const name = preferences.getString(SAVED_LANGUAGE_KEY);
-  if (name === undefined) return;
-  const code = languageCode(name);
+  const code = languageCode(savedLanguageName());
   if (code !== LanguageChangeProvider.getState().currentLocale) LanguageChangeProvider.getState().changeLocale(code);
 }
