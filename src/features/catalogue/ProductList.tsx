@@ -12,7 +12,7 @@ import { imageUrl, money } from '../../api';
 import { useOpener } from '../../app/navigator';
 import { overlay } from '../../app/overlay';
 import { useWatch, useWriteGuard } from '../../app/state';
-import { assetUrl, buildErrorText, buildLoadingView, RecordText } from '../../components';
+import { assetUrl, BackButton, buildErrorText, buildLoadingView, RecordText } from '../../components';
 import { greyTextColor, mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { BrandsList } from './BrandsList';
@@ -134,6 +134,7 @@ export function ProductList() {
     <ScreenBox>
       <CatalogueAppBar
         title={s.productList}
+        leading={<BackButton />}
         trailing={
           <MenuButton
             label="Catalogue lists"

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import type { CSSProperties } from 'react';
 import { currentCurrencySymbol } from '../../api';
 import { useWatch } from '../../app/state';
-import { buildCenteredErrorText, buildLoadingView, RecordText } from '../../components';
+import { BackButton, buildCenteredErrorText, buildLoadingView, RecordText } from '../../components';
 import { greyTextColor } from '../../constant';
 import { useS } from '../../i18n';
 import { kTextStyle } from '../../invoiceConstant';
@@ -61,7 +61,7 @@ export function StockList({ isFromReport = false }: { isFromReport?: boolean }) 
   const list = products.data;
   return (
     <ScreenBox>
-      <CatalogueAppBar title={isFromReport ? 'Stock Report' : s.stockList} />
+      <CatalogueAppBar leading={<BackButton />} title={isFromReport ? 'Stock Report' : s.stockList} />
       <ScrollBody>
         {list.length === 0 ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

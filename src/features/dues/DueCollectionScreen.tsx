@@ -14,7 +14,7 @@ import { currentCurrencySymbol } from '../../api';
 import { navigator, useRoute } from '../../app/navigator';
 import { overlay, showSnackBar } from '../../app/overlay';
 import { useWatch, useWriteGuard } from '../../app/state';
-import { buildCenteredErrorText, buildErrorText, buildLoadingView, recordFieldSx } from '../../components';
+import { BackButton, buildCenteredErrorText, buildErrorText, buildLoadingView, recordFieldSx } from '../../components';
 import { clock, formatServiceDateTime, Num } from '../../core';
 import { mainColor, paymentsTypeList } from '../../constant';
 import { useS } from '../../i18n';
@@ -156,7 +156,7 @@ function DueCollectionForm({ party, business }: { party: Party; business: Busine
 
   return (
     <ScreenBox>
-      <CatalogueAppBar title={s.collectDue} />
+      <CatalogueAppBar leading={<BackButton />} title={s.collectDue} />
       <ScrollBody>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
           <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>

@@ -16,6 +16,7 @@ import { PartyRepository } from './partyRepo';
 import { partyPictureSrc } from './PartyRow';
 import { PartyTransactions } from './PartyTransactions';
 import { confirmPartyDelete } from './showDeleteConfirmationAlert';
+import { BackButton } from '../../components';
 
 /** One party: its picture, name and phone, and its recent sales or purchases. */
 export function CustomerDetails({ party }: { party: Party }) {
@@ -41,7 +42,7 @@ export function CustomerDetails({ party }: { party: Party }) {
 
   return (
     <ScreenBox>
-      <CatalogueAppBar title={supplier ? ' Supplier Details' : s.CustomerDetails} trailing={actions} sideWidth={96} />
+      <CatalogueAppBar leading={<BackButton />} title={supplier ? ' Supplier Details' : s.CustomerDetails} trailing={actions} sideWidth={96} />
       <ScrollBody>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, p: 2 }}>
           <Box component="img" src={partyPictureSrc(party.image)} alt="" sx={{ width: 120, height: 120, borderRadius: '20px', objectFit: 'cover' }} />

@@ -9,6 +9,7 @@ import { assetUrl, RecordText } from '../../components';
 import { greyTextColor } from '../../constant';
 import { useS } from '../../i18n';
 import type { Party } from './party';
+import { mirroredInRtl } from '../../components/directionalIcons';
 
 export const NO_PARTY_IMAGE = 'images/no_shop_image.png';
 export const DUE_COLOR = '#FF5F00';
@@ -69,7 +70,7 @@ export function PartyRow({ party, onTap }: { party: Party; onTap: () => void }) 
           <Typography sx={{ color: typeColor(party.type), fontSize: 14 }}>{party.type ?? ''}</Typography>
         </Box>
         {due}
-        <ArrowForwardIos sx={{ color: greyTextColor, fontSize: 16 }} />
+        <ArrowForwardIos sx={{ ...mirroredInRtl, color: greyTextColor, fontSize: 16 }} />
       </ButtonBase>
     </Box>
   );

@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Box from '@mui/material/Box';
@@ -14,7 +13,6 @@ import { RecordText, wrapAnywhere } from '../../components';
 import type { Num } from '../../core';
 import { filterAmountInput } from '../../core';
 import { mainColor, paymentsTypeList } from '../../constant';
-import { navigator } from '../../app/navigator';
 import { useS } from '../../i18n';
 import { quantityFromText } from './figures';
 
@@ -219,11 +217,3 @@ function QuantityField({
   );
 }
 
-/** The app bar's back control: the same as the device's back key unless told otherwise. */
-export function BackArrow({ onBack }: { onBack?: () => void }) {
-  return (
-    <IconButton aria-label="Back" onClick={() => (onBack ? onBack() : void navigator.back())}>
-      <ArrowBack />
-    </IconButton>
-  );
-}
