@@ -2,6 +2,46 @@ import bidiFactory from 'bidi-js';
 import { describe, expect, it } from 'vitest';
 import { textRuns } from './pdfText';
 
+/** The runs of a text as (text, face name) pairs. */
+const runsOf = (text: string) => textRuns(text).runs.map((run) => (run.face ? { text: run.text, font: run.face.name } : { text: run.text }));
+
+describe('the runs of a PDF text', () => {
+  it.each([
+    ['the euro sign', 'Total: €12'],
+    ['curly quotes', '‘Tea’ and “Milk”'],
+    ['low quotes', '‚one„'],
+    ['dashes', '1–2 — 3'],
+    ['the tilde at the end of ASCII', '~5 kg'],
+    ['the small tilde and the circumflex', '˜ˆ'],
+    ['the ellipsis, bullet and trade mark', 'More… • Brand™'],
+    ['Latin-1 letters', 'Café Ñandú ÿ'],
+    ['the Western letters beyond Latin-1', 'ŠšŽžŒœŸƒ'],
+  ])('keeps %s in one Helvetica run', (_what, text) => {
+    expect(runsOf(text)).toEqual([{ text }]);
+  });
+
+  it('turns control characters into blanks inside the Helvetica run', () => {
+    expect(runsOf('a\tb\u007fc\u0085d')).toEqual([{ text: 'a b c d' }]);
+  });
+
+  it('puts a script Helvetica lacks in its own face and a character no face holds as "?"', () => {
+    expect(runsOf('Tea চা')).toEqual([{ text: 'Tea ' }, { text: 'চা', font: 'NotoSansBengali' }]);
+    expect(runsOf('a\u{1F600}b')).toEqual([{ text: 'a?b' }]);
+  });
+
+  it('keeps a character two faces hold in the face of the text around it', () => {
+    // The danda belongs to Devanagari, Bengali, Tamil, Kannada and Sinhala alike.
+    expect(runsOf('தேநீர்।')).toEqual([{ text: 'தேநீர்।', font: 'NotoSansTamil' }]);
+  });
+
+  it('asks for the Chinese, Japanese or Korean pieces a text needs, in the forms its other characters show', () => {
+    expect(textRuns('绿茶')).toMatchObject({ cjkFamily: 'NotoSansSC', runs: [{ text: '??' }] });
+    expect(textRuns('お茶').cjkFamily).toBe('NotoSansJP');
+    expect(textRuns('녹차 茶').cjkFamily).toBe('NotoSansKR');
+    expect(textRuns('Tea').cjkFamily).toBeUndefined();
+  });
+});
+
 const bidi = bidiFactory();
 /** The text as the PDF writer sets it, left to right. */
 const setAs = (text: string) => textRuns(text, { bidi }).runs.map((run) => run.text).join('');
