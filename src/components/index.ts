@@ -13,3 +13,5 @@ export { TabButton, type TabButtonProps } from './TabButton';
 export { NameWithLogo } from './NameWithLogo';
 export { HomeScreenAppBarShimmer } from './HomeScreenAppBarShimmer';
 export { buildLoadingView, buildErrorText, buildCenteredErrorText, buildLoadingText } from './watchedValueViews';
+export { PageScroller, VirtualRows, type VirtualRowsProps } from './VirtualRows';
+export { ActionRow, type ActionRowProps } from './ActionRow';

@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { navigator, useRoute } from '../../app/navigator';
+import { PageScroller } from '../../components';
 
 /** Whether the screen has one beneath it to go back to (a tab of the home shell at the bottom has not). */
 export function useCanGoBack(): boolean {
@@ -53,8 +54,8 @@ export function ReportPage({ children, background = '#fff' }: { children: ReactN
 
 export function ReportBody({ children, padding = 0 }: { children: ReactNode; padding?: number | string }) {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', p: padding }}>
+    <PageScroller sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', p: padding }}>
       {children}
-    </Box>
+    </PageScroller>
   );
 }
