@@ -60,9 +60,15 @@ export function VirtualRows<T>({ items, rowHeight, fixedSize = false, rowKey, re
     const list = listRef.current;
     const page = scroller.current;
     if (!list || !page) return;
-    const top = Math.round(list.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop);
-    if (top !== offset) setOffset(top);
-  });
+    const measure = () => setOffset(Math.round(list.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop));
+    measure();
+    // The list moves when what stands above it changes its height.
+    const observer = new ResizeObserver(measure);
+    for (let box: Element | null = list; box && box !== page; box = box.parentElement) {
+      for (let above = box.previousElementSibling; above; above = above.previousElementSibling) observer.observe(above);
+    }
+    return () => observer.disconnect();
+  }, [scroller]);
   return (
     <Box component="ul" ref={listRef} sx={sx ? [listSx, ...(Array.isArray(sx) ? sx : [sx])] : listSx} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (

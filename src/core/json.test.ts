@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson } from './json';
+import { numbersFromSource, parseInJavaScript, parseJson, stringifyJson } from './json';
 import { Num } from './num';
 
-describe('parseJson', () => {
+describe.each([
+  ['parseJson', parseJson],
+  ['the JavaScript parser', parseInJavaScript],
+])('%s', (_name, parseJson) => {
   it.each([
     ['150', '150', false],
     ['150.0', '150.0', true],
@@ -30,6 +33,18 @@ describe('parseJson', () => {
 
   it.each(['', '{', '<html>', '{"a":01}'])('throws on %j', (text) => {
     expect(() => parseJson(text)).toThrow();
+  });
+});
+
+describe("the browser parser's reviver", () => {
+  it('reads a number from its own text and leaves every other value as it is', () => {
+    const read = numbersFromSource('price', 150, { source: '150.0' }) as Num;
+    expect(read).toBeInstanceOf(Num);
+    expect([read.toString(), read.isDecimal]).toEqual(['150.0', true]);
+    expect((numbersFromSource('id', 9007199254740992, { source: '9007199254740993' }) as Num).toString()).toBe('9007199254740993');
+    const list = [1];
+    expect(numbersFromSource('data', list, {})).toBe(list);
+    expect(numbersFromSource('name', 'Tea', { source: '"Tea"' })).toBe('Tea');
   });
 });
 

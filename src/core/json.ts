@@ -11,8 +11,31 @@ function numFromJsonText(text: string): Num {
   return Num.fromText(text, !isWhole) ?? Num.decimal(Number(text));
 }
 
+type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+/** Turns each number into a `Num` read from its own text, which the browser's parser hands to a reviver. */
+export const numbersFromSource: SourceReviver = (_key, value, context) =>
+  typeof value === 'number' && context?.source !== undefined ? numFromJsonText(context.source) : value;
+
+/**
+ * Whether the browser's own parser tells a reviver each number's text: many
+ * times faster on a long list than a parser written in JavaScript.
+ */
+const nativeKeepsNumberText = (() => {
+  try {
+    return JSON.parse('[1.0]', numbersFromSource as never)[0] instanceof Num;
+  } catch {
+    return false;
+  }
+})();
+
 /** Parses JSON text; every number becomes a `Num`. Throws a SyntaxError on text that is not JSON. */
 export function parseJson(text: string): unknown {
+  return nativeKeepsNumberText ? JSON.parse(text, numbersFromSource as never) : parseInJavaScript(text);
+}
+
+/** The parser for browsers without number texts in revivers. */
+export function parseInJavaScript(text: string): unknown {
   return parse(text, null, {
     parseNumber: numFromJsonText,
     // Like JSON.parse, the last of repeated keys wins.
