@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { numbersFromSource, parseInJavaScript, parseJson, stringifyJson } from './json';
+import { parseInJavaScript, parseJson, stringifyJson } from './json';
 import { Num } from './num';
 
 describe.each([
@@ -31,20 +31,24 @@ describe.each([
     expect(value.a.toString()).toBe('2');
   });
 
+  it.each([
+    ['index-like keys, which objects reorder', '{"b":1.0,"0":1,"c":[2,2.0]}', { b: '1.0', 0: '1', c: ['2', '2.0'] }],
+    ['a repeated key', '{"a":"x","b":1,"a":1.0}', { a: '1.0', b: '1' }],
+    ['numbers and number-like texts in strings', '{"n":"1.0","m":[-0.5,1e2,"a\\"b: 3"],"k":0}', { n: '1.0', m: ['-0.5', '100.0', 'a"b: 3'], k: '0' }],
+  ])('keeps each number in its kind with %s', (_case, text, shown) => {
+    const shownOf = (value: unknown): unknown =>
+      value instanceof Num
+        ? value.toString()
+        : Array.isArray(value)
+          ? value.map(shownOf)
+          : value && typeof value === 'object'
+            ? Object.fromEntries(Object.entries(value).map(([key, item]) => [key, shownOf(item)]))
+            : value;
+    expect(shownOf(parseJson(text))).toEqual(shown);
+  });
+
   it.each(['', '{', '<html>', '{"a":01}'])('throws on %j', (text) => {
     expect(() => parseJson(text)).toThrow();
-  });
-});
-
-describe("the browser parser's reviver", () => {
-  it('reads a number from its own text and leaves every other value as it is', () => {
-    const read = numbersFromSource('price', 150, { source: '150.0' }) as Num;
-    expect(read).toBeInstanceOf(Num);
-    expect([read.toString(), read.isDecimal]).toEqual(['150.0', true]);
-    expect((numbersFromSource('id', 9007199254740992, { source: '9007199254740993' }) as Num).toString()).toBe('9007199254740993');
-    const list = [1];
-    expect(numbersFromSource('data', list, {})).toBe(list);
-    expect(numbersFromSource('name', 'Tea', { source: '"Tea"' })).toBe('Tea');
   });
 });
 
