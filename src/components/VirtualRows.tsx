@@ -32,7 +32,8 @@ export interface VirtualRowsProps<T> {
   readonly overscan?: number;
 }
 
-const listSx = { position: 'relative', listStyle: 'none', m: 0, p: 0 } as const;
+// Its rows stand outside the flow, so in a column of flex items it must not shrink below their height.
+const listSx = { position: 'relative', listStyle: 'none', m: 0, p: 0, flexShrink: 0 } as const;
 const rowStyle = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
 
 /**
