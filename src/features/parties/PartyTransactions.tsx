@@ -7,7 +7,7 @@ import { useMemo, useRef, type ReactNode } from 'react';
 import { money } from '../../api';
 import { useRoute, type RouteHandle } from '../../app/navigator';
 import { useWatch, type AsyncValue } from '../../app/state';
-import { ActionRow, buildErrorText, buildLoadingView, VirtualRows } from '../../components';
+import { ActionRow, buildErrorText, buildLoadingView, RecordText, VirtualRows } from '../../components';
 import { Num } from '../../core';
 import { greyTextColor, paidColor, unpaidColor } from '../../constant';
 import { useS } from '../../i18n';
@@ -106,11 +106,15 @@ function TransactionRow({ view, business, kind, onPrint, onPdf, onTap }: RowProp
         <>
           <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
             <Typography>{`${s.totalProduct} : ${view.lineCount}`}</Typography>
-            <Typography>{'#' + (view.invoiceNumber ?? '')}</Typography>
+            <Typography>
+              <RecordText>{'#' + (view.invoiceNumber ?? '')}</RecordText>
+            </Typography>
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', my: 0.5 }}>
             <StatusChip due={view.dueAmount} />
-            <Typography sx={grey}>{dayOf(view.date)}</Typography>
+            <Typography sx={grey}>
+              <RecordText>{dayOf(view.date)}</RecordText>
+            </Typography>
           </Box>
           <Typography sx={grey}>{`${s.total} : ${money(view.totalAmount ?? '')}`}</Typography>
         </>
