@@ -75,6 +75,12 @@ describe('request and answer conventions over HTTP', () => {
     return form;
   }
 
+  function twoPictures(): FormData {
+    const form = multipart({}, ['picture', 'a.png']);
+    form.append('picture', new Blob([new Uint8Array([4, 5, 6])]), 'b.png');
+    return form;
+  }
+
   it.each([
     ['a form field "100.50"', () => post('/echo', new URLSearchParams({ price: '100.50', open: 'true' })), '100.5'],
     ['a form field "100"', () => post('/echo', new URLSearchParams({ price: '100', open: 'true' })), '100'],
@@ -92,8 +98,11 @@ describe('request and answer conventions over HTTP', () => {
   });
 
   it.each([
-    ['a text field over 1 MiB', () => post('/echo', multipart({ note: 'x'.repeat(1024 * 1024 + 1) })), 413],
+    ['a text field over 64 KiB', () => post('/echo', multipart({ note: 'x'.repeat(64 * 1024 + 1) })), 413],
+    ['more text fields than any form has', () => post('/echo', multipart(Object.fromEntries(Array.from({ length: 51 }, (_, i) => [`f${i}`, 'x'])))), 413],
     ['a file under a name the route does not take', () => post('/echo', multipart({}, ['attachment', 'a.bin'])), 422],
+    ['a second file', () => post('/echo', twoPictures()), 413],
+    ['a file on a route that takes none', () => post('/things/7', multipart({ _method: 'put' }, ['picture', 'a.png'])), 413],
   ])('refuses %s instead of storing or reading it', async (_case, send, status) => {
     const answer = await send();
     expect(answer.status).toBe(status);
