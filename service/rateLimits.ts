@@ -61,10 +61,11 @@ function databaseStore(db: Db) {
     return count.get({ key, now, window }) as { count: number; expires_at: number };
   });
   return class DatabaseStore {
-    incr(key: string, done: (error: Error | null, hits?: Hits) => void, timeWindow: number): void {
+    // The plugin passes the window of the limiter, though its types leave it out.
+    incr(key: string, done: (error: Error | null, hits?: Hits) => void, timeWindow?: number): void {
       try {
         const now = Date.now();
-        const row = hit(key, now, timeWindow);
+        const row = hit(key, now, timeWindow ?? DEFAULT_RATE_LIMITS.signIn.windowMs);
         done(null, { current: row.count, ttl: row.expires_at - now });
       } catch (error) {
         done(error as Error);
