@@ -2,6 +2,7 @@ import type { Db } from '../db.ts';
 import { timestamp } from '../db.ts';
 import type { Fields } from '../http.ts';
 import { amountField, flagField, idField, invalid, textField } from '../http.ts';
+import { passInvoiceNumber } from '../invoiceNumbers.ts';
 
 /**
  * What the stored sale and purchase records share: the product of a line
@@ -116,6 +117,7 @@ export function insertStoredInvoice(db: Db, store: InvoiceStore, businessId: num
     };
     for (const [name, kind] of store.columns) values[name] = columnValue(fields, name, kind);
     if (values.invoiceNumber === null) throw invalid('The invoice number field is required.');
+    if (/^\d{1,15}$/.test(String(values.invoiceNumber))) passInvoiceNumber(db, businessId, store.table, Number(values.invoiceNumber));
     values[store.dateColumn] ??= stamp;
     values.created_at = stamp;
     values.updated_at = stamp;
