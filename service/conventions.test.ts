@@ -53,6 +53,7 @@ describe('request and answer conventions over HTTP', () => {
       };
     });
     editRoute(app, '/things/:id', {}, async (request) => ({ message: 'Updated', id: (request.params as { id: string }).id }));
+    app.get('/list', async () => ({ data: Array.from({ length: 500 }, (_, id) => ({ id, price: jsonAmount('100.0') })) }));
     url = await app.listen({ port: 0, host: '127.0.0.1' });
   });
   afterAll(async () => {
@@ -127,6 +128,18 @@ describe('request and answer conventions over HTTP', () => {
     const answer = await send();
     expect(answer.status).toBe(200);
     expect(JSON.parse(answer.text)).toEqual({ message: 'Updated', id: '7' });
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['identity', null],
+  ])('compresses a long answer for a client that accepts %s, keeping the numbers as written', async (accepts, encoding) => {
+    const response = await fetch(url + '/list', { headers: { 'Accept-Encoding': accepts } });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    const text = await response.text();
+    expect(text.startsWith('{"data":[{"id":0,"price":100.0},')).toBe(true);
+    expect(JSON.parse(text).data).toHaveLength(500);
   });
 
   it('refuses a POST to an item path without "_method" "put"', async () => {

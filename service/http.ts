@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
@@ -6,7 +7,8 @@ import { canonicalAmount } from './numbers.ts';
 /**
  * How every answer looks: JSON bodies throughout, status 200 for success and
  * nothing else, a text "message" on failures. Numbers in bodies are written
- * with lossless-json, so an amount kept as "100.0" goes out as 100.0.
+ * with lossless-json, so an amount kept as "100.0" goes out as 100.0. Answers
+ * (the app's files too) are compressed for a client that accepts brotli or gzip.
  */
 
 declare module 'fastify' {
@@ -67,6 +69,8 @@ export class MultipartBody {
 
 /** Installs the body readers, the JSON writer and the failure answers on the root instance. */
 export async function installConventions(app: FastifyInstance, log: (line: string) => void): Promise<void> {
+  // Compression works on the written text, so the numbers keep their kinds; bodies sent in are read as sent.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
   await app.register(fastifyMultipart, { limits: { fileSize: FILE_SIZE_LIMIT, fieldSize: FIELD_SIZE_LIMIT, files: 0, fields: FIELD_COUNT_LIMIT } });
   app.setReplySerializer((payload) => stringify(payload) ?? 'null');
 

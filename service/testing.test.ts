@@ -167,11 +167,15 @@ describe('outside test mode', () => {
     const dist = mkdtempSync(join(tmpdir(), 'tendrik-dist-'));
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Tendrik</title>');
     writeFileSync(join(dist, 'config.json'), '{"apiBaseUrl":"/api/v1"}');
+    const script = `console.log(${JSON.stringify('Tendrik '.repeat(2000))});`;
+    writeFileSync(join(dist, 'app.js'), script);
     try {
       service = await startService({ testMode: false, staticDir: dist });
       const index = await fetch(service.url + '/');
       expect(await index.text()).toContain('<title>Tendrik</title>');
       expect((await fetch(service.url + '/config.json')).status).toBe(200);
+      const compressed = await fetch(service.url + '/app.js', { headers: { 'Accept-Encoding': 'gzip' } });
+      expect([compressed.status, compressed.headers.get('content-encoding'), await compressed.text()]).toEqual([200, 'gzip', script]);
 
       const noRoute = await fetch(service.url + '/home');
       expect(noRoute.status).toBe(404);
