@@ -1,8 +1,9 @@
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LosslessNumber } from 'lossless-json';
+import { LosslessNumber, stringify } from 'lossless-json';
 import { amountField, editRoute, fieldsOf, flagField, installConventions, uploadedFile } from './http.ts';
+import { jsonText } from './jsonText.ts';
 import { add, amountText, jsonAmount, multiply, negate, parseAmount, sum } from './numbers.ts';
 
 describe('amounts keep their kind', () => {
@@ -26,6 +27,13 @@ describe('amounts keep their kind', () => {
     expect(parseAmount(input)).toBeUndefined();
   });
 
+  it.each(['100', '100.0', '100.5', '100.50', '007', '-0', '-0.0', '0.0', '0.05', '-0.05', '-12.5', '.5', '5.', ' 42 ', '1e3', '-100', '10.10'])(
+    'writes the stored amount "%s" in its canonical text',
+    (stored) => {
+      expect(jsonAmount(stored)!.value).toBe(amountText(parseAmount(stored)!));
+    },
+  );
+
   it('computes exactly, whole only with whole operands', () => {
     const a = (text: string) => parseAmount(text)!;
     expect(amountText(add(a('10.1'), a('20.2')))).toBe('30.3');
@@ -34,6 +42,19 @@ describe('amounts keep their kind', () => {
     expect(amountText(multiply(a('4'), a('2.5')))).toBe('10.0');
     expect(amountText(sum([]))).toBe('0');
     expect(jsonAmount('100.0')!.value).toBe('100.0');
+  });
+});
+
+describe('answers written as JSON text', () => {
+  it.each([
+    ['amounts in their kinds', { total: new LosslessNumber('100.0'), due: new LosslessNumber('0'), rate: 1.5, count: 3 }],
+    ['texts that need escapes', { name: 'Rahim "Store"\n\u2028', 'key "quoted"': '\u0000', bangla: 'দোকান' }],
+    ['missing and empty members', { gone: undefined, none: null, list: [undefined, null, 1], empty: {}, nothing: [] }],
+    ['dates and flags', { at: new Date(Date.UTC(2024, 2, 5, 14, 7, 9, 123)), open: true, shut: false }],
+    ['a list at the top', [{ id: 1, details: [{ price: new LosslessNumber('12.5') }] }]],
+    ['a text that looks like a written amount', { code: '\u0000100.0', price: new LosslessNumber('-1.5e3'), list: ['\u00007'] }],
+  ])('writes %s as lossless-json does', (_case, value) => {
+    expect(jsonText(value)).toBe(stringify(value));
   });
 });
 

@@ -1,7 +1,8 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
-import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, parse } from 'lossless-json';
+import { jsonText } from './jsonText.ts';
 import { canonicalAmount } from './numbers.ts';
 
 /**
@@ -70,9 +71,10 @@ export class MultipartBody {
 /** Installs the body readers, the JSON writer and the failure answers on the root instance. */
 export async function installConventions(app: FastifyInstance, log: (line: string) => void): Promise<void> {
   // Compression works on the written text, so the numbers keep their kinds; bodies sent in are read as sent.
-  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
+  // Gzip comes first where a client takes both: it writes a year of sales several times faster than brotli.
+  await app.register(fastifyCompress, { encodings: ['gzip', 'br'], globalDecompression: false });
   await app.register(fastifyMultipart, { limits: { fileSize: FILE_SIZE_LIMIT, fieldSize: FIELD_SIZE_LIMIT, files: 0, fields: FIELD_COUNT_LIMIT } });
-  app.setReplySerializer((payload) => stringify(payload) ?? 'null');
+  app.setReplySerializer((payload) => jsonText(payload) ?? 'null');
 
   app.removeContentTypeParser(['application/json']);
   app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (request, body, done) => {
