@@ -345,6 +345,7 @@ const screens: ScreenCase[] = [
 ];
 
 function errorLine(error: unknown): string {
+  if (error instanceof Error && error.name === 'TimeoutError') return `did not open within ${OPEN_TIMEOUT_MS / 1000} s`;
   return error instanceof Error ? error.message.split('\n')[0] : String(error);
 }
 
@@ -368,7 +369,7 @@ async function measureScreens(browser: Browser, base: string, shop: Shop): Promi
       }
       lines.push(line);
     } catch (error) {
-      lines.push(`${screen.name}: not measured (${errorLine(error)})`);
+      lines.push(`${screen.name}: not measured, ${errorLine(error)}`);
     } finally {
       await context?.close();
     }
