@@ -63,7 +63,7 @@ export async function buildService(opts: ServiceOptions): Promise<FastifyInstanc
   app.addHook('onClose', async () => db.close());
 
   await installConventions(app, log);
-  await installRateLimits(app);
+  await installRateLimits(app, db);
   if (testMode) installTestMode(app, ctx);
 
   await app.register(
