@@ -25,6 +25,7 @@ export class ExpenseRepo {
     note: string,
     paymentType: string,
     referenceNo: string,
+    idempotencyKey?: string,
   ): Promise<boolean> {
     const body = {
       amount,
@@ -35,7 +36,7 @@ export class ExpenseRepo {
       note,
       paymentType,
     };
-    return runWrite(() => dismissingOverlay(() => postJson('/expenses', body)), {
+    return runWrite(() => dismissingOverlay(() => postJson('/expenses', body, { idempotencyKey })), {
       failurePrefix: 'Expense creation failed: ',
       onSuccess: () => {
         void refresh(expenseProvider);

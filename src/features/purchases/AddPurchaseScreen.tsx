@@ -22,6 +22,7 @@ import { PurchaseProducts } from './PurchaseProducts';
 import { CartProducts, newPurchaseBody } from './purchaseBody';
 import { cartNotifierPurchase } from './purchaseCart';
 import { PurchaseRepo } from './purchaseRepo';
+import { useSubmissionKeys } from '../../app/state';
 
 const FIRST_DAY = new Date(2015, 7, 1);
 const LAST_DAY = new Date(2101, 0, 1);
@@ -44,6 +45,7 @@ function PurchaseForm({ party, businessInfo }: { party: Party; businessInfo: Bus
   // The day alone until a date is picked; then the picked moment's whole text.
   const [dateText, setDateText] = useState(() => formatYmd(purchaseDate));
   const figures = form.figures(subTotal);
+  const keys = useSubmissionKeys();
 
   const pickDate = async () => {
     const picked = await datePicker.pickDate({ first: FIRST_DAY, last: LAST_DAY, initial: purchaseDate });
@@ -64,7 +66,7 @@ function PurchaseForm({ party, businessInfo }: { party: Party; businessInfo: Bus
       paymentType: form.paymentType ?? 'Cash',
       products: cartLines.map(CartProducts.fromCartLine),
     });
-    const outcome = await new PurchaseRepo().createPurchase(body);
+    const outcome = await new PurchaseRepo().createPurchase(body, keys.keyFor(body));
     if (!outcome.stored) return;
     cartNotifierPurchase.getState().clearCart();
     if (!route.isCurrent()) return;

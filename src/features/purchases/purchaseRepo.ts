@@ -24,9 +24,10 @@ export class PurchaseRepo {
    * Stores a new purchase. On status 200 it confirms and refreshes what a
    * purchase changes; a stored purchase whose record cannot be read is still stored.
    */
-  async createPurchase(body: JsonObject): Promise<CreatedPurchase> {
+  async createPurchase(body: JsonObject, idempotencyKey?: string): Promise<CreatedPurchase> {
     const answer = await storeTradeWrite('/purchase', body, {
       failurePrefix: FAILURE_PREFIX,
+      idempotencyKey,
       refreshes: [productProvider, partiesProvider, purchaseTransactionProvider, businessInfoProvider, summaryInfoProvider],
     });
     if (!answer) return { stored: false };

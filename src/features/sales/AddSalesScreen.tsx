@@ -25,6 +25,7 @@ import { SaleProductsList } from './SaleProductsList';
 import { CartSaleProducts, newSaleBody } from './saleBody';
 import { SaleRepo } from './saleRepo';
 import { SalesInvoiceDetails } from './SalesInvoiceDetails';
+import { useSubmissionKeys } from '../../app/state';
 
 const FIRST_DAY = new Date(2015, 7, 1);
 const LAST_DAY = new Date(2101, 0, 1);
@@ -44,6 +45,7 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
   const [saleDate, setSaleDate] = useState(() => clock.now());
   const [phone, setPhone] = useState('');
   const figures = form.figures(subTotal);
+  const keys = useSubmissionKeys();
 
   const pickDate = async () => {
     const picked = await datePicker.pickDate({ first: FIRST_DAY, last: LAST_DAY, initial: saleDate });
@@ -65,7 +67,7 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
       paymentType: form.paymentType ?? 'Cash',
       products: cartLines.map(CartSaleProducts.fromCartLine),
     });
-    const outcome = await new SaleRepo().createSale(body);
+    const outcome = await new SaleRepo().createSale(body, keys.keyFor(body));
     if (!outcome.stored) return;
     if (!outcome.sale) {
       // Stored, but its record cannot be read: the sale is done all the same.

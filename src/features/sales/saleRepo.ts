@@ -24,9 +24,10 @@ export class SaleRepo {
    * Stores a new sale. On status 200 it confirms and refreshes what a sale
    * changes; a stored sale whose record cannot be read is still stored.
    */
-  async createSale(body: JsonObject): Promise<CreatedSale> {
+  async createSale(body: JsonObject, idempotencyKey?: string): Promise<CreatedSale> {
     const answer = await storeTradeWrite('/sales', body, {
       failurePrefix: FAILURE_PREFIX,
+      idempotencyKey,
       refreshes: [productProvider, partiesProvider, salesTransactionProvider, businessInfoProvider, summaryInfoProvider],
     });
     if (!answer) return { stored: false };
