@@ -2,7 +2,7 @@ import { asList, type JsonObject, type Num } from '../../core';
 import { dataOf, getRequest, postJson, runWrite, type ServiceAnswer } from '../../api';
 import { overlay } from '../../app/overlay';
 import { defineProvider, defineProviderFamily, refresh } from '../../app/state';
-import { businessInfoProvider, summaryInfoProvider } from '../business/businessProviders';
+import { businessInfoProvider, shopFigureProviders } from '../business/businessProviders';
 import { partiesProvider } from '../parties/partyRepo';
 import { purchaseTransactionProvider } from '../purchases/purchaseRepo';
 import { salesTransactionProvider } from '../sales/saleRepo';
@@ -91,7 +91,7 @@ export class DueRepo {
           businessInfoProvider,
           dueInvoiceListProvider(dueInvoiceKey(payment.partyId)),
           dueCollectionListProvider,
-          summaryInfoProvider,
+          ...shopFigureProviders,
         ]) {
           void refresh(provider);
         }

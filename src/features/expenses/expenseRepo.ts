@@ -2,7 +2,7 @@ import { dismissingOverlay, fetchList, postJson, runWrite } from '../../api';
 import type { RouteHandle } from '../../app/navigator';
 import { defineProvider, refresh } from '../../app/state';
 import type { Num } from '../../core';
-import { businessInfoProvider, summaryInfoProvider } from '../business/businessProviders';
+import { businessInfoProvider, shopFigureProviders } from '../business/businessProviders';
 import { Expense } from './expenseModels';
 
 /** The recorded expenses on "/expenses". */
@@ -41,7 +41,7 @@ export class ExpenseRepo {
       onSuccess: () => {
         void refresh(expenseProvider);
         void refresh(businessInfoProvider);
-        void refresh(summaryInfoProvider);
+        for (const provider of shopFigureProviders) void refresh(provider);
         form.pop();
       },
     });

@@ -13,7 +13,7 @@ import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAp
 import type { Party } from '../parties/party';
 import { TradeAmountsBox } from '../trade/AmountsBox';
 import { FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
-import { InvoiceDateRow, PartyDueLine, useTradeSave, WithBusinessInfo } from '../trade/tradeScreen';
+import { InvoiceDateRow, PartyDueLine, useTradeSave, useUnstoredLinesPrompt, WithBusinessInfo } from '../trade/tradeScreen';
 import { useInvoiceNumber } from '../trade/useInvoiceNumber';
 import { useTradeForm } from '../trade/useTradeForm';
 import { PurchaseInvoiceDetails } from './PurchaseInvoiceDetails';
@@ -46,6 +46,7 @@ function PurchaseForm({ party, businessInfo }: { party: Party; businessInfo: Bus
   const [dateText, setDateText] = useState(() => formatYmd(purchaseDate));
   const figures = form.figures(subTotal);
   const keys = useSubmissionKeys();
+  const markStored = useUnstoredLinesPrompt(lines);
 
   const pickDate = async () => {
     const picked = await datePicker.pickDate({ first: FIRST_DAY, last: LAST_DAY, initial: purchaseDate });
@@ -68,6 +69,7 @@ function PurchaseForm({ party, businessInfo }: { party: Party; businessInfo: Bus
     });
     const outcome = await new PurchaseRepo().createPurchase(body, keys.keyFor(body));
     if (!outcome.stored) return;
+    markStored(cartLines);
     cartNotifierPurchase.getState().clearCart();
     if (!route.isCurrent()) return;
     if (outcome.purchase) {

@@ -13,7 +13,7 @@ import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAp
 import { Home } from '../home/Home';
 import type { Party } from '../parties/party';
 import { BackArrow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
-import { InvoiceDateRow, PartyDueLine, useTradeSave, WithBusinessInfo } from '../trade/tradeScreen';
+import { InvoiceDateRow, PartyDueLine, useTradeSave, useUnstoredLinesPrompt, WithBusinessInfo } from '../trade/tradeScreen';
 import { vatPercentToSend } from '../trade/figures';
 import { useInvoiceNumber } from '../trade/useInvoiceNumber';
 import { useTradeForm } from '../trade/useTradeForm';
@@ -46,6 +46,7 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
   const [phone, setPhone] = useState('');
   const figures = form.figures(subTotal);
   const keys = useSubmissionKeys();
+  const markStored = useUnstoredLinesPrompt(lines);
 
   const pickDate = async () => {
     const picked = await datePicker.pickDate({ first: FIRST_DAY, last: LAST_DAY, initial: saleDate });
@@ -69,6 +70,7 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
     });
     const outcome = await new SaleRepo().createSale(body, keys.keyFor(body));
     if (!outcome.stored) return;
+    markStored(cartLines);
     if (!outcome.sale) {
       // Stored, but its record cannot be read: the sale is done all the same.
       cartNotifier.getState().clearCart();

@@ -1,10 +1,10 @@
 import { asList, asObject, type JsonObject } from '../../core';
 import { dataOf, getRequest } from '../../api';
-import { defineProvider } from '../../app/state';
-import { businessInfoProvider, summaryInfoProvider } from '../business/businessProviders';
+import { addToList, defineProvider, refresh } from '../../app/state';
+import { businessInfoProvider, shopFigureProviders } from '../business/businessProviders';
 import { productProvider } from '../catalogue/productRepo';
 import { partiesProvider } from '../parties/partyRepo';
-import { storeTradeWrite } from '../trade/tradeWrite';
+import { recordId, storeTradeWrite } from '../trade/tradeWrite';
 import { SalesTransaction } from './saleTransactionModel';
 
 /** What a new sale's write ended in: stored (with its record when it could be read), or not stored. */
@@ -28,14 +28,19 @@ export class SaleRepo {
     const answer = await storeTradeWrite('/sales', body, {
       failurePrefix: FAILURE_PREFIX,
       idempotencyKey,
-      refreshes: [productProvider, partiesProvider, salesTransactionProvider, businessInfoProvider, summaryInfoProvider],
+      refreshes: [productProvider, partiesProvider, businessInfoProvider, ...shopFigureProviders],
     });
     if (!answer) return { stored: false };
+    let sale: SalesTransaction;
     try {
-      return { stored: true, sale: SalesTransaction.fromJson(asObject(answer.json()).data) };
+      sale = SalesTransaction.fromJson(asObject(answer.json()).data);
     } catch {
+      void refresh(salesTransactionProvider);
       return { stored: true };
     }
+    // The answer carries the stored record: the list takes it without being read again.
+    void addToList(salesTransactionProvider, sale, recordId);
+    return { stored: true, sale };
   }
 
   /** Stores an edited sale; today's summary is not refreshed. Answers whether it was stored. */

@@ -58,3 +58,6 @@ export async function storeTradeWrite(path: string, body: JsonObject, options: T
   for (const provider of options.refreshes) void refresh(provider);
   return answer;
 }
+
+/** How a stored sale or purchase is told apart in a cached list. */
+export const recordId = (record: { readonly id?: { toString(): string } }): string => String(record.id);
