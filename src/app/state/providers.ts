@@ -99,6 +99,11 @@ export async function refresh(provider: Provider<unknown>): Promise<void> {
   else await queryClient.invalidateQueries({ ...filters, refetchType: 'none' });
 }
 
+/** Reloads a value whose latest read failed; a held result is kept. */
+export async function refreshIfFailed(provider: Provider<unknown>): Promise<void> {
+  if (queryClient.getQueryState(provider.key)?.status === 'error') await refresh(provider);
+}
+
 /**
  * Puts a record just stored into a list value that is held, first (where
  * the service's newest-first lists show it) or in place of the record with
