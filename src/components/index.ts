@@ -13,3 +13,8 @@ export { TabButton, type TabButtonProps } from './TabButton';
 export { NameWithLogo } from './NameWithLogo';
 export { HomeScreenAppBarShimmer } from './HomeScreenAppBarShimmer';
 export { buildLoadingView, buildErrorText, buildCenteredErrorText, buildLoadingText } from './watchedValueViews';
+export { RecordText, recordFieldSx, wrapAnywhere } from './RecordText';
+export { BackButton, ShellTabPage } from './BackButton';
+export { mirroredInRtl } from './directionalIcons';
+export { PageScroller, VirtualRows, type VirtualRowsProps } from './VirtualRows';
+export { ActionRow, type ActionRowProps } from './ActionRow';

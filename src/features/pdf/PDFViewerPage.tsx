@@ -1,11 +1,10 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
-import { useRoute } from '../../app/navigator';
+import { BackButton } from '../../components';
+import { poppinsFontFamily } from '../../constant';
 import { useS } from '../../i18n';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -54,7 +53,6 @@ async function drawPages(container: HTMLElement, bytes: Uint8Array, isCancelled:
 /** Shows a PDF that has just been saved: its pages one under the other, swiped vertically. */
 export function PDFViewerPage({ path, bytes }: { path: string; bytes: Uint8Array }) {
   const s = useS();
-  const route = useRoute();
   const pages = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -73,15 +71,14 @@ export function PDFViewerPage({ path, bytes }: { path: string; bytes: Uint8Array
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: '#fff' }}>
         <Toolbar disableGutters sx={{ px: 1 }}>
-          <IconButton aria-label="Back" onClick={() => route.pop()} sx={{ color: '#000' }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontFamily: "'Poppins', sans-serif", fontSize: 20, color: '#000', mr: 6 }} noWrap>
+          <BackButton />
+          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontFamily: poppinsFontFamily, fontSize: 20, color: '#000', mr: 6 }} noWrap>
             {s.invoiceViewr}
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box ref={pages} data-file={path} sx={{ flex: 1, overflowY: 'auto', backgroundColor: '#eee' }} />
+      {/* The pages are drawn left to right in every language: a canvas that inherits right to left draws its texts backwards. */}
+      <Box ref={pages} dir="ltr" data-file={path} sx={{ flex: 1, overflowY: 'auto', backgroundColor: '#eee' }} />
     </Box>
   );
 }

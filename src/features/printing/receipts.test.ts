@@ -118,6 +118,7 @@ describe('sale receipt', () => {
     expect(receipt.qrCodes).toEqual(['https://tendrik.example']);
     expect(receipt.lines.filter((line) => line !== '').at(-1)).toBe('Developed By: Quesset Technology');
     expect(receipt.feedsBeforeCut).toBe(7);
+    expect(receipt.bytesAfterCut).toBe(0);
   });
 });
 

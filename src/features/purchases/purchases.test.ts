@@ -7,7 +7,7 @@ import { filterProducts } from '../trade/pickerFilter';
 import { isSupplierType, matchesSupplierSearch } from './PurchaseContacts';
 import { purchasePickerPriceText } from './PurchaseProducts';
 import { CartProducts, editPurchaseBody, newPurchaseBody } from './purchaseBody';
-import { cartNotifierPurchase, purchaseCopy, type PurchaseCartLine } from './purchaseCart';
+import { cartNotifierPurchase, purchaseCopy, purchaseLineText, type PurchaseCartLine } from './purchaseCart';
 import { purchaseEditorLines } from './purchaseEditorLines';
 import { PurchaseTransaction } from './purchaseTransactionModel';
 
@@ -163,5 +163,17 @@ describe('supplier choice and purchase picker filters', () => {
     expect(names('2')).toEqual([]);
     expect(names('sample')).toEqual(['Free sample']);
     expect(names('')).toEqual(['Rice', 'Free sample', 'Gift', 'New item']);
+  });
+});
+
+describe('a purchase line\'s text', () => {
+  it.each([
+    ['whole numbers in the editor', '100', '2', false, '2 X 100 = 200'],
+    ['a decimal price in the editor', '12.5', '2', false, '2 X 12.5 = 25.0'],
+    ['a decimal quantity in the editor', '10', '1.5', false, '1.5 X 10 = 15.0'],
+    ['no price in the editor', undefined, '3', false, '3 X 0 = 0'],
+    ['whole numbers in the form', '100', '2', true, '2 X 100 = 200.00'],
+  ])('writes %s', (_, price, quantity, twoDecimals, expected) => {
+    expect(purchaseLineText(line({ price, quantity }), twoDecimals)).toBe(expected);
   });
 });

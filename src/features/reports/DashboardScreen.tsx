@@ -4,7 +4,8 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { money } from '../../api';
 import { lazyComponent } from '../../app/lazy';
-import { refresh, refreshIfFailed, useWatch } from '../../app/state';
+import { queryClient, refresh, useWatch } from '../../app/state';
+import { RecordText, wrapAnywhere } from '../../components';
 import { AssetIcon } from '../../components/AssetIcon';
 import { describeError, Num } from '../../core';
 import { gTextStyle, greyTextColor } from '../../constant';
@@ -24,7 +25,7 @@ type DashboardPeriod = (typeof DASHBOARD_PERIODS)[number];
 
 const centred = { flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
-/** A figure tile: an icon, the title in grey on one line, the value in bold black below it. */
+/** A figure tile: an icon, the title in grey, the value in bold black below it; both wrap rather than being cut. */
 export function GlobalContainer({ title, icon, value }: { title: string; icon: string; value: string }) {
   return (
     <Box
@@ -32,11 +33,11 @@ export function GlobalContainer({ title, icon, value }: { title: string; icon: s
     >
       <AssetIcon path={icon} size={40} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography noWrap style={{ ...gTextStyle, color: greyTextColor }}>
+        <Typography style={{ ...gTextStyle, color: greyTextColor }} sx={wrapAnywhere}>
           {title}
         </Typography>
-        <Typography noWrap data-testid="tile-value" style={{ ...gTextStyle, color: '#000', fontWeight: 700 }}>
-          {value}
+        <Typography data-testid="tile-value" style={{ ...gTextStyle, color: '#000', fontWeight: 700 }} sx={wrapAnywhere}>
+          <RecordText>{value}</RecordText>
         </Typography>
       </Box>
     </Box>
@@ -118,17 +119,24 @@ function DashboardPage({ model, menu }: { model: DashboardOverviewModel; menu: R
   );
 }
 
-/** The service's figures of a week, a month or a year: the sales and purchase chart and eight tiles. */
-export function DashboardScreen() {
+/**
+ * The service's figures of a week, a month or a year: the sales and purchase
+ * chart and eight tiles. `shown` is false while it sits on a tab not shown.
+ */
+export function DashboardScreen({ shown = true }: { shown?: boolean }) {
   const [period, setPeriod] = useState<DashboardPeriod>('Weekly');
   const provider = dashboardInfoProvider(period.toLowerCase());
   const figures = useWatch(provider);
 
-  // A failed read is kept while another dashboard still shows it; opening a dashboard reads it again.
-  const openedWith = useRef(provider);
+  // Each time the dashboard comes into view it reads its figures again, the old ones staying until
+  // the new arrive; a first read under way is left alone.
+  const current = useRef(provider);
+  current.current = provider;
   useEffect(() => {
-    void refreshIfFailed(openedWith.current);
-  }, []);
+    if (!shown) return;
+    const held = queryClient.getQueryState(current.current.key);
+    if (held && held.status !== 'pending' && held.fetchStatus === 'idle') void refresh(current.current);
+  }, [shown]);
 
   const choose = (next: DashboardPeriod) => {
     // A period already shown keeps its figures on screen while they are read again.

@@ -135,10 +135,13 @@ export function TotalFigure({ amount, label, labelWidth }: { amount: string; lab
 export function TotalsBox({ children }: { children: [ReactNode, ReactNode] }) {
   return (
     <Box
+      data-testid="report-totals"
       sx={{
         mx: 2.5,
         my: 1,
         height: 100,
+        // Kept at its height above a long list of rows.
+        flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-evenly',
@@ -178,22 +181,13 @@ export function RowActions({
   if (business.state === 'loading') return buildLoadingText();
   if (business.state === 'error') return buildErrorText(business.error);
   return (
-    <Box sx={{ display: 'flex', gap: '10px' }} onClick={(event) => event.stopPropagation()}>
+    <Box sx={{ display: 'flex', gap: '10px' }}>
       <IconButton aria-label={s.print} size="small" sx={{ color: greyTextColor }} onClick={onPrint}>
         <Print />
       </IconButton>
       <IconButton aria-label="PDF" size="small" sx={{ color: greyTextColor }} onClick={onPdf}>
         <PictureAsPdf />
       </IconButton>
-    </Box>
-  );
-}
-
-/** The list of a report's rows. */
-export function ReportRows({ children }: { children: ReactNode }) {
-  return (
-    <Box component="ul" sx={{ m: 0, p: 0 }}>
-      {children}
     </Box>
   );
 }

@@ -12,8 +12,8 @@ import type { BusinessInformation } from '../business/businessInformation';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import { Home } from '../home/Home';
 import type { Party } from '../parties/party';
-import { BackArrow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
-import { InvoiceDateRow, PartyDueLine, useTradeSave, WithBusinessInfo } from '../trade/tradeScreen';
+import { FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
+import { InvoiceDateRow, PartyDueLine, useTradeSave, useUnstoredLinesPrompt, WithBusinessInfo } from '../trade/tradeScreen';
 import { vatPercentToSend } from '../trade/figures';
 import { useInvoiceNumber } from '../trade/useInvoiceNumber';
 import { useTradeForm } from '../trade/useTradeForm';
@@ -25,6 +25,8 @@ import { SaleProductsList } from './SaleProductsList';
 import { CartSaleProducts, newSaleBody } from './saleBody';
 import { SaleRepo } from './saleRepo';
 import { SalesInvoiceDetails } from './SalesInvoiceDetails';
+import { useSubmissionKeys } from '../../app/state';
+import { BackButton } from '../../components';
 
 const FIRST_DAY = new Date(2015, 7, 1);
 const LAST_DAY = new Date(2101, 0, 1);
@@ -44,6 +46,8 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
   const [saleDate, setSaleDate] = useState(() => clock.now());
   const [phone, setPhone] = useState('');
   const figures = form.figures(subTotal);
+  const keys = useSubmissionKeys();
+  const markStored = useUnstoredLinesPrompt(lines);
 
   const pickDate = async () => {
     const picked = await datePicker.pickDate({ first: FIRST_DAY, last: LAST_DAY, initial: saleDate });
@@ -65,8 +69,9 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
       paymentType: form.paymentType ?? 'Cash',
       products: cartLines.map(CartSaleProducts.fromCartLine),
     });
-    const outcome = await new SaleRepo().createSale(body);
+    const outcome = await new SaleRepo().createSale(body, keys.keyFor(body));
     if (!outcome.stored) return;
+    markStored(cartLines);
     if (!outcome.sale) {
       // Stored, but its record cannot be read: the sale is done all the same.
       cartNotifier.getState().clearCart();
@@ -81,7 +86,7 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
 
   return (
     <ScreenBox>
-      <CatalogueAppBar title={s.addSales} leading={<BackArrow />} />
+      <CatalogueAppBar title={s.addSales} leading={<BackButton />} />
       <ScrollBody>
         <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <InvoiceDateRow invoice={invoice} date={formatYmd(saleDate)} dateLabel="Pick a date" onPickDate={() => void pickDate()} />

@@ -43,9 +43,15 @@ const values = (over: Partial<SaleValues> = {}): SaleValues => ({
 describe('sale bodies', () => {
   it('writes a walk-in sale with its phone, as typed, and a null party; a whole due of 0 stays whole', () => {
     expect(stringifyJson(newSaleBody({ ...values(), customer_phone: '' }))).toBe(
-      '{"party_id":null,"customer_phone":"","saleDate":"2024-03-01 00:00:00.000","discountAmount":0,"totalAmount":300.5,' +
-        '"dueAmount":0,"paidAmount":400.0,"vat_amount":0,"vat_percent":7.5,"isPaid":true,"paymentType":"Cash","products":[]}',
+      '{"party_id":null,"customer_phone":"","saleDate":"2024-03-01 00:00:00.000","discountAmount":0.0,"totalAmount":300.5,' +
+        '"dueAmount":0,"paidAmount":400.0,"vat_amount":0.0,"vat_percent":7.5,"isPaid":true,"paymentType":"Cash","products":[]}',
     );
+  });
+
+  it('sends a new sale\'s untouched discount, paid and VAT amounts as decimals, an edit\'s as it holds them', () => {
+    const untouched = values({ paidAmount: w(0) });
+    expect(stringifyJson(newSaleBody(untouched))).toContain('"discountAmount":0.0,"totalAmount":300.5,"dueAmount":0,"paidAmount":0.0,"vat_amount":0.0');
+    expect(stringifyJson(editSaleBody(untouched))).toContain('"discountAmount":0,"totalAmount":300.5,"dueAmount":0,"paidAmount":0,"vat_amount":0');
   });
 
   it('writes an edit with "_method" first and no phone', () => {

@@ -1,14 +1,12 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { navigator, useBackGuard } from '../../app/navigator';
 import { useWatch, type AsyncValue } from '../../app/state';
-import { buildErrorText, buildLoadingView } from '../../components';
+import { BackButton, buildErrorText, buildLoadingView, VirtualRows } from '../../components';
 import type { BusinessInformation } from '../business/businessInformation';
 import { businessInfoProvider } from '../business/businessProviders';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import { Home } from '../home/Home';
-import { BackArrow } from './FormParts';
-import { TradeListRow, type TradeListRowProps } from './TradeListRow';
+import { TRADE_ROW_HEIGHT, TradeListRow, type TradeListRowProps } from './TradeListRow';
 
 export interface TradeListScreenProps<T> {
   readonly title: string;
@@ -25,11 +23,11 @@ export interface TradeListScreenProps<T> {
 /** A list of stored sales or purchases, each row with its actions. Back leads to a fresh home. */
 export function TradeListScreen<T>({ title, records, errorView, emptyView, loadingActions, row, actions }: TradeListScreenProps<T>) {
   const info = useWatch(businessInfoProvider);
-  const toHome = () => {
+  // The back key and the title bar's arrow alike open a fresh home.
+  useBackGuard(() => {
     void navigator.pushAndRemoveAll(<Home />);
     return false;
-  };
-  useBackGuard(toHome);
+  });
 
   let body;
   if (records.state === 'loading') body = buildLoadingView();
@@ -37,8 +35,10 @@ export function TradeListScreen<T>({ title, records, errorView, emptyView, loadi
   else if (records.data.length === 0) body = emptyView;
   else
     body = (
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {records.data.map((record, index) => {
+      <VirtualRows
+        items={records.data}
+        rowHeight={TRADE_ROW_HEIGHT}
+        renderRow={(record, index) => {
           const { key, ...fields } = row(record, index, info);
           return (
             <TradeListRow
@@ -47,12 +47,12 @@ export function TradeListScreen<T>({ title, records, errorView, emptyView, loadi
               actions={info.state === 'loading' ? loadingActions : info.state === 'error' ? buildErrorText(info.error) : actions(record, info.data)}
             />
           );
-        })}
-      </Box>
+        }}
+      />
     );
   return (
     <ScreenBox>
-      <CatalogueAppBar title={title} leading={<BackArrow onBack={toHome} />} />
+      <CatalogueAppBar title={title} leading={<BackButton />} />
       <ScrollBody>{body}</ScrollBody>
     </ScreenBox>
   );
