@@ -5,6 +5,7 @@ import { takeInvoiceNumber } from './invoiceNumbers.ts';
 import { ServiceError, amountField, flagField, idField, invalid, textField } from './http.ts';
 import type { Amount } from './numbers.ts';
 import { ZERO, add, amountText, negate, parseAmount, sign, storedAmount } from './numbers.ts';
+import { settlePaidAtInvoice } from './paidAtInvoice.ts';
 import { SUPPLIER, changePartyDue, findPartyOf } from './partyBooks.ts';
 
 /**
@@ -185,6 +186,7 @@ export function recordPurchase(db: Db, businessId: number, userId: number, input
       );
     const purchaseId = Number(result.lastInsertRowid);
     applyLines(db, purchaseId, input.lines, stamp);
+    settlePaidAtInvoice(db, 'purchases', purchaseId);
     changePartyDue(db, input.partyId, input.dueAmount);
     return purchaseId;
   })();
@@ -219,6 +221,7 @@ export function revisePurchase(db: Db, businessId: number, purchaseId: number, i
       purchaseId,
     );
     applyLines(db, purchaseId, input.lines, stamp);
+    settlePaidAtInvoice(db, 'purchases', purchaseId);
     changePartyDue(db, input.partyId, input.dueAmount);
   })();
 }

@@ -5,6 +5,7 @@ import { ServiceError, amountField, flagField, idField, invalid, textField } fro
 import { takeInvoiceNumber } from './invoiceNumbers.ts';
 import type { Amount } from './numbers.ts';
 import { ZERO, add, amountText, multiply, negate, parseAmount, sign, storedAmount, sum } from './numbers.ts';
+import { settlePaidAtInvoice } from './paidAtInvoice.ts';
 import { changePartyDue } from './partyBooks.ts';
 import { insertRow } from './routes/invoiceRecords.ts';
 
@@ -168,6 +169,7 @@ export function recordSale(db: Db, businessId: number, userId: number, input: Sa
     });
     const lossProfit = applyLines(db, saleId, input, stamp);
     db.prepare('UPDATE sales SET lossProfit = ? WHERE id = ?').run(amountText(lossProfit), saleId);
+    settlePaidAtInvoice(db, 'sales', saleId);
     if (input.partyId !== null) changePartyDue(db, input.partyId, input.dueAmount);
     return saleId;
   })();
@@ -211,6 +213,7 @@ export function reviseSale(db: Db, businessId: number, saleId: number, input: Sa
     );
     const lossProfit = applyLines(db, saleId, input, stamp);
     db.prepare('UPDATE sales SET lossProfit = ? WHERE id = ?').run(amountText(lossProfit), saleId);
+    settlePaidAtInvoice(db, 'sales', saleId);
     if (input.partyId !== null) changePartyDue(db, input.partyId, input.dueAmount);
   })();
 }

@@ -6,6 +6,7 @@ import type { Duration, SeriesPoint } from '../figures.ts';
 import { DURATIONS, dashboard, todaysSummary } from '../figures.ts';
 import { invalid } from '../http.ts';
 import { jsonAmount } from '../numbers.ts';
+import { addPaidAtInvoice } from '../paidAtInvoice.ts';
 
 function queryText(query: unknown, name: string): string | undefined {
   const value = (query as Record<string, unknown> | undefined)?.[name];
@@ -58,4 +59,16 @@ function routes(api: FastifyInstance, { db, now }: ServiceContext): void {
   });
 }
 
-export const aggregates: Feature = { name: 'aggregates', routes };
+/** The figures read each business's collections by kind and day. */
+const collectionIndex = `
+  CREATE INDEX due_collections_business_kind_date ON due_collections (business_id, collectedFrom, paymentDate);
+`;
+
+export const aggregates: Feature = {
+  name: 'aggregates',
+  migrations: [
+    { id: '001-paid-at-invoice', up: addPaidAtInvoice },
+    { id: '002-collection-index', up: collectionIndex },
+  ],
+  routes,
+};
