@@ -1,6 +1,7 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { isDateText } from './db.ts';
 import { canonicalAmount } from './numbers.ts';
 
 /**
@@ -210,6 +211,24 @@ export function flagField(fields: Fields, name: string): boolean | undefined {
   if (text === 'true' || text === '1') return true;
   if (text === 'false' || text === '0') return false;
   throw invalid(`The ${label(name)} must be true or false.`);
+}
+
+/** The longest note (an expense's note, a text of several lines) the service keeps. */
+export const NOTE_MAX_LENGTH = 5000;
+
+/** An optional text of at most `max` characters, kept as sent. */
+export function limitedText(fields: Fields, name: string, max = NAME_MAX_LENGTH): string | undefined {
+  const value = textField(fields, name);
+  if (value !== undefined && value.length > max) throw invalid(`The ${label(name)} may not be greater than ${max} characters.`);
+  return value;
+}
+
+/** A date: a real day, with a real time or without ("2024-03-05 14:07:09.123"); absent or empty gives undefined. */
+export function dateField(fields: Fields, name: string): string | undefined {
+  const text = textField(fields, name)?.trim();
+  if (!text) return undefined;
+  if (!isDateText(text)) throw invalid(`The ${label(name)} must be a real day written as "yyyy-MM-dd", with a time or without.`);
+  return text;
 }
 
 /** Whether a POST carries "_method" "put" (form field, multipart field or JSON member). */
