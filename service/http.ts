@@ -158,22 +158,22 @@ export function textField(fields: Fields, name: string): string | undefined {
   throw invalid(`The ${label(name)} must be a text.`);
 }
 
-export function requiredText(fields: Fields, name: string): string {
+/** A required text of at most `max` characters, trimmed. */
+export function requiredText(fields: Fields, name: string, max = NAME_MAX_LENGTH): string {
   const value = textField(fields, name)?.trim();
   if (!value) throw invalid(`The ${label(name)} field is required.`);
+  if (value.length > max) throw invalid(`The ${label(name)} may not be greater than ${max} characters.`);
   return value;
 }
 
 /** A required name of at most 255 characters. */
 export function nameField(fields: Fields, name: string): string {
-  const value = requiredText(fields, name);
-  if (value.length > NAME_MAX_LENGTH) throw invalid(`The ${label(name)} may not be greater than ${NAME_MAX_LENGTH} characters.`);
-  return value;
+  return requiredText(fields, name);
 }
 
-/** An optional text; an empty one counts as absent. */
-export function optionalText(fields: Fields, name: string): string | undefined {
-  const value = textField(fields, name)?.trim();
+/** An optional text of at most `max` characters, trimmed; an empty one counts as absent. */
+export function optionalText(fields: Fields, name: string, max = NAME_MAX_LENGTH): string | undefined {
+  const value = limitedText(fields, name, max)?.trim();
   return value ? value : undefined;
 }
 
