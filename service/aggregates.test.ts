@@ -308,6 +308,42 @@ describe('money counted once over small shop days', () => {
   });
 });
 
+describe('an edited sale after a collection', () => {
+  it('keeps counting the collection on its own day only', async () => {
+    const shop = await createTestShop(service);
+    const tea = await createdId(service, shop, '/products', { productName: 'Tea', productStock: '10', productSalePrice: '50' });
+    const customer = await createdId(service, shop, '/parties', { name: 'Rahim', phone: '1', type: 'Retailer' });
+    const body = (paid: number, quantity: number) => ({
+      party_id: customer,
+      saleDate: '2024-03-04 10:00:00.000',
+      discountAmount: 0,
+      totalAmount: 50 * quantity,
+      dueAmount: 50 * quantity - paid,
+      paidAmount: paid,
+      vat_amount: 0,
+      vat_percent: 0,
+      isPaid: false,
+      paymentType: 'Cash',
+      products: [{ product_id: tea, price: 50, quantities: quantity, lossProfit: 0 }],
+    });
+    const sale = await service.call('POST', '/api/v1/sales', { token: shop.token, json: body(10, 2) });
+    const { id, invoiceNumber } = sale.body.data as { id: number; invoiceNumber: string };
+    const paid = await service.call('POST', '/api/v1/dues', {
+      token: shop.token,
+      json: { party_id: customer, payDueAmount: 40, paymentDate: '2024-03-05 10:00:00.000', paymentType: 'Cash', invoiceNumber },
+    });
+    expect(paid.status, paid.text).toBe(200);
+    // The editor sends the paid amount the invoice shows: 10 at the till and 40 collected, for a sale of 3 now.
+    const edit = await service.call('POST', `/api/v1/sales/${id}`, { token: shop.token, json: { _method: 'put', ...body(50, 3) } });
+    expect(edit.status, edit.text).toBe(200);
+    const income = async (day: string) =>
+      ((await service.call('GET', `/api/v1/summary?date=${day}`, { token: shop.token })).body.data as { income: number }).income;
+    expect([await income('2024-03-04'), await income('2024-03-05')]).toEqual([10, 40]);
+    const business = await service.call('GET', '/api/v1/business', { token: shop.token });
+    expect((business.body.data as { remainingShopBalance: number }).remainingShopBalance).toBe(50);
+  });
+});
+
 describe('dashboard months and stock', () => {
   it.each([
     ['February of a leap year', new Date(2024, 1, 10), 29, '2024-02-29', '2024-03-01'],

@@ -59,16 +59,18 @@ function routes(api: FastifyInstance, { db, now }: ServiceContext): void {
   });
 }
 
-/** The figures read each business's collections by kind and day. */
-const collectionIndex = `
+/** The figures read each business's collections by kind and day, and each invoice's collections. */
+const collectionIndexes = `
   CREATE INDEX due_collections_business_kind_date ON due_collections (business_id, collectedFrom, paymentDate);
+  CREATE INDEX due_collections_sale ON due_collections (sale_id);
+  CREATE INDEX due_collections_purchase ON due_collections (purchase_id);
 `;
 
 export const aggregates: Feature = {
   name: 'aggregates',
   migrations: [
     { id: '001-paid-at-invoice', up: addPaidAtInvoice },
-    { id: '002-collection-index', up: collectionIndex },
+    { id: '002-collection-indexes', up: collectionIndexes },
   ],
   routes,
 };
