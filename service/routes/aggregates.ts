@@ -69,8 +69,9 @@ const collectionIndexes = `
 export const aggregates: Feature = {
   name: 'aggregates',
   migrations: [
-    { id: '001-paid-at-invoice', up: addPaidAtInvoice },
-    { id: '002-collection-indexes', up: collectionIndexes },
+    // The indexes come first: filling in the new column reads each invoice's collections.
+    { id: '001-collection-indexes', up: collectionIndexes },
+    { id: '002-paid-at-invoice', up: addPaidAtInvoice },
   ],
   routes,
 };
