@@ -3,6 +3,10 @@ import react from '@vitejs/plugin-react';
 
 const reportDir = process.env.TENDRIK_REPORT_DIR;
 
+// Every unit test runs in one zone with daylight saving, whatever the machine's own, so that
+// the date cases test the same moments everywhere. Set here, before any worker starts, it holds in all of them.
+process.env.TZ = 'Europe/Berlin';
+
 export default defineConfig({
   plugins: [react()],
   test: {

@@ -41,3 +41,22 @@ for (const [name, code, catalogue, direction] of LANGUAGES) {
     }
   });
 }
+
+test('the saved language is back after a restart, and the shell is drawn right to left for Arabic', async ({ page, service }) => {
+  const shop = await service.createShop();
+  await signIn(page, service, shop);
+  await page.getByRole('button', { name: 'Setting' }).click();
+  await page.getByText('Select Your Language').click();
+  await page.getByText('Arabic', { exact: true }).click();
+  await page.getByRole('button', { name: ar.save }).click();
+  await expect(topScreen(page).getByText(ar.todaySummary!)).toBeVisible();
+
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(topScreen(page).getByText(ar.todaySummary!)).toBeVisible();
+  // The language screen marks the saved language, so a Save there keeps it.
+  await page.getByRole('button', { name: ar.setting }).click();
+  await page.getByText(ar.selectLang!).click();
+  await expect(page.getByRole('button', { name: 'Arabic', exact: true })).toHaveAttribute('aria-pressed', 'true');
+});

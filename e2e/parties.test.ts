@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type TestService, type TestShop } from './support/fixtures';
 import { signIn, topScreen } from './support/app';
+import { installFakeBluetooth } from './support/bluetooth';
 
 /** A one-pixel PNG: the service stores only real pictures. */
 const PICTURE = Buffer.from(
@@ -119,6 +120,7 @@ test('a refused deletion keeps the details open with the service message', async
 });
 
 test("a supplier's details list only its own stored purchases, open their invoice; print asks for a printer first, PDF saves and shows the invoice", async ({ page, service }) => {
+  await installFakeBluetooth(page);
   const shop = await service.createShop();
   const supplier = await addParty(service, shop, { name: 'Rahim Traders', phone: '+88018', type: 'Supplier' });
   const other = await addParty(service, shop, { name: 'Other Supplier', phone: '+88019', type: 'Supplier' });

@@ -87,3 +87,26 @@ test('a receipt reaches a Bluetooth printer: pair, connect, print, and every tap
   expect(receipt.qrCodes).toHaveLength(1);
   expect(receipt.feedsBeforeCut).toBe(7);
 });
+
+test('without Web Bluetooth the printer dialog says why and points to the PDF; Cancel closes it', async ({ page, service }) => {
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { bluetooth?: unknown }).bluetooth;
+    delete (navigator as { bluetooth?: unknown }).bluetooth;
+  });
+  const shop = await service.createShop();
+  await customerWithSale(service, shop);
+  await signIn(page, service, shop);
+  await page.getByRole('button', { name: 'Parties', exact: true }).click();
+  await topScreen(page).getByRole('button', { name: /Karim/ }).click();
+  const details = topScreen(page);
+  await details.getByRole('button', { name: 'Print', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(
+    'This browser cannot reach Bluetooth printers (Chrome on Android or on a computer can, over https). You can save the invoice as a PDF instead.',
+  );
+  await expect(dialog.getByText('Pair a printer')).toHaveCount(0);
+  await expect(dialog.getByText('Connect Your printer')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await page.evaluate(() => 'bluetooth' in navigator)).toBe(false);
+});

@@ -176,7 +176,7 @@ test('a stored purchase is listed, shown in the supplier details, edited, printe
   const editor = topScreen(page);
   await expect(page.getByRole('heading', { name: 'Edit Purchase Invoice' })).toBeVisible();
   await expect(editor.getByLabel('Customer Name')).toHaveValue('Acme Wholesale');
-  await expect(editor.getByText('5 X 50 = 250.0')).toBeVisible();
+  await expect(editor.getByText('5 X 50 = 250')).toBeVisible();
   await editor.getByRole('button', { name: 'Add Items' }).click();
   await expect(page.getByRole('heading', { name: 'Sales Details' })).toBeVisible();
   await topScreen(page).getByRole('button', { name: /Soybean Oil/ }).click();

@@ -403,6 +403,7 @@ test.describe('loss/profit', () => {
   const NOW = new Date(2026, 2, 15, 10, 0, 0);
 
   test('totals profit and loss of the range and shows a sale line by line', async ({ page, service }) => {
+    await installFakeBluetooth(page);
     const shop = await service.createShop();
     const sale = (invoiceNumber: string, saleDate: string, lines: number[], discountAmount = 0) =>
       storeInvoice(service, shop, 'sales', {

@@ -194,6 +194,7 @@ test('a customer sale grows the due, is printed from the sales list and edited w
   await editor.getByRole('button', { name: 'Increase Green Tea' }).click();
   await expect(editor.getByTestId('total')).toHaveText('240.0');
   await expect(editor.getByTestId('due-amount')).toHaveText('190.0');
+  await expect(editor.getByTestId('return-amount')).toHaveText('0.0');
   await editor.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('heading', { name: 'Sales List' })).toBeVisible();
   await expect(row).toContainText('Total : ৳ 240.0');
@@ -201,8 +202,8 @@ test('a customer sale grows the due, is printed from the sales list and edited w
 
   const [edit] = await service.requests({ method: 'POST', path: '/sales/1' });
   expect(edit.body).toBe(
-    `{"_method":"put","party_id":${customer},"saleDate":"2024-03-05 10:15:00.000","discountAmount":0,"totalAmount":240.0,` +
-      '"dueAmount":190.0,"paidAmount":50.0,"vat_amount":0,"vat_percent":0,"isPaid":false,"paymentType":"Cash",' +
+    `{"_method":"put","party_id":${customer},"saleDate":"2024-03-05 10:15:00.000","discountAmount":0.0,"totalAmount":240.0,` +
+      '"dueAmount":190.0,"paidAmount":50.0,"vat_amount":0.0,"vat_percent":0,"isPaid":false,"paymentType":"Cash",' +
       `"products":[{"product_id":${tea},"price":120,"lossProfit":40,"quantities":2}]}`,
   );
   expect((await stockOf(service, shop))['4006381333931']).toBe(8);

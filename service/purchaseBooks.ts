@@ -92,11 +92,21 @@ export function readPurchaseInput(fields: Fields, edit: boolean): PurchaseInput 
 
 const amountOf = (text: string | undefined) => (text === undefined ? undefined : parseAmount(text));
 
-/** Refuses a purchase whose total, discount and due do not fit its lines. */
-function checkAmounts(input: PurchaseInput): void {
+/**
+ * Refuses a purchase whose total, discount and due do not fit its lines. A
+ * line without a purchase price counts at the product's, which it keeps.
+ */
+function checkAmounts(db: Db, input: PurchaseInput): void {
   const total = amountOf(input.totalAmount);
   if (!total) return;
-  const lines = sum(input.lines.map((line) => multiply(amountOf(line.purchasePrice) ?? ZERO, line.quantity)));
+  const productPrice = db.prepare('SELECT productPurchasePrice FROM products WHERE id = ?');
+  const priceOf = (line: PurchaseLineInput): Amount => {
+    if (line.purchasePrice !== undefined) return parseAmount(line.purchasePrice)!;
+    if (line.productId === undefined) return ZERO;
+    const row = productPrice.get(line.productId) as { productPurchasePrice: string | null } | undefined;
+    return storedAmount(row?.productPurchasePrice) ?? ZERO;
+  };
+  const lines = sum(input.lines.map((line) => multiply(priceOf(line), line.quantity)));
   const discount = amountOf(input.discountAmount) ?? ZERO;
   if (sign(add(add(total, discount), negate(lines))) > 0) {
     throw invalid('The total and the discount may not be more than the products at their purchase prices.');
@@ -216,10 +226,10 @@ function editedPurchase(input: PurchaseInput, stored: StoredPurchaseRow): Purcha
 
 /** Stores a new purchase with its bookkeeping, in one transaction. Answers its id. */
 export function recordPurchase(db: Db, businessId: number, userId: number, input: PurchaseInput, now: Date): number {
-  checkAmounts(input);
   return db.transaction(() => {
     requireSupplier(db, businessId, input.partyId);
     requireProducts(db, businessId, input.lines);
+    checkAmounts(db, input);
     const stamp = timestamp(now);
     const columns = invoiceColumns(input);
     const result = db
@@ -262,9 +272,9 @@ export function revisePurchase(db: Db, businessId: number, purchaseId: number, e
       .get(purchaseId, businessId) as StoredPurchaseRow | undefined;
     if (!stored) throw new ServiceError(404, 'Purchase not found.');
     const input = editedPurchase(edit, stored);
-    checkAmounts(input);
     requireSupplier(db, businessId, input.partyId);
     requireProducts(db, businessId, input.lines);
+    checkAmounts(db, input);
     const stamp = timestamp(now);
     const keptNames = undoLines(db, purchaseId, stamp);
     if (stored.party_id !== null) changePartyDue(db, stored.party_id, negate(storedAmount(stored.dueAmount) ?? ZERO));

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningService } from './test-support.ts';
-import { createTestShop, startService } from './test-support.ts';
+import { createTestShop, listedRecord, startService } from './test-support.ts';
 import { createDemoShop } from './demo.ts';
 import { seedDemoPurchases } from './seed/purchases.ts';
 
@@ -51,11 +51,28 @@ function body(partyId: number, lines: { id: number; quantity: string; price: str
         `{"product_id":${l.id},"productDealerPrice":null,"productPurchasePrice":${l.price},"productSalePrice":null,"productWholeSalePrice":null,"quantities":${l.quantity}}`,
     )
     .join(',');
-  const a = { discountAmount: '0.0', totalAmount: '0.0', dueAmount: '0', paidAmount: '0.0', isPaid: 'true', ...amounts };
-  return `{"party_id":${partyId},"purchaseDate":"2024-03-06 10:15:00.000","discountAmount":${a.discountAmount},"totalAmount":${a.totalAmount},"dueAmount":${a.dueAmount},"paidAmount":${a.paidAmount},"isPaid":${a.isPaid},"paymentType":"Cash","products":[${products}]}`;
+  const a = {
+    discountAmount: '0.0',
+    totalAmount: '0.0',
+    dueAmount: '0',
+    paidAmount: '0.0',
+    isPaid: 'true',
+    purchaseDate: '2024-03-06 10:15:00.000',
+    paymentType: 'Cash',
+    ...amounts,
+  };
+  return `{"party_id":${partyId},"purchaseDate":"${a.purchaseDate}","discountAmount":${a.discountAmount},"totalAmount":${a.totalAmount},"dueAmount":${a.dueAmount},"paidAmount":${a.paidAmount},"isPaid":${a.isPaid},"paymentType":"${a.paymentType}","products":[${products}]}`;
 }
 
 const post = (shop: Shop, path: string, rawJson: string) => service.call('POST', '/api/v1' + path, { token: shop.token, rawJson });
+const edit = (shop: Shop, id: number, rawJson: string) => post(shop, `/purchase/${id}`, rawJson.replace('{', '{"_method":"put",'));
+
+/** The purchase as the list reads it back. */
+async function storedPurchase(shop: Shop, id: number) {
+  const purchase = await listedRecord(service, shop, '/purchase', id);
+  expect(purchase, `purchase ${id}`).toBeDefined();
+  return purchase!;
+}
 
 describe('purchases', () => {
   it('brings stock in, sets the purchase price, raises the supplier due and counts in the figures', async () => {
@@ -117,6 +134,94 @@ describe('purchases', () => {
     expect(await product(shop, rice)).toMatchObject({ productStock: 13 });
   });
 
+  it('reads back the discount, paid amount, payment type, date and line prices a purchase was stored and edited with', async () => {
+    const { shop, supplier, rice, oil } = await shopWithStock();
+    // 4 × 55 + 2 × 118.5 = 457, less 7 of discount; 400 paid leaves 50 owing.
+    const created = await post(
+      shop,
+      '/purchase',
+      body(supplier, [{ id: rice, quantity: '4', price: '55' }, { id: oil, quantity: '2', price: '118.5' }], {
+        discountAmount: '7.0',
+        totalAmount: '450.0',
+        paidAmount: '400.0',
+        dueAmount: '50.0',
+        isPaid: 'false',
+        paymentType: 'Bkash',
+      }),
+    );
+    expect(created.status, created.text).toBe(200);
+    const id = (created.body.data as { id: number }).id;
+    const stored = await storedPurchase(shop, id);
+    expect(stored).toMatchObject({
+      discountAmount: 7,
+      totalAmount: 450,
+      paidAmount: 400,
+      dueAmount: 50,
+      isPaid: false,
+      paymentType: 'Bkash',
+      purchaseDate: '2024-03-06 10:15:00.000',
+    });
+    expect(stored.details.map((line) => [line.product_id, line.productPurchasePrice, line.quantities])).toEqual([
+      [rice, 55, 4],
+      [oil, 118.5, 2],
+    ]);
+
+    // 3 × 54 = 162, less 2 of discount, paid in full by card, dated a day later.
+    const answer = await edit(
+      shop,
+      id,
+      body(supplier, [{ id: rice, quantity: '3', price: '54' }], {
+        discountAmount: '2.0',
+        totalAmount: '160.0',
+        paidAmount: '160.0',
+        paymentType: 'Card',
+        purchaseDate: '2024-03-07 09:30:00.000',
+      }),
+    );
+    expect(answer.status, answer.text).toBe(200);
+    const revised = await storedPurchase(shop, id);
+    expect(revised).toMatchObject({
+      discountAmount: 2,
+      totalAmount: 160,
+      paidAmount: 160,
+      dueAmount: 0,
+      isPaid: true,
+      paymentType: 'Card',
+      purchaseDate: '2024-03-07 09:30:00.000',
+    });
+    expect(revised.details.map((line) => [line.product_id, line.productPurchasePrice, line.quantities])).toEqual([[rice, 54, 3]]);
+    expect(await product(shop, rice)).toMatchObject({ productStock: 13, productPurchasePrice: 54 });
+    expect(await product(shop, oil)).toMatchObject({ productStock: 2.5 });
+    expect(await partyDue(shop, supplier)).toBe(0);
+  });
+
+  it("keeps the product's purchase price when a line comes without one", async () => {
+    const { shop, supplier, rice } = await shopWithStock();
+    const answer = await post(shop, '/purchase', body(supplier, [{ id: rice, quantity: '2', price: 'null' }], { totalAmount: '100.0', paidAmount: '100.0' }));
+    expect(answer.status, answer.text).toBe(200);
+    expect(await product(shop, rice)).toMatchObject({ productStock: 12, productPurchasePrice: 50 });
+  });
+
+  it('keeps a line whose product left the catalogue on an edit, moving no stock for it', async () => {
+    const { shop, supplier, rice, oil } = await shopWithStock();
+    const lines = [{ id: rice, quantity: '2', price: '50' }, { id: oil, quantity: '1', price: '120' }];
+    const created = await post(shop, '/purchase', body(supplier, lines, { totalAmount: '220.0', paidAmount: '200.0', dueAmount: '20.0', isPaid: 'false' }));
+    const id = (created.body.data as { id: number }).id;
+    expect((await service.call('DELETE', `/api/v1/products/${rice}`, { token: shop.token })).status).toBe(200);
+    expect((await storedPurchase(shop, id)).details.map((line) => line.product_id)).toEqual([null, oil]);
+
+    // The edit sends the kept line as product 0 and buys one oil more.
+    const kept = [{ id: 0, quantity: '2', price: '50' }, { id: oil, quantity: '2', price: '120' }];
+    const answer = await edit(shop, id, body(supplier, kept, { totalAmount: '340.0', paidAmount: '300.0', dueAmount: '40.0', isPaid: 'false' }));
+    expect(answer.status, answer.text).toBe(200);
+    expect(await product(shop, oil)).toMatchObject({ productStock: 4.5 });
+    expect((await storedPurchase(shop, id)).details.map((line) => [line.product_id, line.quantities])).toEqual([
+      [null, 2],
+      [oil, 2],
+    ]);
+    expect(await partyDue(shop, supplier)).toBe(40);
+  });
+
   it('refuses bad purchases with a JSON message and changes nothing', async () => {
     const { shop, supplier, retailer, rice } = await shopWithStock();
     const stranger = await shopWithStock();
@@ -127,6 +232,7 @@ describe('purchases', () => {
       ['a quantity of 0', body(supplier, [{ id: rice, quantity: '0', price: '50' }])],
       ['a negative quantity', body(supplier, [{ id: rice, quantity: '-2', price: '50' }])],
       ['no products', body(supplier, [])],
+      ['a line without a product', body(supplier, [{ id: 0, quantity: '1', price: '50' }], { totalAmount: '50.0', paidAmount: '50.0' })],
       ['a negative due', body(supplier, [{ id: rice, quantity: '1', price: '50' }], { dueAmount: '-5' })],
       ['a negative total', body(supplier, [{ id: rice, quantity: '1', price: '50' }], { totalAmount: '-50.0' })],
       ['a negative discount', body(supplier, [{ id: rice, quantity: '1', price: '50' }], { totalAmount: '55.0', discountAmount: '-5.0' })],

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDemoShop } from './demo.ts';
 import type { RunningService } from './test-support.ts';
-import { createdId, createTestShop, startService, type TestShop } from './test-support.ts';
+import { createdId, createTestShop, listedRecord, startService, type TestShop } from './test-support.ts';
 
 let service: RunningService;
 
@@ -30,13 +30,23 @@ async function shopWithStock() {
   return { shop, tea, milk, customer };
 }
 
+// A day long past, so that a sale stored at the moment of the write instead of its own date shows.
+const SALE_DAY = '2021-06-14';
+
 const saleBody = (over: Record<string, string> = {}) =>
-  `{"party_id":${over.party ?? 'null'},"customer_phone":${over.phone ?? 'null'},"saleDate":"${over.date ?? '2026-12-26 10:00:00.000'}",` +
+  `{"party_id":${over.party ?? 'null'},"customer_phone":${over.phone ?? 'null'},"saleDate":"${over.date ?? `${SALE_DAY} 10:00:00.000`}",` +
   `"discountAmount":${over.discount ?? '5.0'},"totalAmount":${over.total ?? '140.0'},"dueAmount":${over.due ?? '40.0'},` +
   `"paidAmount":${over.paid ?? '100.0'},"vat_amount":${over.vat ?? '0'},"vat_percent":0,"isPaid":${over.isPaid ?? 'false'},` +
-  `"paymentType":"Cash","products":${over.products}}`;
+  `"paymentType":${over.payment ?? '"Cash"'},"products":${over.products}}`;
 
 const post = (shop: TestShop, rawJson: string, path = '/api/v1/sales') => service.call('POST', path, { token: shop.token, rawJson });
+const edit = (shop: TestShop, id: number, rawJson: string) => post(shop, rawJson.replace('{', '{"_method":"put",'), `/api/v1/sales/${id}`);
+
+async function storedSale(shop: TestShop, id: number) {
+  const sale = await listedRecord(service, shop, '/sales', id);
+  expect(sale, `sale ${id}`).toBeDefined();
+  return sale!;
+}
 
 async function stockOf(shop: TestShop) {
   const answer = await service.call('GET', '/api/v1/products', { token: shop.token });
@@ -65,40 +75,125 @@ describe('sale bookkeeping', () => {
     // (12.5 − 10) × 2 + (60 − 50) × 2 = 25.0, less the discount of 5.0.
     expect(answer.text).toContain('"lossProfit":20.0,');
     expect(answer.body.data).toMatchObject({ party: { id: customer, name: 'Rahim' }, totalAmount: 140, dueAmount: 40 });
+    const id = (answer.body.data as { id: number }).id;
+    expect(await storedSale(shop, id)).toMatchObject({ saleDate: `${SALE_DAY} 10:00:00.000` });
     expect(await stockOf(shop)).toEqual({ T1: 8, M1: 3 });
     expect(await dueOf(shop, customer)).toBe(140);
-    const summary = await service.call('GET', '/api/v1/summary?date=2026-12-26', { token: shop.token });
+    const summary = await service.call('GET', `/api/v1/summary?date=${SALE_DAY}`, { token: shop.token });
     expect(summary.text).toContain('"sales":140.0');
     const next = await service.call('GET', '/api/v1/new-invoice?platform=sales', { token: shop.token });
     expect(next.text).toBe('2');
   });
 
-  it('applies only the difference when a sale is edited', async () => {
+  it.each([
+    ['paid in full', '0', '67.5', 'true', 100],
+    ['still owing part', '25.0', '42.5', 'false', 125],
+  ])('applies only the difference when a sale owing 40 is edited to be %s', async (_case, due, paid, isPaid, customerDue) => {
     const { shop, tea, milk, customer } = await shopWithStock();
     const first = await post(
       shop,
-      saleBody({ party: String(customer), total: '45.0', paid: '5.0', products: `[{"product_id":${tea},"price":12.5,"lossProfit":0,"quantities":4}]` }),
+      saleBody({
+        party: String(customer),
+        products: `[{"product_id":${tea},"price":12.5,"lossProfit":0,"quantities":3},{"product_id":${milk},"price":60,"lossProfit":0,"quantities":2}]`,
+        total: '152.5',
+        paid: '112.5',
+      }),
     );
     expect(first.status, first.text).toBe(200);
-    expect(await dueOf(shop, customer)).toBe(140);
     const id = (first.body.data as { id: number }).id;
-    const edit = await post(
+    expect(await dueOf(shop, customer)).toBe(140);
+    const answer = await edit(
       shop,
-      `{"_method":"put",` +
-        saleBody({
-          party: String(customer),
-          due: '0',
-          total: '67.5',
-          paid: '67.5',
-          isPaid: 'true',
-          products: `[{"product_id":${tea},"price":12.5,"lossProfit":0,"quantities":1},{"product_id":${milk},"price":60,"lossProfit":0,"quantities":1}]`,
-        }).slice(1),
-      `/api/v1/sales/${id}`,
+      id,
+      saleBody({
+        party: String(customer),
+        total: '67.5',
+        due,
+        paid,
+        isPaid,
+        products: `[{"product_id":${tea},"price":12.5,"lossProfit":0,"quantities":1},{"product_id":${milk},"price":60,"lossProfit":0,"quantities":1}]`,
+      }),
     );
-    expect(edit.status, edit.text).toBe(200);
-    expect(edit.body.data).toMatchObject({ invoiceNumber: '1', dueAmount: 0 });
+    expect(answer.status, answer.text).toBe(200);
+    expect(answer.body.data).toMatchObject({ invoiceNumber: '1', dueAmount: Number(due) });
     expect(await stockOf(shop)).toEqual({ T1: 9, M1: 4 });
-    expect(await dueOf(shop, customer)).toBe(100);
+    // The customer's opening due of 100, plus what the edited sale leaves owing.
+    expect(await dueOf(shop, customer)).toBe(customerDue);
+  });
+
+  it('reads back what a sale stored: its payment type, and the phone typed for a walk-in customer', async () => {
+    const { shop, tea, customer } = await shopWithStock();
+    const walkIn = await post(
+      shop,
+      saleBody({
+        phone: '"01811111111"',
+        payment: '"Bkash"',
+        discount: '0',
+        total: '25.0',
+        due: '0',
+        paid: '25.0',
+        isPaid: 'true',
+        products: `[{"product_id":${tea},"price":12.5,"lossProfit":0,"quantities":2}]`,
+      }),
+    );
+    expect(walkIn.status, walkIn.text).toBe(200);
+    // The answer to the write, and a later read, both carry the phone and the way it was paid.
+    expect(walkIn.body.data).toMatchObject({ paymentType: 'Bkash', meta: { customer_phone: '01811111111' } });
+    const walkInId = (walkIn.body.data as { id: number }).id;
+    expect(await storedSale(shop, walkInId)).toMatchObject({
+      party: null,
+      paymentType: 'Bkash',
+      meta: { customer_phone: '01811111111' },
+      saleDate: `${SALE_DAY} 10:00:00.000`,
+    });
+
+    const owedBody = (payment: string) =>
+      saleBody({
+        party: String(customer),
+        payment,
+        discount: '0',
+        total: '12.5',
+        paid: '2.5',
+        due: '10.0',
+        products: `[{"product_id":${tea},"price":12.5,"lossProfit":0,"quantities":1}]`,
+      });
+    const owed = await post(shop, owedBody('"Card"'));
+    const owedId = (owed.body.data as { id: number }).id;
+    expect(await storedSale(shop, owedId)).toMatchObject({ paymentType: 'Card', meta: null, party: { id: customer } });
+    // An edit that changes how it was paid stores the new way.
+    const changed = await edit(shop, owedId, owedBody('"Cash"'));
+    expect(changed.status, changed.text).toBe(200);
+    expect(await storedSale(shop, owedId)).toMatchObject({ paymentType: 'Cash' });
+  });
+
+  it('keeps a line whose product left the catalogue on an edit, moving no stock and counting no profit for it', async () => {
+    const { shop, tea, milk, customer } = await shopWithStock();
+    const lines = `[{"product_id":${tea},"price":12.5,"lossProfit":0,"quantities":2},{"product_id":${milk},"price":60,"lossProfit":0,"quantities":2}]`;
+    const first = await post(shop, saleBody({ party: String(customer), products: lines }));
+    const id = (first.body.data as { id: number }).id;
+    expect((await service.call('DELETE', `/api/v1/products/${tea}`, { token: shop.token })).status).toBe(200);
+    expect((await storedSale(shop, id)).details.map((line) => line.product_id)).toEqual([null, milk]);
+
+    // The edit sends the kept line as product 0 and sells one milk more.
+    const answer = await edit(
+      shop,
+      id,
+      saleBody({
+        party: String(customer),
+        total: '200.0',
+        paid: '160.0',
+        products: `[{"product_id":0,"price":12.5,"lossProfit":0,"quantities":2},{"product_id":${milk},"price":60,"lossProfit":0,"quantities":3}]`,
+      }),
+    );
+    expect(answer.status, answer.text).toBe(200);
+    expect(await stockOf(shop)).toEqual({ M1: 2 });
+    const sale = await storedSale(shop, id);
+    expect(sale.details).toEqual([
+      expect.objectContaining({ product_id: null, quantities: 2, lossProfit: 0 }),
+      expect.objectContaining({ product_id: milk, quantities: 3, lossProfit: 30 }),
+    ]);
+    // Only the milk's (60 − 50) × 3, less the discount of 5.
+    expect(sale.lossProfit).toBe(25);
   });
 
   it('never gives one invoice number twice, however many sales come at once', async () => {
@@ -114,6 +209,7 @@ describe('sale bookkeeping', () => {
     ['a negative price', (ids: { tea: number }) => `[{"product_id":${ids.tea},"price":-1,"lossProfit":0,"quantities":1}]`, {}],
     ['a negative paid amount', (ids: { tea: number }) => `[{"product_id":${ids.tea},"price":1,"lossProfit":0,"quantities":1}]`, { paid: '-1' }],
     ['no lines', () => '[]', {}],
+    ['a line without a product', () => '[{"product_id":0,"price":1,"lossProfit":0,"quantities":1}]', { total: '1', discount: '0', paid: '1', due: '0', isPaid: 'true' }],
     ['another shop’s product', (ids: { other: number }) => `[{"product_id":${ids.other},"price":1,"lossProfit":0,"quantities":1}]`, {}],
     ['another shop’s party', (ids: { tea: number }) => `[{"product_id":${ids.tea},"price":1,"lossProfit":0,"quantities":1}]`, { party: 'OTHER' }],
   ] as const)('refuses %s with 422 and changes nothing', async (_case, products, over) => {

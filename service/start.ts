@@ -39,17 +39,20 @@ async function main(): Promise<void> {
     testMode,
   });
 
-  if (!testMode && isEmpty(app.service)) {
-    const demo = await createDemoShop(app.service);
-    // Printed once, on the first start: there is no other way to learn this password.
-    console.log(`A demo shop has been created. Sign in with e-mail ${demo.email} and password ${demo.password}`);
-  }
+  const firstStart = !testMode && isEmpty(app.service);
+  const demo = firstStart ? await createDemoShop(app.service) : undefined;
+  // The password is known on the first start only: there is no other way to learn it.
+  const demoSignIn = demo && `Sign in to the demo shop with e-mail ${demo.email} and password ${demo.password}`;
+  if (demoSignIn) console.log(`A demo shop has been created. ${demoSignIn}`);
 
   await app.listen({ port, host });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   console.log(`Tendrik is running at http://${host}:${actualPort}/`);
   if (testMode) console.log('Test mode: request log and faults under /__test.');
+  // Again as the last lines, where they are seen once everything else has been printed.
+  else if (demoSignIn) console.log(`${demoSignIn}\nFor a fresh demo shop later, start with a new data folder (--data <dir>).`);
+  else console.log(`For a fresh demo shop, start with a new data folder (--data <dir>); the data in ${data} stays as it is.`);
 
   const stop = () => {
     app.close().then(

@@ -96,3 +96,13 @@ export async function createdId(service: RunningService, shop: TestShop, path: s
   expect(answer.status, answer.text).toBe(200);
   return (answer.body.data as { id: number }).id;
 }
+
+/** A record as one of the service's lists reads it back, with its lines. */
+export type ListedRecord = Record<string, unknown> & { id: number; details: Record<string, unknown>[] };
+
+/** The record with `id` as the list at `path` (under /api/v1) reads it back for the shop. */
+export async function listedRecord(service: RunningService, shop: TestShop, path: string, id: number): Promise<ListedRecord | undefined> {
+  const answer = await service.call('GET', '/api/v1' + path, { token: shop.token });
+  expect(answer.status, answer.text).toBe(200);
+  return (answer.body.data as ListedRecord[]).find((record) => record.id === id);
+}

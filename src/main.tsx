@@ -7,6 +7,7 @@ import { renderApp, restartInPage, unmountApp } from './app/appRoot';
 import { prepareDirectionFor } from './app/directionStyles';
 import { installOnDemandTools } from './app/onDemandTools';
 import { StartupProblem } from './app/StartupProblem';
+import { applySavedLanguage } from './features/home/languages';
 import { setLocalePreparation } from './i18n';
 import { setAppRestart } from './platform/appRestart';
 
@@ -30,6 +31,7 @@ export async function main(): Promise<void> {
   const settingsRead = loadSettings();
   installOnDemandTools();
   setLocalePreparation(prepareDirectionFor);
+  applySavedLanguage();
   setAppRestart({ restartApp: () => restartInPage(container) });
   renderApp(container, { atStart: true });
   try {

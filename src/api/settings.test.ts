@@ -61,3 +61,41 @@ describe('settings from config.json', () => {
     expect((await loadSettings(page)).apiBaseUrl).toBe('https://shop.example/api/v1');
   });
 });
+
+describe('the settings the start waits for', () => {
+  // A fresh module each time: nothing read yet.
+  const freshSettings = async () => {
+    vi.resetModules();
+    return import('./settings');
+  };
+
+  it('answers the one read of config.json under way, and the settings it gave once done', async () => {
+    let answer!: (response: Response) => void;
+    const fetch = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+    vi.stubGlobal('fetch', fetch);
+    const settings = await freshSettings();
+    const started = settings.loadSettings(page);
+    const waited = settings.settingsLoaded();
+    answer(new Response('{"receiptWebAddress":"https://tendrik.example"}', { status: 200 }));
+    expect((await waited).receiptWebAddress).toBe('https://tendrik.example');
+    expect(await waited).toBe(await started);
+    expect(await settings.settingsLoaded()).toBe(await started);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers settings already set without reading config.json', async () => {
+    serveConfig(new Response('{}', { status: 200 }));
+    const settings = await freshSettings();
+    const set = settings.settingsFrom({ apiBaseUrl: 'https://api.example/v2' }, page);
+    settings.setSettings(set);
+    expect(await settings.settingsLoaded()).toBe(set);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('reads config.json itself when nothing has read it yet', async () => {
+    serveConfig(new Response('{}', { status: 200 }));
+    const settings = await freshSettings();
+    expect((await settings.settingsLoaded()).apiBaseUrl).toMatch(/\/api\/v1$/);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});

@@ -13,3 +13,6 @@ export { TabButton, type TabButtonProps } from './TabButton';
 export { NameWithLogo } from './NameWithLogo';
 export { HomeScreenAppBarShimmer } from './HomeScreenAppBarShimmer';
 export { buildLoadingView, buildErrorText, buildCenteredErrorText, buildLoadingText } from './watchedValueViews';
+export { RecordText, recordFieldSx, wrapAnywhere } from './RecordText';
+export { BackButton, ShellTabPage } from './BackButton';
+export { mirroredInRtl } from './directionalIcons';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { stringifyJson } from './json';
 import { fromCents, Num, sum, sumCents, toCents } from './num';
 
 const w = Num.whole;
@@ -121,6 +122,18 @@ describe('exact decimal arithmetic', () => {
     expect(result.toString()).toBe(shown);
   });
 
+  // A percent discount or a VAT goes through a division; what it leaves below 0 keeps its sign.
+  it.each([
+    ['100 less 10 %, minus 120', w(100).minus(w(100).times(w(10)).dividedBy(w(100))).minus(w(120)), '-30.0', '-30.00'],
+    ['minus two thirds', w(-2).dividedBy(w(3)), '-0.666666666666667', '-0.67'],
+    ['a quotient rounding up to a power of ten', text('-999999999999999.96').dividedBy(w(1)), '-1000000000000000.0', '-999999999999999.96'],
+    ['a quotient rounding up to ten times its first guess', text('-99999999999999996').dividedBy(w(1)), '-100000000000000000.0', '-99999999999999996.00'],
+  ])('%s shows as %s', (_name, result, shown, twoPlaces) => {
+    expect(result.toString()).toBe(shown);
+    expect(result.toFixed2()).toBe(twoPlaces);
+    expect(stringifyJson({ amount: result })).toBe(`{"amount":${shown}}`);
+  });
+
   it('does not compound the rounding of a division', () => {
     const third = w(1).dividedBy(w(3));
     expect(third.times(w(3)).toString()).toBe('1.0');
@@ -142,8 +155,19 @@ describe('exact decimal arithmetic', () => {
     ['1.5', false, undefined],
     ['abc', true, undefined],
     ['.', true, undefined],
+    ['1e400', true, '1e+400'],
+    ['1e-400', true, '1e-400'],
+    ['1e401', true, undefined],
+    ['-1e-401', true, undefined],
   ])('reads the text %s (decimal: %s) as %s', (input, isDecimal, shown) => {
     expect(Num.fromText(input, isDecimal)?.toString()).toBe(shown);
+  });
+
+  it('refuses an exponent far beyond any figure at once', () => {
+    const started = performance.now();
+    expect(Num.fromText('1e99999999', true)).toBeUndefined();
+    expect(Num.fromText('5e-99999999', true)).toBeUndefined();
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 
   // Every pair of two-decimal operands on a grid, against integer arithmetic in cents.

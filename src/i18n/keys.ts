@@ -27,7 +27,7 @@ export const messageKeys = [
   'inv', 'invoice', 'invoiceViewr', 'itemAdded', 'lableEmail', 'lablePassword', 'loading', 'logIn',
   'loginWithPhone', 'logOut', 'loss', 'lossOrProfit', 'lossProfit', 'lossProfitReport', 'lp',
   'lpDetails', 'manufacturer', 'masterCard', 'messege', 'mobile', 'moreInfo', 'mrp', 'name',
-  'nameCanNotBeEmpty', 'newPassword', 'next', 'no', 'noAcc', 'noData', 'noDataAvailabe',
+  'nameCanNotBeEmpty', 'newPassword', 'next', 'no', 'noAcc', 'noBluetoothPrinting', 'noData', 'noDataAvailabe',
   'noDataFound', 'noDueSelected', 'noProductFound', 'noRoleFound', 'noSupplier', 'note',
   'notFound', 'olvaran', 'openingBalance', 'outOfStock', 'paid', 'paidAmount', 'parties',
   'partyList', 'password', 'passwordCannotBeEmpty', 'passwordsDoNotMatch', 'payment',

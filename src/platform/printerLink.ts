@@ -11,6 +11,8 @@ export interface PrinterLink {
   connectionStatus(): Promise<string>;
   /** True when the printer took the bytes. */
   writeBytes(bytes: Uint8Array): Promise<boolean>;
+  /** False where no printer can ever be reached (a browser without Web Bluetooth). */
+  canReachPrinters(): boolean;
   /** Whether the user can pair a new printer from the app (a browser's device chooser). */
   canPair(): boolean;
   /** Opens the device chooser; answers whether a printer was chosen. It then shows among the paired devices. */
@@ -24,12 +26,13 @@ export function createUnavailablePrinterLink(): PrinterLink {
     connect: async () => 'false',
     connectionStatus: async () => 'false',
     writeBytes: async () => false,
+    canReachPrinters: () => false,
     canPair: () => false,
     pair: async () => false,
   };
 }
 
-/** Web Bluetooth where the browser has it (Chrome, in a secure context); the Android package installs its own link. */
+/** Web Bluetooth where the browser has it (Chrome, in a secure context). */
 export function createBrowserPrinterLink(): PrinterLink {
   return createWebBluetoothPrinterLink() ?? createUnavailablePrinterLink();
 }
@@ -45,6 +48,7 @@ export class FakePrinterLink implements PrinterLink {
   connected = false;
   writeAnswer = true;
   pairable = false;
+  reachable = true;
   deviceToPair: string | undefined;
   readonly connectCalls: string[] = [];
   readonly written: Uint8Array[] = [];
@@ -73,6 +77,10 @@ export class FakePrinterLink implements PrinterLink {
     return true;
   }
 
+  canReachPrinters() {
+    return this.reachable;
+  }
+
   canPair() {
     return this.pairable;
   }
@@ -96,6 +104,7 @@ export const printerLink: PrinterLink = {
   connect: (address) => slot.current().connect(address),
   connectionStatus: () => slot.current().connectionStatus(),
   writeBytes: (bytes) => slot.current().writeBytes(bytes),
+  canReachPrinters: () => slot.current().canReachPrinters(),
   canPair: () => slot.current().canPair(),
   pair: () => slot.current().pair(),
 };

@@ -132,6 +132,7 @@ export function createWebBluetoothPrinterLink(bluetooth: Bluetooth | undefined =
       return written;
     },
 
+    canReachPrinters: () => true,
     canPair: () => true,
 
     async pair() {

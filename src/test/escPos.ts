@@ -11,6 +11,8 @@ export interface DecodedReceipt {
   boldRuns: string[];
   /** Line feeds between the last text and the full cut; undefined when there is no full cut. */
   feedsBeforeCut?: number;
+  /** Bytes sent after the full cut (anything there feeds paper onto the next receipt). */
+  bytesAfterCut?: number;
 }
 
 const ESC = 0x1b;
@@ -58,6 +60,7 @@ export function decodeReceipt(bytes: Uint8Array): DecodedReceipt {
       else if (command === 'V') {
         result.feedsBeforeCut = feeds;
         i += 3;
+        result.bytesAfterCut = bytes.length - i;
       } else if (command === '(' && bytes[i + 2] === 0x6b) {
         const length = bytes[i + 3] + bytes[i + 4] * 256;
         const data = bytes.slice(i + 5, i + 5 + length);

@@ -53,6 +53,15 @@ describe('navigator', () => {
     expect(navigator.entries()).toHaveLength(1);
   });
 
+  it('pops exactly as many screens as asked, and tells whether a screen is still open', () => {
+    for (const name of ['a', 'b', 'c', 'd']) act(() => void navigator.push(<Screen name={name} />));
+    const [, second, third] = navigator.entries().map((entry) => entry.id);
+    expect([navigator.contains(second), navigator.contains(third)]).toEqual([true, true]);
+    act(() => navigator.popTimes(2));
+    expect(navigator.entries()).toHaveLength(2);
+    expect([navigator.contains(second), navigator.contains(third)]).toEqual([true, false]);
+  });
+
   it('opens a named route from the table and nothing for an unknown name', async () => {
     navigator.setRouteTable(new Map([['/Stock', () => <Screen name="stock" />]]));
     act(() => void navigator.push(<Screen name="home" />));
@@ -165,8 +174,12 @@ describe('navigator edges', () => {
     act(() => void navigator.push(<Screen name="home" />));
     act(() => void navigator.push(<Screen name="form" />));
     const remove = navigator.addGuard(navigator.top()!.id, () => false);
+    const removeOther = navigator.addGuard(navigator.top()!.id, () => false);
     expect(await act(() => navigator.back())).toBe(false);
     remove();
+    // The other guard still holds the screen.
+    expect(await act(() => navigator.back())).toBe(false);
+    removeOther();
     expect(await act(() => navigator.back())).toBe(true);
 
     act(() => void navigator.push(<Switchable />));

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { defineProvider, defineProviderFamily, readProvider, refresh, useWatch, type Provider } from './providers';
+import { defineProvider, defineProviderFamily, readProvider, refresh, refreshIfFailed, useWatch, type Provider } from './providers';
 import { queryClient, resetQueryClient } from './queryClient';
 
 function deferred<T>() {
@@ -129,6 +129,22 @@ describe('refreshes and failures', () => {
     expect(calls).toBe(1);
     await act(() => refresh(provider));
     await waitFor(() => expect(screen.getAllByText('error: Failed 2')).toHaveLength(2));
+  });
+
+  it('reads a failed value again for a screen opened again, and keeps a value it holds', async () => {
+    let calls = 0;
+    const failing = defineProvider('parties', async () => {
+      calls++;
+      if (calls === 1) throw new Error('Offline');
+      return `answer ${calls}`;
+    });
+    mount(<View provider={failing} />);
+    await screen.findByText('error: Offline');
+    await act(() => refreshIfFailed(failing));
+    await screen.findByText('data: answer 2');
+    await act(() => refreshIfFailed(failing));
+    expect(calls).toBe(2);
+    expect(screen.getByText('data: answer 2')).toBeTruthy();
   });
 });
 

@@ -1,11 +1,9 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { navigator } from '../../app/navigator';
+import { BackButton } from '../../components';
 
 export interface TitleBarProps {
   title: string;
@@ -20,13 +18,9 @@ export function TitleBar({ title, back = true, actions }: TitleBarProps) {
     <AppBar position="static" elevation={0} color="inherit">
       <Toolbar sx={{ position: 'relative', justifyContent: 'center', px: 7 }}>
         {back && (
-          <IconButton
-            aria-label="Back"
-            onClick={() => void navigator.back()}
-            sx={{ position: 'absolute', insetInlineStart: 4 }}
-          >
-            <ArrowBack />
-          </IconButton>
+          <Box sx={{ position: 'absolute', insetInlineStart: 4 }}>
+            <BackButton />
+          </Box>
         )}
         <Typography component="h1" variant="h6" sx={{ textAlign: 'center' }} noWrap>
           {title}

@@ -21,6 +21,7 @@ import { preferences } from '../../platform';
 import { TitleBar } from '../account/TitleBar';
 import type { CurrencyModel } from './currencyModel';
 import { currencyProvider } from './currencyRepo';
+import { mirroredInRtl } from '../../components/directionalIcons';
 
 /** Stores the chosen currency for the next start and puts it in force at once. */
 export function saveCurrency(currency: CurrencyModel): void {
@@ -64,7 +65,7 @@ export function CurrencyScreen() {
               }}
             >
               <ListItemText primary={`${currency.name ?? ''} - ${currency.symbol ?? ''}`} />
-              <ArrowForwardIos sx={{ fontSize: 14 }} />
+              <ArrowForwardIos sx={{ ...mirroredInRtl, fontSize: 14 }} />
             </ListItemButton>
           );
         })}

@@ -6,6 +6,7 @@ import { ButtonGlobal } from '../../components/ButtonGlobal';
 import { FormBox } from '../../components/FormBox';
 import { useS } from '../../i18n';
 import { TitleBar } from '../account/TitleBar';
+import { mirroredInRtl } from '../../components/directionalIcons';
 
 export interface ProfileFormScreenProps {
   title: string;
@@ -23,7 +24,7 @@ export function ProfileFormScreen({ title, back, onContinue, children }: Profile
       <TitleBar title={title} back={back} />
       {children}
       <Box sx={{ p: 2 }}>
-        <ButtonGlobal label={s.continueButton} icon={<ArrowForward />} onClick={onContinue} />
+        <ButtonGlobal label={s.continueButton} icon={<ArrowForward sx={mirroredInRtl} />} onClick={onContinue} />
       </Box>
     </Box>
   );

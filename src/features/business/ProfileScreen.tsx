@@ -16,6 +16,7 @@ import { ButtonGlobalWithoutIcon } from '../../components/ButtonGlobal';
 import { buttonDecoration, greyTextColor, mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { TitleBar } from '../account/TitleBar';
+import { mirroredInRtl } from '../../components/directionalIcons';
 
 const doNothing = () => undefined;
 
@@ -36,7 +37,7 @@ export function Transactions({ title, amount, color, onTap }: TransactionsProps)
     >
       <Typography sx={{ flex: 1, textAlign: 'start', color: 'inherit' }}>{title}</Typography>
       <Typography sx={{ color: 'inherit' }}>{amount}</Typography>
-      <ArrowForwardIos sx={{ fontSize: 12, ml: 0.5 }} />
+      <ArrowForwardIos sx={{ ...mirroredInRtl, fontSize: 12, ml: 0.5 }} />
     </ButtonBase>
   );
 }

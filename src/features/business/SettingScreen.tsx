@@ -27,6 +27,7 @@ import { businessTitle, isStaffUser } from './businessInformation';
 import { businessInfoProvider } from './businessProviders';
 import { CurrencyScreen } from './CurrencyScreen';
 import { ProfileDetails } from './ProfileDetails';
+import { mirroredInRtl } from '../../components/directionalIcons';
 
 /** The printing option; an absent key counts as on. Nothing else reads it. */
 export let printingEnabled = false;
@@ -67,7 +68,7 @@ export function SettingScreen() {
     return printingEnabled;
   });
   const [, setRebuild] = useState(0);
-  const arrow = <ArrowForwardIos sx={{ fontSize: 16, color: greyTextColor }} />;
+  const arrow = <ArrowForwardIos sx={{ ...mirroredInRtl, fontSize: 16, color: greyTextColor }} />;
   const staff = business.state === 'data' && isStaffUser(business.data);
   // Still here after a sign-out only when the token could not be removed: Log Out may be tried again.
   const signOut = useWriteGuard(async () => {

@@ -15,6 +15,7 @@ import { refresh, useWriteGuard, type AsyncValue, type Provider } from '../../ap
 import { greyTextColor } from '../../constant';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from './CatalogueAppBar';
 import { showDeleteAlert } from './showDeleteAlert';
+import { BackButton } from '../../components';
 
 /** Whether a name passes the search: its lower case holds the search's lower case; no name counts as empty. */
 export function matchesSearch(name: string | undefined, searchText: string): boolean {
@@ -96,7 +97,7 @@ export function NamedItemList<T>({ title, searchHint, value, nameOf, onAdd, onEd
 
   return (
     <ScreenBox>
-      <CatalogueAppBar title={title} />
+      <CatalogueAppBar leading={<BackButton />} title={title} />
       <ScrollBody>
         <Box sx={{ display: 'flex', gap: 1, p: 2, alignItems: 'stretch' }}>
           <TextField

@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import type { KeyboardEvent, ReactNode } from 'react';
-import { assetUrl } from '../../components';
+import { assetUrl, BackButton } from '../../components';
 import { greyTextColor, mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { CatalogueAppBar, FormSaveButton, ScreenBox, ScrollBody } from './CatalogueAppBar';
@@ -38,7 +38,20 @@ export interface ProductFormViewProps {
 }
 
 function Row({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', gap: 2, '& > *': { flex: 1, minWidth: 0 } }}>{children}</Box>;
+  // A hint of half the width is set a little smaller, and cut with an ellipsis on a narrower screen still.
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        gap: 2,
+        '& > *': { flex: 1, minWidth: 0 },
+        '& input': { textOverflow: 'ellipsis' },
+        '& input::placeholder': { fontSize: 13 },
+      }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 /** The product forms' fields, top to bottom, with the labels, hints and checks' messages of the form. */
@@ -101,7 +114,7 @@ export function ProductFormView(props: ProductFormViewProps) {
 
   return (
     <ScreenBox>
-      <CatalogueAppBar title={props.title} />
+      <CatalogueAppBar leading={<BackButton />} title={props.title} />
       <ScrollBody>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
           {field('name', s.productName, 'Enter product Name')}

@@ -12,7 +12,7 @@ import { imageUrl, money } from '../../api';
 import { useOpener } from '../../app/navigator';
 import { overlay } from '../../app/overlay';
 import { useWatch, useWriteGuard } from '../../app/state';
-import { assetUrl, buildErrorText, buildLoadingView } from '../../components';
+import { assetUrl, BackButton, buildErrorText, buildLoadingView, RecordText } from '../../components';
 import { greyTextColor, mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { BrandsList } from './BrandsList';
@@ -80,13 +80,15 @@ function ProductRow({ product, remove }: { product: ProductModel; remove: (produ
       <ProductAvatar picture={product.productPicture} size={50} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 500 }}>
-          {product.productName ?? ''}
+          <RecordText>{product.productName ?? ''}</RecordText>
         </Typography>
         <Typography sx={{ color: greyTextColor, fontSize: 14 }}>
           {`${s.stock} : ${product.productStock?.toString() ?? ''}`}
         </Typography>
       </Box>
-      <Typography sx={{ whiteSpace: 'nowrap' }}>{money(product.productSalePrice ?? '')}</Typography>
+      <Typography sx={{ whiteSpace: 'nowrap' }}>
+        <RecordText>{money(product.productSalePrice ?? '')}</RecordText>
+      </Typography>
       <MenuButton
         label="Product actions"
         entries={[
@@ -132,6 +134,7 @@ export function ProductList() {
     <ScreenBox>
       <CatalogueAppBar
         title={s.productList}
+        leading={<BackButton />}
         trailing={
           <MenuButton
             label="Catalogue lists"

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import type { CSSProperties } from 'react';
 import { currentCurrencySymbol } from '../../api';
 import { useWatch } from '../../app/state';
-import { buildCenteredErrorText, buildLoadingView } from '../../components';
+import { BackButton, buildCenteredErrorText, buildLoadingView, RecordText } from '../../components';
 import { greyTextColor } from '../../constant';
 import { useS } from '../../i18n';
 import { kTextStyle } from '../../invoiceConstant';
@@ -20,7 +20,7 @@ function Figures({ cells, color, style }: { cells: string[]; color?: string; sty
     <Box sx={{ flex: 1, display: 'flex' }}>
       {cells.map((cell, index) => (
         <Typography key={index} style={style} sx={{ flex: 1, textAlign: align[index], color }}>
-          {cell}
+          <RecordText>{cell}</RecordText>
         </Typography>
       ))}
     </Box>
@@ -33,7 +33,9 @@ function StockRow({ product }: { product: ProductModel }) {
   return (
     <Box component="li" data-low={isLowStock(product)} sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1, borderBottom: '1px solid #eee' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap>{product.productName ?? ''}</Typography>
+        <Typography noWrap>
+          <RecordText>{product.productName ?? ''}</RecordText>
+        </Typography>
         <Typography noWrap sx={{ fontSize: 12, color: greyTextColor }}>
           {product.brand?.brandName ?? ''}
         </Typography>
@@ -59,7 +61,7 @@ export function StockList({ isFromReport = false }: { isFromReport?: boolean }) 
   const list = products.data;
   return (
     <ScreenBox>
-      <CatalogueAppBar title={isFromReport ? 'Stock Report' : s.stockList} />
+      <CatalogueAppBar leading={<BackButton />} title={isFromReport ? 'Stock Report' : s.stockList} />
       <ScrollBody>
         {list.length === 0 ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -131,7 +131,8 @@ describe('category, brand and unit lists', () => {
     void open(<EditCategory categoryModel={{ categoryName: 'Jars' }} />);
     fireEvent.click(top().getByText('Save'));
     await waitFor(() => expect(snackTexts()).toEqual(['An error occurred: Failed to fetch']));
-    expect(top().queryByLabelText('Saving')).toBeNull();
+    // The spinner leaves once the failed save has settled, which may come a moment after the message.
+    await waitFor(() => expect(top().queryByLabelText('Saving')).toBeNull());
     expect(top().getByRole('heading').textContent).toBe('Add Category');
   });
 

@@ -3,6 +3,7 @@ import { parseJson, stringifyJson } from '../../core';
 import { Brand, CategoryModel, idText, Unit, variationsOf } from './catalogueModels';
 import { Category, ProductModel } from './productModel';
 import { isLowStock, stockValue } from './stockFigures';
+import { editedText } from './productFormState';
 
 const readProduct = (text: string) => ProductModel.fromJson(parseJson(text));
 const readCategory = (text: string) => CategoryModel.fromJson(parseJson(text));
@@ -132,5 +133,18 @@ describe('stock figures', () => {
     ['0.335 × 300 adds 100.5, not 0.34 × 300', [product('300', '0.335'), product('1', '0.5')], '101'],
   ])('sums the stock value: %s', (_case, products, shown) => {
     expect(stockValue(products).toString()).toBe(shown);
+  });
+});
+
+describe('product form inputs', () => {
+  it.each(['stock', 'salePrice', 'discount', 'purchasePrice', 'wholeSalePrice', 'dealerPrice'] as const)(
+    'keeps only an amount typed in %s: "12.345x" stays "12.34"',
+    (field) => {
+      expect(editedText(field, '12.345x')).toBe('12.34');
+    },
+  );
+
+  it('keeps any text typed in a field that holds no amount', () => {
+    expect(editedText('name', '12.345x')).toBe('12.345x');
   });
 });

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { navigator } from '../../app/navigator';
 import { useWatch } from '../../app/state';
-import { buildErrorText, buildLoadingView } from '../../components';
+import { BackButton, buildErrorText, buildLoadingView } from '../../components';
 import { useS } from '../../i18n';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import type { Party } from '../parties/party';
@@ -41,7 +41,7 @@ export function DueCalculationContactScreen() {
 
   return (
     <ScreenBox>
-      <CatalogueAppBar title={s.dueList} />
+      <CatalogueAppBar leading={<BackButton />} title={s.dueList} />
       <ScrollBody>{body}</ScrollBody>
     </ScreenBox>
   );

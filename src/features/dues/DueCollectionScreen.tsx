@@ -14,7 +14,7 @@ import { currentCurrencySymbol } from '../../api';
 import { navigator, useRoute } from '../../app/navigator';
 import { overlay, showSnackBar } from '../../app/overlay';
 import { useWatch, useWriteGuard } from '../../app/state';
-import { buildCenteredErrorText, buildErrorText, buildLoadingView } from '../../components';
+import { BackButton, buildCenteredErrorText, buildErrorText, buildLoadingView, recordFieldSx } from '../../components';
 import { clock, formatServiceDateTime, Num } from '../../core';
 import { mainColor, paymentsTypeList } from '../../constant';
 import { useS } from '../../i18n';
@@ -156,7 +156,7 @@ function DueCollectionForm({ party, business }: { party: Party; business: Busine
 
   return (
     <ScreenBox>
-      <CatalogueAppBar title={s.collectDue} />
+      <CatalogueAppBar leading={<BackButton />} title={s.collectDue} />
       <ScrollBody>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
           <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
@@ -166,7 +166,9 @@ function DueCollectionForm({ party, business }: { party: Party; business: Busine
             <TextField
               label={s.date}
               value={dateText}
-              sx={{ flex: 1, minWidth: 0 }}
+              // The date and the time wrap onto two lines rather than being cut in a narrow field.
+              multiline
+              sx={{ flex: 1, minWidth: 0, ...recordFieldSx }}
               slotProps={{
                 inputLabel: { shrink: true },
                 htmlInput: { readOnly: true },
@@ -188,7 +190,7 @@ function DueCollectionForm({ party, business }: { party: Party; business: Busine
               {currentCurrencySymbol + (party.due ?? Num.zero).toString()}
             </Typography>
           </Box>
-          <TextField label={s.customerName} value={party.name ?? ''} slotProps={{ inputLabel: { shrink: true }, htmlInput: { readOnly: true } }} />
+          <TextField label={s.customerName} value={party.name ?? ''} sx={recordFieldSx} slotProps={{ inputLabel: { shrink: true }, htmlInput: { readOnly: true } }} />
           <Box sx={{ border: '1px solid #E0E0E0', borderRadius: '10px', overflow: 'hidden' }}>
             <Box sx={{ bgcolor: '#EAEFFA' }}>
               <Line>

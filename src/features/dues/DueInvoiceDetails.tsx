@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { imageUrl, money } from '../../api';
 import { navigator, useRoute } from '../../app/navigator';
-import { assetUrl } from '../../components';
+import { assetUrl, RecordText, wrapAnywhere } from '../../components';
 import { isBlankText, type Num } from '../../core';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
@@ -37,6 +37,15 @@ function SpreadLine({ start, end }: { start: ReactNode; end?: ReactNode }) {
   );
 }
 
+/** A line that holds a record's text, kept in its own direction and wrapped when long. */
+function RecordLine({ text }: { text: string }) {
+  return (
+    <Typography sx={wrapAnywhere}>
+      <RecordText>{text}</RecordText>
+    </Typography>
+  );
+}
+
 function AmountLine({ label, amount }: { label: string; amount: Num | undefined }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1, py: 0.25 }}>
@@ -53,7 +62,7 @@ function AmountLine({ label, amount }: { label: string; amount: Num | undefined 
           overflow: 'hidden',
         }}
       >
-        {amount === undefined ? '' : money(amount)}
+        <RecordText>{amount === undefined ? '' : money(amount)}</RecordText>
       </Typography>
     </Box>
   );
@@ -79,22 +88,39 @@ export function DueInvoiceDetails({ dueCollection, businessInformation, isFromDu
         <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
           <Box component="img" src={picture} alt="" sx={{ width: 50, height: 50, objectFit: 'cover' }} />
           <Box>
-            <Typography sx={{ ...bold, fontSize: 18 }}>{business.companyName ?? ''}</Typography>
-            <Typography sx={{ color: GREY }}>{business.address ?? ''}</Typography>
-            <Typography sx={{ color: GREY }}>{business.phoneNumber ?? ''}</Typography>
+            <Typography sx={{ ...bold, fontSize: 18, ...wrapAnywhere }}>
+              <RecordText>{business.companyName ?? ''}</RecordText>
+            </Typography>
+            <Typography sx={{ color: GREY, ...wrapAnywhere }}>
+              <RecordText>{business.address ?? ''}</RecordText>
+            </Typography>
+            <Typography sx={{ color: GREY, ...wrapAnywhere }}>
+              <RecordText>{business.phoneNumber ?? ''}</RecordText>
+            </Typography>
           </Box>
         </Box>
         <Rule />
         <SpreadLine
           start={<Typography sx={bold}>{s.billTO}</Typography>}
-          end={<Typography sx={bold}>{`${s.invoice}# ${dueCollection.invoiceNumber ?? ''}`}</Typography>}
+          end={
+            <Typography sx={bold}>
+              <RecordText>{`${s.invoice}# ${dueCollection.invoiceNumber ?? ''}`}</RecordText>
+            </Typography>
+          }
         />
-        <SpreadLine start={<Typography>{'Name: ' + (dueCollection.party?.name ?? '')}</Typography>} end={<Typography>{paymentDay(dueCollection.paymentDate)}</Typography>} />
         <SpreadLine
-          start={<Typography>{'Phone: ' + (dueCollection.party?.phone ?? '')}</Typography>}
-          end={<Typography sx={{ whiteSpace: 'pre' }}>{paymentTime(dueCollection.paymentDate)}</Typography>}
+          start={<RecordLine text={'Name: ' + (dueCollection.party?.name ?? '')} />}
+          end={<RecordLine text={paymentDay(dueCollection.paymentDate)} />}
         />
-        <SpreadLine start={<Typography>{'Collected By: ' + (dueCollection.user?.name ?? '')}</Typography>} />
+        <SpreadLine
+          start={<RecordLine text={'Phone: ' + (dueCollection.party?.phone ?? '')} />}
+          end={
+            <Typography sx={{ whiteSpace: 'pre' }}>
+              <RecordText>{paymentTime(dueCollection.paymentDate)}</RecordText>
+            </Typography>
+          }
+        />
+        <SpreadLine start={<RecordLine text={'Collected By: ' + (dueCollection.user?.name ?? '')} />} />
         <Rule />
         <AmountLine label={s.totalDue} amount={dueCollection.totalDue} />
         <AmountLine label={s.paymentsAmount} amount={dueCollection.payDueAmount} />

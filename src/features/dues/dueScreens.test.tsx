@@ -124,6 +124,27 @@ describe('due collection form', () => {
     expect((top().getByLabelText('Paid Amount') as HTMLInputElement).value).toBe('');
   });
 
+  it('pays part of a chosen invoice and sends its number', async () => {
+    await openForm('{"id":4,"due":300}', { id: 4, due: 300, sales_dues: [{ invoiceNumber: '11', dueAmount: 120 }] });
+    h.service.answer('POST /dues', json(200, { data: { id: 1, payDueAmount: 20.0, invoiceNumber: '11' } }));
+    await chooseInvoice('11');
+    typePaid('20');
+    expect(left()).toBe('100.0');
+    fireEvent.click(top().getByRole('button', { name: 'Save' }));
+    await screen.findByText('Thank you for your due payment');
+    const sent = h.service.requests('POST /dues')[0].text!;
+    expect(parseJson(sent)).toMatchObject({ invoiceNumber: '11' });
+    expect(sent).toContain('"payDueAmount":20.0}');
+  });
+
+  it.each(['', '0', '0.00'])('saves no payment of nothing (paid "%s")', async (paid) => {
+    await openForm('{"id":4,"due":150}', { id: 4, due: 150, sales_dues: [] });
+    typePaid(paid);
+    fireEvent.click(top().getByRole('button', { name: 'Save' }));
+    expect(errorMessage()).toBe('No Due Selected');
+    expect(h.service.requests('POST /dues')).toEqual([]);
+  });
+
   it('sends the opening moment, or a picked day at midnight, and a payment to the opening due without invoice', async () => {
     await openForm('{"id":4,"due":150}', { id: 4, due: 150, sales_dues: [] });
     h.service.answer('POST /dues', json(200, { data: { id: 1, payDueAmount: 50.0, invoiceNumber: null } }));

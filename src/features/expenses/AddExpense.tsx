@@ -20,6 +20,7 @@ import { TitleBar } from '../account/TitleBar';
 import { ExpenseCategoryList } from './ExpenseCategoryList';
 import { expensePaymentTypes, type ExpenseCategory } from './expenseModels';
 import { ExpenseRepo } from './expenseRepo';
+import { mirroredInRtl } from '../../components/directionalIcons';
 
 interface ExpenseTexts {
   expanseFor: string;
@@ -156,7 +157,7 @@ export function AddExpense() {
         {textField('note', s.note, s.enterNote)}
         <ButtonGlobal
           label={s.continueButton}
-          icon={<ArrowForward />}
+          icon={<ArrowForward sx={mirroredInRtl} />}
           decoration={{ ...buttonDecoration, backgroundColor: mainColor }}
           onClick={() => void save.run()}
         />

@@ -10,7 +10,7 @@ import { useState } from 'react';
 import { currentCurrencySymbol } from '../../api';
 import { navigator } from '../../app/navigator';
 import { useWatch } from '../../app/state';
-import { ButtonGlobalWithoutIcon } from '../../components';
+import { ButtonGlobalWithoutIcon, RecordText, wrapAnywhere } from '../../components';
 import { buttonDecoration, mainColor } from '../../constant';
 import { clock, describeError, Num, parseServiceDate } from '../../core';
 import { formatScreenDate, useS } from '../../i18n';
@@ -55,11 +55,15 @@ function ExpenseRow({ expense }: { expense: Expense }) {
     <Box component="li" sx={{ borderBottom: '1px solid rgba(0, 0, 0, 0.12)', p: '10px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Box sx={{ width: COLUMNS.expenseFor }}>
-          <Typography sx={twoLines}>{expense.expanseFor ?? ''}</Typography>
+          <Typography sx={{ ...twoLines, ...wrapAnywhere }}>
+            <RecordText>{expense.expanseFor ?? ''}</RecordText>
+          </Typography>
           <Typography sx={{ ...twoLines, color: 'grey', fontSize: 11 }}>{expense.category?.categoryName ?? ''}</Typography>
         </Box>
         <Typography sx={{ width: COLUMNS.date }}>{date ? formatScreenDate(date) : ''}</Typography>
-        <Typography sx={{ width: COLUMNS.amount, textAlign: 'right' }}>{expense.amount?.toString() ?? ''}</Typography>
+        <Typography sx={{ width: COLUMNS.amount, textAlign: 'right', ...wrapAnywhere }}>
+          <RecordText>{expense.amount?.toString() ?? ''}</RecordText>
+        </Typography>
       </Box>
     </Box>
   );
@@ -125,7 +129,9 @@ export function ExpenseList() {
           sx={{ height: 50, bgcolor: BAND_COLOR, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '10px', mb: 1 }}
         >
           <Typography>{s.totalExpense}</Typography>
-          <Typography data-testid="expense-total">{currentCurrencySymbol + total.toString()}</Typography>
+          <Typography data-testid="expense-total" sx={{ minWidth: 0, textAlign: 'right', ...wrapAnywhere }}>
+            <RecordText>{currentCurrencySymbol + total.toString()}</RecordText>
+          </Typography>
         </Box>
         <ButtonGlobalWithoutIcon
           label={s.addExpense}

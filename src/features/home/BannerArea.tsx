@@ -12,6 +12,7 @@ import { assetUrl } from '../../components/assetUrl';
 import { poppinsFontFamily } from '../../constant';
 import { useS } from '../../i18n';
 import { bannerProvider, type Banner } from './banner';
+import { mirroredInRtl } from '../../components/directionalIcons';
 
 function BannerPager({ banners }: { banners: Banner[] }) {
   const s = useS();
@@ -23,7 +24,7 @@ function BannerPager({ banners }: { banners: Banner[] }) {
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
         <IconButton aria-label="Previous" sx={{ p: 0 }} onClick={() => setIndex((i) => Math.max(0, i - 1))}>
-          <ChevronLeft />
+          <ChevronLeft sx={mirroredInRtl} />
         </IconButton>
         {/* The screen's width less 80; the body's 16-point sides already take 32 of it. */}
         <Box sx={{ width: 'calc(100% - 48px)', height: 150 }}>
@@ -46,7 +47,7 @@ function BannerPager({ banners }: { banners: Banner[] }) {
           />
         </Box>
         <IconButton aria-label="Next" sx={{ p: 0 }} onClick={() => setIndex((i) => Math.min(banners.length - 1, i + 1))}>
-          <ChevronRight />
+          <ChevronRight sx={mirroredInRtl} />
         </IconButton>
       </Box>
     </Box>

@@ -11,6 +11,7 @@ import { SettingScreen } from '../business/SettingScreen';
 import { DashboardScreen, Reports } from '../reports/screens';
 import { ExitDialog } from './ExitDialog';
 import { HomeScreen } from './HomeScreen';
+import { ShellTabPage } from '../../components/BackButton';
 
 interface Tab {
   label: (s: S) => string;
@@ -102,12 +103,14 @@ export function Home() {
   return (
     <Box sx={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <Pager
-          pages={[<HomeScreen key="home" />, <DashboardScreen key="dashboard" />, <Reports key="reports" />, <SettingScreen key="settings" />]}
-          index={tabIndex}
-          onIndexChange={setTabIndex}
-          buildOnDemand
-        />
+        <ShellTabPage.Provider value>
+          <Pager
+            pages={[<HomeScreen key="home" />, <DashboardScreen key="dashboard" />, <Reports key="reports" />, <SettingScreen key="settings" />]}
+            index={tabIndex}
+            onIndexChange={setTabIndex}
+            buildOnDemand
+          />
+        </ShellTabPage.Provider>
       </Box>
       <BottomBar tabIndex={tabIndex} onSelect={setTabIndex} />
     </Box>

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useOpener } from '../../app/navigator';
 import { overlay } from '../../app/overlay';
+import { wrapAnywhere } from '../../components';
 import { AssetIcon } from '../../components/AssetIcon';
 import { gTextStyle } from '../../constant';
 import type { Visibility } from '../business/businessInformation';
@@ -30,7 +31,8 @@ export function HomeGridCards({ item, flags }: { item: GridItems; flags: Visibil
     >
       <AssetIcon path={item.icon} size={40} />
       <Typography
-        sx={{ ...gTextStyle, fontSize: 16, color: '#4D4D4D', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        // A long title wraps onto a second line rather than being cut.
+        sx={{ ...gTextStyle, fontSize: 16, lineHeight: 1.2, color: '#4D4D4D', textAlign: 'start', minWidth: 0, ...wrapAnywhere }}
       >
         {item.title}
       </Typography>

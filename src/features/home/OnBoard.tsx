@@ -10,6 +10,7 @@ import { assetUrl } from '../../components/assetUrl';
 import { greyTextColor, jostFontFamily, mainColor } from '../../constant';
 import { useS, type S } from '../../i18n';
 import { SignIn } from '../account/SignIn';
+import { mirroredInRtl } from '../../components/directionalIcons';
 
 interface Slide {
   picture: string;
@@ -109,7 +110,7 @@ export function OnBoard() {
       <Box sx={{ flex: 1 }} />
       <Box sx={{ px: '10px', pb: '20px' }}>
         <ButtonGlobal
-          icon={<ArrowForward sx={{ color: '#fff' }} />}
+          icon={<ArrowForward sx={{ ...mirroredInRtl, color: '#fff' }} />}
           label={s.next}
           onClick={() => (index >= 2 ? toSignIn() : setIndex(index + 1))}
         />

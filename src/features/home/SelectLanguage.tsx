@@ -17,7 +17,7 @@ import { buttonDecoration, greyTextColor, mainColor } from '../../constant';
 import { LanguageChangeProvider, useS } from '../../i18n';
 import { preferences } from '../../platform';
 import { Home } from './Home';
-import { LANGUAGES, languageCode } from './languages';
+import { LANGUAGES, languageCode, SAVED_LANGUAGE_KEY, savedLanguageName } from './languages';
 
 export const languageLoadFailed = (name: string) => `${name} could not be loaded. Check your connection and try again.`;
 
@@ -26,7 +26,8 @@ export function SelectLanguage() {
   const s = useS();
   const route = useRoute();
   const chooseLocale = LanguageChangeProvider((state) => state.chooseLocale);
-  const [marked, setMarked] = useState('English');
+  // The language saved last is marked, so that Save without a tap keeps it for the next start.
+  const [marked, setMarked] = useState(savedLanguageName);
 
   // A language not used before is fetched first; when that fails the current one stays.
   const choose = (name: string) => {
@@ -39,7 +40,7 @@ export function SelectLanguage() {
   };
 
   const saveData = async (name: string) => {
-    preferences.setString('lang', name);
+    preferences.setString(SAVED_LANGUAGE_KEY, name);
   };
 
   return (

@@ -1,3 +1,9 @@
+import { LanguageChangeProvider } from '../../i18n';
+import { preferences } from '../../platform/preferences';
+
+/** The preference that holds the name of the language last saved on the language screen. */
+export const SAVED_LANGUAGE_KEY = 'lang';
+
 /** The language screen's rows in display order: the name shown and the locale it selects. */
 export const LANGUAGES: ReadonlyArray<{ name: string; code: string }> = [
   { name: 'English', code: 'en' },
@@ -53,4 +59,19 @@ export const LANGUAGES: ReadonlyArray<{ name: string; code: string }> = [
 /** The code of a language name; a name not in the table gives "en". */
 export function languageCode(name: string): string {
   return LANGUAGES.find((language) => language.name === name)?.code ?? 'en';
+}
+
+/** The name of the language saved last; "English" when none, or a name not in the table, is saved. */
+export function savedLanguageName(): string {
+  const name = preferences.getString(SAVED_LANGUAGE_KEY);
+  return name !== undefined && LANGUAGES.some((language) => language.name === name) ? name : 'English';
+}
+
+/**
+ * At start: switches to the language last saved on the language screen. Nothing saved, or
+ * a name not in the table, keeps English; a catalogue that cannot be fetched keeps English too.
+ */
+export function applySavedLanguage(): void {
+  const code = languageCode(savedLanguageName());
+  if (code !== LanguageChangeProvider.getState().currentLocale) LanguageChangeProvider.getState().changeLocale(code);
 }

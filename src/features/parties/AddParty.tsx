@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useRoute } from '../../app/navigator';
 import { overlay } from '../../app/overlay';
 import { useWriteGuard } from '../../app/state';
-import { assetUrl } from '../../components';
+import { assetUrl, BackButton } from '../../components';
 import { filterAmountInput, isBlankText } from '../../core';
 import { useS } from '../../i18n';
 import type { PickedFile } from '../../platform';
@@ -42,7 +42,7 @@ export function AddParty() {
 
   return (
     <ScreenBox>
-      <CatalogueAppBar title={s.addContact} />
+      <CatalogueAppBar leading={<BackButton />} title={s.addContact} />
       <ScrollBody>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
           <PhoneNumberField label={s.phoneNumber} onChange={setPhone} />

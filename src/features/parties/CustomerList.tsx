@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { navigator } from '../../app/navigator';
 import { useWatch } from '../../app/state';
-import { buildErrorText, buildLoadingView, ButtonGlobal } from '../../components';
+import { BackButton, buildErrorText, buildLoadingView, ButtonGlobal } from '../../components';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
@@ -37,7 +37,7 @@ export function CustomerList() {
 
   return (
     <ScreenBox>
-      <CatalogueAppBar title={s.partyList} />
+      <CatalogueAppBar leading={<BackButton />} title={s.partyList} />
       <ScrollBody>{body}</ScrollBody>
       <Box sx={{ p: 2 }}>
         <ButtonGlobal

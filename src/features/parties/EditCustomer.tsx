@@ -12,6 +12,7 @@ import type { Party } from './party';
 import { MoreInfoPanel, PartyPicture, PartyTextField, PartyTypeChoice } from './PartyFormParts';
 import { PartyRepository } from './partyRepo';
 import { partyPictureSrc } from './PartyRow';
+import { BackButton } from '../../components';
 
 interface EditCustomerProps {
   party: Party;
@@ -51,7 +52,7 @@ export function EditCustomer({ party, details }: EditCustomerProps) {
 
   return (
     <ScreenBox>
-      <CatalogueAppBar title={s.updateContact} />
+      <CatalogueAppBar leading={<BackButton />} title={s.updateContact} />
       <ScrollBody>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
           <PartyTextField label={s.phone} hint={s.enterYourPhoneNumber} value={phone} onChange={setPhone} inputMode="tel" error={errors.phone} />

@@ -5,10 +5,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { imageUrl, money } from '../../api';
-import { assetUrl } from '../../components';
+import { assetUrl, RecordText } from '../../components';
 import { greyTextColor } from '../../constant';
 import { useS } from '../../i18n';
 import type { Party } from './party';
+import { mirroredInRtl } from '../../components/directionalIcons';
 
 export const NO_PARTY_IMAGE = 'images/no_shop_image.png';
 export const DUE_COLOR = '#FF5F00';
@@ -51,7 +52,9 @@ export function PartyRow({ party, onTap }: { party: Party; onTap: () => void }) 
   if (hasDue(party)) {
     due = (
       <Box sx={{ textAlign: 'right' }}>
-        <Typography sx={{ color: '#000' }}>{money(party.due!)}</Typography>
+        <Typography sx={{ color: '#000' }}>
+          <RecordText>{money(party.due!)}</RecordText>
+        </Typography>
         <Typography sx={{ color: DUE_COLOR, fontSize: 14 }}>{s.due}</Typography>
       </Box>
     );
@@ -62,12 +65,12 @@ export function PartyRow({ party, onTap }: { party: Party; onTap: () => void }) 
         <PartyAvatar image={party.image} size={50} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ color: '#000' }}>
-            {party.name ?? ''}
+            <RecordText>{party.name ?? ''}</RecordText>
           </Typography>
           <Typography sx={{ color: typeColor(party.type), fontSize: 14 }}>{party.type ?? ''}</Typography>
         </Box>
         {due}
-        <ArrowForwardIos sx={{ color: greyTextColor, fontSize: 16 }} />
+        <ArrowForwardIos sx={{ ...mirroredInRtl, color: greyTextColor, fontSize: 16 }} />
       </ButtonBase>
     </Box>
   );

@@ -8,7 +8,7 @@ import { useRef, type ReactNode } from 'react';
 import { money } from '../../api';
 import { useRoute, type RouteHandle } from '../../app/navigator';
 import { useWatch, type AsyncValue } from '../../app/state';
-import { buildErrorText, buildLoadingView } from '../../components';
+import { buildErrorText, buildLoadingView, RecordText } from '../../components';
 import { Num } from '../../core';
 import { greyTextColor, paidColor, unpaidColor } from '../../constant';
 import { useS } from '../../i18n';
@@ -114,11 +114,15 @@ function TransactionRow({ view, business, kind, onPrint, onPdf, onTap }: RowProp
       <ButtonBase component="div" onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'left', px: 2, py: 1 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
           <Typography>{`${s.totalProduct} : ${view.lineCount}`}</Typography>
-          <Typography>{'#' + (view.invoiceNumber ?? '')}</Typography>
+          <Typography>
+            <RecordText>{'#' + (view.invoiceNumber ?? '')}</RecordText>
+          </Typography>
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', my: 0.5 }}>
           <StatusChip due={view.dueAmount} />
-          <Typography sx={grey}>{dayOf(view.date)}</Typography>
+          <Typography sx={grey}>
+            <RecordText>{dayOf(view.date)}</RecordText>
+          </Typography>
         </Box>
         <Typography sx={grey}>{`${s.total} : ${money(view.totalAmount ?? '')}`}</Typography>
         {dueLine}

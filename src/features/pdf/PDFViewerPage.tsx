@@ -1,11 +1,9 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
-import { useRoute } from '../../app/navigator';
+import { BackButton } from '../../components';
 import { useS } from '../../i18n';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -54,7 +52,6 @@ async function drawPages(container: HTMLElement, bytes: Uint8Array, isCancelled:
 /** Shows a PDF that has just been saved: its pages one under the other, swiped vertically. */
 export function PDFViewerPage({ path, bytes }: { path: string; bytes: Uint8Array }) {
   const s = useS();
-  const route = useRoute();
   const pages = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -73,9 +70,7 @@ export function PDFViewerPage({ path, bytes }: { path: string; bytes: Uint8Array
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: '#fff' }}>
         <Toolbar disableGutters sx={{ px: 1 }}>
-          <IconButton aria-label="Back" onClick={() => route.pop()} sx={{ color: '#000' }}>
-            <ArrowBackIcon />
-          </IconButton>
+          <BackButton />
           <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontFamily: "'Poppins', sans-serif", fontSize: 20, color: '#000', mr: 6 }} noWrap>
             {s.invoiceViewr}
           </Typography>

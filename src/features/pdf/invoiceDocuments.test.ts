@@ -123,6 +123,9 @@ describe('sale document', () => {
     expect([...document.faces].sort()).toEqual(['NotoSansArabic', 'NotoSansBengali', 'NotoSansCyrillic']);
     const text = (await pdfPages(document)).flat().join('\n');
     expect(text).toContain('Иван');
+    // A customer's own phone, where a walk-in sale shows "Guest".
+    expect(text).toContain('Phone | : | 017');
+    expect(text).not.toContain('Guest');
     expect(text).toContain('Café');
     // Shaped Bengali comes back in drawing order, the vowel sign first.
     expect(text).toMatch(/(দো|েদা)কান/);
@@ -153,6 +156,18 @@ describe('purchase and due documents', () => {
         'Date | : | Tue, Mar 5',
       ]),
     );
+  });
+
+  it('prints the purchase discount, total and due', async () => {
+    const purchase = PurchaseTransaction.fromJson(
+      parseJson(
+        '{"invoiceNumber":"P-2","purchaseDate":"2024-03-05 09:00:00","totalAmount":47.5,"discountAmount":2.5,"paidAmount":40,' +
+          '"dueAmount":7.5,"paymentType":"Cash","party":{"name":"Supply Co","phone":"018"},' +
+          '"details":[{"productPurchasePrice":12.5,"quantities":4,"product":{"productName":"Tea"}}]}',
+      ),
+    );
+    const [page] = await pdfPages(purchaseDocument(purchase, shop));
+    expect(page).toEqual(expect.arrayContaining(['Subtotal: 50.0', 'Discount: 2.5', 'Total Amount: 47.5', 'Due: 7.5']));
   });
 
   it('prints a due payment against its total due', async () => {

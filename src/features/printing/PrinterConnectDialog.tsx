@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { navigator, useRoute } from '../../app/navigator';
 import { showToast } from '../../app/overlay';
 import { useS, type MessageKey } from '../../i18n';
+import { en } from '../../i18n/catalogues/en';
 import { printerLink } from '../../platform';
 import type { PrinterHolderStore } from './printerHolders';
 
@@ -43,8 +44,11 @@ export function PrinterConnectDialog({ holder, prompt }: { holder: PrinterHolder
   const cancel = fixed ? 'Cancel' : s.cancel;
   const failure = prompt.textSet === 'messages' ? s.tryAgain : 'Try Again';
   const line = prompt.askingLine;
-  const askingText = 'fixed' in line ? line.fixed : s[line.message];
-  const bold = 'message' in line && line.bold === true;
+  // Without Web Bluetooth no printer will ever be listed: say so, and where the invoice can go instead.
+  const reachable = printerLink.canReachPrinters();
+  const unreachableText = fixed ? en.noBluetoothPrinting : s.noBluetoothPrinting;
+  const askingText = !reachable ? unreachableText : 'fixed' in line ? line.fixed : s[line.message];
+  const bold = reachable && 'message' in line && line.bold === true;
 
   const connect = async (entry: string) => {
     const address = deviceAddress(entry);

@@ -112,14 +112,20 @@ export class Receipt {
     return this;
   }
 
+  private cutLast = false;
+
   /** Five line feeds, then a full cut. */
   cut(): this {
     this.encoder.newline(5).cut('full');
+    this.cutLast = true;
     return this;
   }
 
   bytes(): Uint8Array {
-    return this.encoder.encode();
+    const bytes = this.encoder.encode();
+    // The encoder ends every command line with a feed, the cut's too; a feed after the cut
+    // would put a blank line on the next receipt.
+    return this.cutLast && bytes.at(-1) === 0x0a ? bytes.subarray(0, -1) : bytes;
   }
 
   private blank(lines = 0): this {

@@ -118,6 +118,7 @@ describe('sale receipt', () => {
     expect(receipt.qrCodes).toEqual(['https://tendrik.example']);
     expect(receipt.lines.filter((line) => line !== '').at(-1)).toBe('Developed By: Quesset Technology');
     expect(receipt.feedsBeforeCut).toBe(7);
+    expect(receipt.bytesAfterCut).toBe(0);
   });
 });
 
@@ -131,7 +132,7 @@ describe('purchase receipt', () => {
       ),
     );
     const receipt = decodeReceipt(getPurchaseTicket({ purchase, businessInfo: shop }, purchase.details));
-    expect(receipt.lines.map((line) => line.trim())).toContain('Seller :15');
+    expect(receipt.lines.map((line) => line.trim())).toEqual(expect.arrayContaining(['Seller :15', 'Road 1', 'Tel: 017']));
     expect(linesFrom(receipt.lines, 'Name:', 22)).toEqual([
       'Name: Supply Co',
       'mobile: Not Provided',

@@ -22,6 +22,7 @@ import { PurchaseProducts } from './PurchaseProducts';
 import { CartProducts, newPurchaseBody } from './purchaseBody';
 import { cartNotifierPurchase } from './purchaseCart';
 import { PurchaseRepo } from './purchaseRepo';
+import { BackButton } from '../../components';
 
 const FIRST_DAY = new Date(2015, 7, 1);
 const LAST_DAY = new Date(2101, 0, 1);
@@ -83,7 +84,7 @@ function PurchaseForm({ party, businessInfo }: { party: Party; businessInfo: Bus
 
   return (
     <ScreenBox>
-      <CatalogueAppBar title={s.addPurchase} />
+      <CatalogueAppBar leading={<BackButton />} title={s.addPurchase} />
       <ScrollBody>
         <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <InvoiceDateRow invoice={invoice} date={dateText} dateLabel="Pick a date" onPickDate={() => void pickDate()} />

@@ -1,5 +1,6 @@
 import { navigator } from '../../app/navigator';
 import { useWatch } from '../../app/state';
+import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { AddParty } from '../parties/AddParty';
 import type { Party } from '../parties/party';
@@ -32,6 +33,7 @@ export function PurchaseContacts() {
       emptyText={s.noSupplier}
       onChoose={start}
       onAdd={() => void navigator.push(<AddParty />)}
+      addColor={mainColor}
     />
   );
 }

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import { useS } from '../../i18n';
-import { lineAmount } from '../trade/cart';
 import { CartLineRow, LinesHeader } from '../trade/FormParts';
-import { cartNotifierPurchase, purchaseCartRules, purchaseQuantity, type PurchaseCartLine } from './purchaseCart';
+import { cartNotifierPurchase, purchaseLineText, purchaseQuantity, type PurchaseCartLine } from './purchaseCart';
 
 export interface PurchaseLinesBoxProps {
   lines: readonly PurchaseCartLine[];
@@ -23,15 +22,13 @@ export function PurchaseLinesBox({ lines, editable }: PurchaseLinesBoxProps) {
       <LinesHeader showQuantity={editable} />
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {lines.map((line, index) => {
-          const amount = lineAmount(purchaseCartRules, line);
           const quantity = purchaseQuantity(line);
-          const price = line.productPurchasePrice?.toString() ?? '0';
           const name = line.productName ?? '';
           return (
             <CartLineRow
               key={index}
               title={name}
-              subtitle={`${quantity.toString()} X ${price} = ${editable ? amount.toFixed2() : amount.toString()}`}
+              subtitle={purchaseLineText(line, editable)}
               quantity={quantity}
               note={line.missingProduct ? 'No longer in the catalogue' : undefined}
               onDelete={() => cart().deleteToCart(index)}

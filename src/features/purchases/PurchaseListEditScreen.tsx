@@ -10,7 +10,8 @@ import { useCartTotal } from '../trade/cart';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import { productProvider } from '../catalogue/productRepo';
 import { TradeAmountsBox } from '../trade/AmountsBox';
-import { BackArrow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
+import { plainDecimalText } from '../trade/figures';
+import { FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
 import { InvoiceDateRow, useFillCartOnce, useTradeSave, WithBusinessInfo } from '../trade/tradeScreen';
 import { useTradeForm } from '../trade/useTradeForm';
 import { CartProducts, editPurchaseBody } from './purchaseBody';
@@ -21,10 +22,10 @@ import { PurchaseListScreen } from './PurchaseListScreen';
 import { EditPurchaseInvoiceSaleProducts } from './PurchaseProducts';
 import { PurchaseRepo } from './purchaseRepo';
 import type { PurchaseTransaction } from './purchaseTransactionModel';
+import { BackButton } from '../../components';
 
 const ZERO = Num.whole(0);
 /** The editor writes its figures as decimals in their shortest form (300.0, 300.5). */
-const plainDecimal = (n: Num) => n.asDecimal().toString();
 
 /** Edits a stored purchase: its lines at today's prices, discount, paid amount and payment type. */
 export function PurchaseListEditScreen({ purchase }: { purchase: PurchaseTransaction }) {
@@ -77,7 +78,7 @@ function PurchaseEditor({ purchase, filled }: { purchase: PurchaseTransaction; f
 
   return (
     <ScreenBox>
-      <CatalogueAppBar title={s.editPurchaseInvoice} leading={<BackArrow />} />
+      <CatalogueAppBar title={s.editPurchaseInvoice} leading={<BackButton />} />
       <ScrollBody>
         <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <InvoiceDateRow invoice={purchase.invoiceNumber ?? ''} date={serviceDateText(purchase.purchaseDate)} dateLabel="Date" />
@@ -90,7 +91,7 @@ function PurchaseEditor({ purchase, filled }: { purchase: PurchaseTransaction; f
           >
             {s.addItems}
           </Button>
-          <TradeAmountsBox form={form} subTotal={subTotal} figures={figures} show={plainDecimal} />
+          <TradeAmountsBox form={form} subTotal={subTotal} figures={figures} show={plainDecimalText} />
           <PaymentTypeRow value={form.paymentType} onChange={form.setPaymentType} />
           <FormButtons onCancel={() => route.pop()} onSave={() => void save.run()} saving={save.pending} />
         </Box>

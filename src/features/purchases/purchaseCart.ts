@@ -1,6 +1,6 @@
 import { Num } from '../../core';
 import type { ProductModel } from '../catalogue/productModel';
-import { createCart, productIdentity, type CartRules } from '../trade/cart';
+import { createCart, lineAmount, productIdentity, type CartRules } from '../trade/cart';
 
 /**
  * One line of the purchase cart: a copy of the product whose stock field
@@ -41,6 +41,17 @@ export const purchaseCartRules: CartRules<PurchaseCartLine> = {
     return { ...line, productStock: lowered.lessThan(ONE) ? ONE : lowered };
   },
 };
+
+/**
+ * A line's "quantity X price = amount" text: the new-purchase form fixes the amount to two
+ * decimals, the editor writes each number in its own kind ("2 X 100 = 200", "2 X 12.5 = 25.0").
+ */
+export function purchaseLineText(line: PurchaseCartLine, twoDecimals: boolean): string {
+  const quantity = purchaseQuantity(line);
+  const price = purchaseCartRules.unitPrice(line);
+  const amount = twoDecimals ? lineAmount(purchaseCartRules, line).toFixed2() : quantity.times(price).toString();
+  return `${quantity.toString()} X ${price.toString()} = ${amount}`;
+}
 
 /** The app-wide purchase cart. */
 export const cartNotifierPurchase = createCart(purchaseCartRules);

@@ -201,8 +201,8 @@ describe('purchase editor', () => {
         '{"productPurchasePrice":4,"quantities":5,"product":null}]}',
     );
     open(<PurchaseListEditScreen purchase={stored} />);
-    expect(await top().findByText('5 X 12 = 60.0')).toBeTruthy();
-    expect(top().getByText('5 X 4 = 20.0')).toBeTruthy();
+    expect(await top().findByText('5 X 12 = 60')).toBeTruthy();
+    expect(top().getByText('5 X 4 = 20')).toBeTruthy();
     expect(top().getByText('No longer in the catalogue')).toBeTruthy();
     expect(top().getByLabelText('Paid Amount')).toHaveProperty('value', '100.0');
     expect(['sub-total', 'total', 'due-amount'].map((id) => top().getByTestId(id).textContent)).toEqual(['80.0', '80.0', '0.0']);
@@ -224,13 +224,13 @@ describe('purchase editor', () => {
   it('fills the cart only once, also when a failed refresh of the business hid the form for a while', async () => {
     h.service.answer('GET /products', json(200, { data: [{ id: 7, productName: 'Rice', productCode: 'r', productPurchasePrice: 12 }] }));
     open(<PurchaseListEditScreen purchase={purchase('{"id":15,"details":[{"product_id":7,"quantities":2}]}')} />);
-    await top().findByText('2 X 12 = 24.0');
+    await top().findByText('2 X 12 = 24');
     h.service.answer('GET /business', json(500, { message: 'down' }));
     await act(() => refresh(businessInfoProvider));
     expect(await top().findByText('Exception: Failed to fetch business data')).toBeTruthy();
     h.service.answer('GET /business', json(200, { data: { companyName: 'Corner Store' } }));
     await act(() => refresh(businessInfoProvider));
-    await top().findByText('2 X 12 = 24.0');
+    await top().findByText('2 X 12 = 24');
     await act(() => refresh(productProvider));
     expect(cartNotifierPurchase.getState().cartItemList.map((l) => l.productStock?.toString())).toEqual(['2']);
   });

@@ -7,7 +7,9 @@ import { filterProducts } from '../trade/pickerFilter';
 import { isSupplierType, matchesSupplierSearch } from './PurchaseContacts';
 import { purchasePickerPriceText } from './PurchaseProducts';
 import { CartProducts, editPurchaseBody, newPurchaseBody } from './purchaseBody';
-import { cartNotifierPurchase, purchaseCopy, type PurchaseCartLine } from './purchaseCart';
+import { cartNotifierPurchase, purchaseCopy, purchaseLineText, type PurchaseCartLine } from './purchaseCart';
+import { purchaseEditorLines } from './purchaseEditorLines';
+import { PurchaseTransaction } from './purchaseTransactionModel';
 
 const product = (json: string) => ProductModel.fromJson(parseJson(json));
 /** A cart line: a copy of a product bought in `quantity` at `price`. */
@@ -115,6 +117,26 @@ describe('purchase bodies', () => {
   });
 });
 
+describe('purchase editor lines', () => {
+  it('fills only the stored lines from a catalogue of several products, in the stored order, and keeps a line whose product is gone', () => {
+    const purchase = PurchaseTransaction.fromJson(
+      parseJson(
+        '{"id":1,"details":[' +
+          '{"product_id":3,"productPurchasePrice":40,"quantities":2,"product":{"id":3,"productName":"Oil"}},' +
+          '{"product_id":null,"productPurchasePrice":7.5,"quantities":1.5,"product":null},' +
+          '{"product_id":1,"productPurchasePrice":9,"quantities":4,"product":{"id":1,"productName":"Rice"}}]}',
+      ),
+    );
+    const catalogue = [1, 2, 3, 4].map((id) => product(`{"id":${id},"productName":"P${id}","productCode":"c${id}","productPurchasePrice":${id}0,"productStock":50}`));
+    const lines = purchaseEditorLines(purchase, catalogue);
+    expect(lines.map((l) => [l.id?.toString(), l.productName, l.productPurchasePrice?.toString(), l.productStock?.toString(), l.missingProduct ?? false])).toEqual([
+      ['3', 'P3', '30', '2', false],
+      [undefined, undefined, '7.5', '1.5', true],
+      ['1', 'P1', '10', '4', false],
+    ]);
+  });
+});
+
 describe('supplier choice and purchase picker filters', () => {
   it.each([
     ['a supplier whose name holds the text in any case', '{"name":" Acme Traders","type":"Supplier"}', '  ACME ', true],
@@ -141,5 +163,17 @@ describe('supplier choice and purchase picker filters', () => {
     expect(names('2')).toEqual([]);
     expect(names('sample')).toEqual(['Free sample']);
     expect(names('')).toEqual(['Rice', 'Free sample', 'Gift', 'New item']);
+  });
+});
+
+describe('a purchase line\'s text', () => {
+  it.each([
+    ['whole numbers in the editor', '100', '2', false, '2 X 100 = 200'],
+    ['a decimal price in the editor', '12.5', '2', false, '2 X 12.5 = 25.0'],
+    ['a decimal quantity in the editor', '10', '1.5', false, '1.5 X 10 = 15.0'],
+    ['no price in the editor', undefined, '3', false, '3 X 0 = 0'],
+    ['whole numbers in the form', '100', '2', true, '2 X 100 = 200.00'],
+  ])('writes %s', (_, price, quantity, twoDecimals, expected) => {
+    expect(purchaseLineText(line({ price, quantity }), twoDecimals)).toBe(expected);
   });
 });

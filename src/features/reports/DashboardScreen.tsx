@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { money } from '../../api';
 import { lazyComponent } from '../../app/lazy';
 import { refresh, refreshIfFailed, useWatch } from '../../app/state';
+import { RecordText, wrapAnywhere } from '../../components';
 import { AssetIcon } from '../../components/AssetIcon';
 import { describeError, Num } from '../../core';
 import { gTextStyle, greyTextColor } from '../../constant';
@@ -24,7 +25,7 @@ type DashboardPeriod = (typeof DASHBOARD_PERIODS)[number];
 
 const centred = { flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
-/** A figure tile: an icon, the title in grey on one line, the value in bold black below it. */
+/** A figure tile: an icon, the title in grey, the value in bold black below it; both wrap rather than being cut. */
 export function GlobalContainer({ title, icon, value }: { title: string; icon: string; value: string }) {
   return (
     <Box
@@ -32,11 +33,11 @@ export function GlobalContainer({ title, icon, value }: { title: string; icon: s
     >
       <AssetIcon path={icon} size={40} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography noWrap style={{ ...gTextStyle, color: greyTextColor }}>
+        <Typography style={{ ...gTextStyle, color: greyTextColor }} sx={wrapAnywhere}>
           {title}
         </Typography>
-        <Typography noWrap data-testid="tile-value" style={{ ...gTextStyle, color: '#000', fontWeight: 700 }}>
-          {value}
+        <Typography data-testid="tile-value" style={{ ...gTextStyle, color: '#000', fontWeight: 700 }} sx={wrapAnywhere}>
+          <RecordText>{value}</RecordText>
         </Typography>
       </Box>
     </Box>

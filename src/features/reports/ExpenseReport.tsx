@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { currentCurrencySymbol } from '../../api';
 import { useWatch } from '../../app/state';
-import { buildErrorText } from '../../components';
+import { buildErrorText, RecordText, wrapAnywhere } from '../../components';
 import { Num } from '../../core';
 import { greyTextColor } from '../../constant';
 import { serviceDateText, useS } from '../../i18n';
@@ -39,13 +39,19 @@ function ExpenseRow({ expense }: { expense: Expense }) {
       <Box sx={{ m: '10px' }}>
         <Cells>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '5px' }}>
-            <Typography sx={twoLines}>{expense.expanseFor ?? ''}</Typography>
+            <Typography sx={{ ...twoLines, ...wrapAnywhere }}>
+              <RecordText>{expense.expanseFor ?? ''}</RecordText>
+            </Typography>
             <Typography sx={{ ...twoLines, color: greyTextColor, fontSize: 11, minHeight: '1em' }}>
               {expense.category?.categoryName ?? ''}
             </Typography>
           </Box>
-          <Typography>{serviceDateText(expense.expenseDate)}</Typography>
-          <Typography>{expense.amount?.toString() ?? ''}</Typography>
+          <Typography>
+            <RecordText>{serviceDateText(expense.expenseDate)}</RecordText>
+          </Typography>
+          <Typography sx={wrapAnywhere}>
+            <RecordText>{expense.amount?.toString() ?? ''}</RecordText>
+          </Typography>
         </Cells>
       </Box>
       <Box sx={{ height: '1px', bgcolor: 'rgba(0, 0, 0, 0.12)' }} />

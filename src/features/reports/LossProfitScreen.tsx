@@ -6,7 +6,7 @@ import Print from '@mui/icons-material/Print';
 import { money } from '../../api';
 import { navigator, useBackGuard } from '../../app/navigator';
 import { useWatch, type AsyncValue } from '../../app/state';
-import { buildErrorText, buildLoadingText, buildLoadingView } from '../../components';
+import { buildErrorText, buildLoadingText, buildLoadingView, RecordText } from '../../components';
 import { Num } from '../../core';
 import { greyTextColor, mainColor, paidColor, unpaidColor } from '../../constant';
 import { serviceDateText, useS } from '../../i18n';
@@ -102,15 +102,21 @@ function LossProfitRow({ sale, business }: { sale: SalesTransaction; business: A
       >
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
           <Typography sx={{ fontSize: 16 }} noWrap>
-            {partyLabel(sale)}
+            <RecordText>{partyLabel(sale)}</RecordText>
           </Typography>
-          <Typography>{'#' + (sale.invoiceNumber ?? '')}</Typography>
+          <Typography>
+            <RecordText>{'#' + (sale.invoiceNumber ?? '')}</RecordText>
+          </Typography>
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <StatusChip paid={isPaid} label={isPaid ? s.paid : s.unPaid} />
           <Box sx={{ textAlign: 'right', color: greyTextColor }}>
-            <Typography>{serviceDateText(sale.saleDate)}</Typography>
-            <Typography>{serviceDateText(sale.saleDate, 'jm')}</Typography>
+            <Typography>
+              <RecordText>{serviceDateText(sale.saleDate)}</RecordText>
+            </Typography>
+            <Typography>
+              <RecordText>{serviceDateText(sale.saleDate, 'jm')}</RecordText>
+            </Typography>
           </Box>
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>

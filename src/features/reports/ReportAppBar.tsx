@@ -1,34 +1,18 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { navigator, useRoute } from '../../app/navigator';
+import { BackButton } from '../../components';
 
-/** Whether the screen has one beneath it to go back to (a tab of the home shell at the bottom has not). */
-export function useCanGoBack(): boolean {
-  const route = useRoute();
-  const bottom = navigator.entries()[0];
-  return route.id !== undefined && bottom !== undefined && bottom.id !== route.id;
-}
-
-/** The white, flat title bar of the reports: a centred black title, a back arrow when there is somewhere to go back to. */
+/** The white, flat title bar of the reports: a centred black title, a back arrow unless it is a tab of the home shell. */
 export function ReportAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
-  const canGoBack = useCanGoBack();
   return (
     <AppBar position="static" elevation={0} color="inherit" sx={{ bgcolor: '#fff', color: '#000' }}>
       <Toolbar sx={{ position: 'relative', justifyContent: 'center', px: 7 }}>
-        {canGoBack && (
-          <IconButton
-            aria-label="Back"
-            onClick={() => void navigator.back()}
-            sx={{ position: 'absolute', insetInlineStart: 4, color: '#000' }}
-          >
-            <ArrowBack />
-          </IconButton>
-        )}
+        <Box sx={{ position: 'absolute', insetInlineStart: 4 }}>
+          <BackButton />
+        </Box>
         <Typography component="h1" noWrap sx={{ fontSize: 20, color: '#000', textAlign: 'center' }}>
           {title}
         </Typography>

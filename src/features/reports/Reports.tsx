@@ -14,6 +14,7 @@ import { LossProfitScreen } from './LossProfitScreen';
 import { PurchaseReportScreen } from './PurchaseReportScreen';
 import { ReportAppBar, ReportBody, ReportPage } from './ReportAppBar';
 import { SalesReportScreen } from './SalesReportScreen';
+import { mirroredInRtl } from '../../components/directionalIcons';
 
 export interface ReportCardProps {
   onTap: () => void;
@@ -40,7 +41,7 @@ export function ReportCard({ onTap, svg, title }: ReportCardProps) {
         <AssetIcon path={svg} size={38} />
       </Box>
       <Typography sx={{ m: '10px', color: '#000', flex: 1 }}>{title}</Typography>
-      <ArrowForwardIos sx={{ m: '10px', fontSize: 18, color: mainColor }} />
+      <ArrowForwardIos sx={{ ...mirroredInRtl, m: '10px', fontSize: 18, color: mainColor }} />
     </ButtonBase>
   );
 }

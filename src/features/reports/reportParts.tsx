@@ -135,10 +135,13 @@ export function TotalFigure({ amount, label, labelWidth }: { amount: string; lab
 export function TotalsBox({ children }: { children: [ReactNode, ReactNode] }) {
   return (
     <Box
+      data-testid="report-totals"
       sx={{
         mx: 2.5,
         my: 1,
         height: 100,
+        // Kept at its height above a long list of rows.
+        flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-evenly',

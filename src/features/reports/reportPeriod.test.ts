@@ -1,13 +1,11 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { choosePeriod, initialPeriod, isInPeriod, periodStart, pickFrom, pickTo, type PeriodChoice } from './reportPeriod';
 
-// A zone with daylight saving: Berlin moves to summer time on 31 March 2024 at 02:00
-// and back on 27 October 2024 at 03:00.
-// Set before the cases below build their dates.
-const originalZone = process.env.TZ;
-process.env.TZ = 'Europe/Berlin';
-afterAll(() => {
-  process.env.TZ = originalZone;
+// The unit tests run in Berlin time (vitest.config.ts), a zone with daylight saving:
+// it moves to summer time on 31 March 2024 at 02:00 and back on 27 October 2024 at 03:00.
+beforeAll(() => {
+  const offsets = [new Date(2024, 0, 15).getTimezoneOffset(), new Date(2024, 6, 15).getTimezoneOffset()];
+  if (offsets[0] !== -60 || offsets[1] !== -120) throw new Error(`These cases need Berlin time; the offsets here are ${offsets.join(', ')}.`);
 });
 
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, min, s, ms);
@@ -80,6 +78,14 @@ describe('the date pickers', () => {
     expect(period.end.toISOString()).toBe('2024-03-31T21:59:59.999Z');
     const autumn = pickTo(initialPeriod(local(2024, 11, 5)), local(2024, 10, 27), local(2024, 11, 5));
     expect(autumn.end.toISOString()).toBe('2024-10-27T22:59:59.999Z');
+  });
+
+  it.each([
+    ['a month before', local(2024, 2, 15)],
+    ['a year before', local(2023, 3, 15)],
+  ])('the same day of the month %s as To ends at its own 23:59:59.999, not now', (_when, picked) => {
+    const end = pickTo(initialPeriod(now), picked, now).end;
+    expect(end).toEqual(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate(), 23, 59, 59, 999));
   });
 
   it('today as To runs up to the moment of picking', () => {

@@ -12,7 +12,7 @@ import type { BusinessInformation } from '../business/businessInformation';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import { Home } from '../home/Home';
 import type { Party } from '../parties/party';
-import { BackArrow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
+import { FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
 import { InvoiceDateRow, PartyDueLine, useTradeSave, WithBusinessInfo } from '../trade/tradeScreen';
 import { vatPercentToSend } from '../trade/figures';
 import { useInvoiceNumber } from '../trade/useInvoiceNumber';
@@ -26,6 +26,7 @@ import { CartSaleProducts, newSaleBody } from './saleBody';
 import { leavesWalkInDue } from './saleFigures';
 import { SaleRepo } from './saleRepo';
 import { SalesInvoiceDetails } from './SalesInvoiceDetails';
+import { BackButton } from '../../components';
 
 const FIRST_DAY = new Date(2015, 7, 1);
 const LAST_DAY = new Date(2101, 0, 1);
@@ -82,7 +83,7 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
 
   return (
     <ScreenBox>
-      <CatalogueAppBar title={s.addSales} leading={<BackArrow />} />
+      <CatalogueAppBar title={s.addSales} leading={<BackButton />} />
       <ScrollBody>
         <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <InvoiceDateRow invoice={invoice} date={formatYmd(saleDate)} dateLabel="Pick a date" onPickDate={() => void pickDate()} />

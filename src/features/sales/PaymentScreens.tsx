@@ -17,13 +17,14 @@ import { useRef, useState, type ReactNode } from 'react';
 import { currentCurrencySymbol } from '../../api';
 import { readDecimal, Num } from '../../core';
 import { navigator, useRoute } from '../../app/navigator';
-import { assetUrl, ButtonGlobalWithoutIcon, TabButton } from '../../components';
+import { assetUrl, BackButton, ButtonGlobalWithoutIcon, TabButton } from '../../components';
 import { buttonDecoration, greyTextColor, mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { useCartTotal } from '../trade/cart';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import { Home } from '../home/Home';
 import { cartNotifier } from './addToCartModel';
+import { mirroredInRtl } from '../../components/directionalIcons';
 
 /** The payment menu's entries; the last two name a route the table does not hold, so they open nothing. */
 const PAYMENT_MENU: readonly [string, string][] = [
@@ -78,7 +79,7 @@ export function PaymentOptions() {
   const s = useS();
   return (
     <ScreenBox>
-      <CatalogueAppBar title={s.payment} trailing={<PaymentScreenMenu />} />
+      <CatalogueAppBar leading={<BackButton />} title={s.payment} trailing={<PaymentScreenMenu />} />
       <ScrollBody>
         <Box sx={{ p: 2.5 }}>
           <PaymentRow picture="images/mastercard.png" label={s.masterCard} />
@@ -107,7 +108,7 @@ export function PaymentCompleted() {
   const figure = { fontSize: 20, color: greyTextColor };
   return (
     <ScreenBox>
-      <CatalogueAppBar title={s.paymentComplete} trailing={<PaymentScreenMenu />} />
+      <CatalogueAppBar leading={<BackButton />} title={s.paymentComplete} trailing={<PaymentScreenMenu />} />
       <ScrollBody>
         <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', minHeight: '100%', gap: 2 }}>
           <Box component="img" src={assetUrl('images/complete.png')} alt="" sx={{ alignSelf: 'center', maxWidth: '60%' }} />
@@ -123,7 +124,7 @@ export function PaymentCompleted() {
             </Box>
           </Card>
           <Box sx={{ flex: 1 }} />
-          <InertRow text={s.invoice + ': #121342'} icon={<ArrowForward />} />
+          <InertRow text={s.invoice + ': #121342'} icon={<ArrowForward sx={mirroredInRtl} />} />
           <InertRow text={s.sendEmail} icon={<Email />} />
           <InertRow text={s.sendSms} icon={<Message />} />
           <InertRow text={s.recivethePin} icon={<LocalPrintshop />} />
@@ -162,7 +163,7 @@ export function AddDiscount() {
   );
   return (
     <ScreenBox>
-      <CatalogueAppBar title={s.discount} />
+      <CatalogueAppBar leading={<BackButton />} title={s.discount} />
       <ScrollBody>
         <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Box sx={{ display: 'flex' }}>
@@ -196,7 +197,7 @@ export function AddPromoCode() {
   const s = useS();
   return (
     <ScreenBox>
-      <CatalogueAppBar title={s.promoCode} />
+      <CatalogueAppBar leading={<BackButton />} title={s.promoCode} />
       <ScrollBody>
         <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <TextField label="Add Promo Code" slotProps={{ inputLabel: { shrink: true } }} />

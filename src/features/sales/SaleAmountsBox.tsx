@@ -2,7 +2,7 @@ import { currentCurrencySymbol } from '../../api';
 import type { Num } from '../../core';
 import { useS } from '../../i18n';
 import { TradeAmountsBox } from '../trade/AmountsBox';
-import type { TradeFigures } from '../trade/figures';
+import { plainDecimalText, type TradeFigures } from '../trade/figures';
 import { AmountInput, AmountRow } from '../trade/FormParts';
 import type { TradeForm } from '../trade/useTradeForm';
 
@@ -10,7 +10,7 @@ export interface SaleAmountsBoxProps {
   form: TradeForm;
   subTotal: Num;
   figures: TradeFigures;
-  /** The new-sale form writes figures with two decimals; the editor writes their plain text. */
+  /** The new-sale form writes figures with two decimals; the editor writes them as plain decimals. */
   twoDecimals: boolean;
   /** The editor shows what was paid before. */
   previousPaid?: string;
@@ -30,7 +30,7 @@ export function SaleAmountsBox({ form, subTotal, figures, twoDecimals, previousP
       form={form}
       subTotal={subTotal}
       figures={figures}
-      show={(n: Num) => (twoDecimals ? n.toFixed2() : n.toString())}
+      show={(n: Num) => (twoDecimals ? n.toFixed2() : plainDecimalText(n))}
       vatRow={vatRow}
       previousPaid={previousPaid}
     />

@@ -7,7 +7,7 @@ import { mainColor } from '../../constant';
 import { serviceDateText, useS } from '../../i18n';
 import { useCartTotal } from '../trade/cart';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
-import { BackArrow, FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
+import { FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
 import { InvoiceDateRow, useFillCartOnce, useTradeSave, WithBusinessInfo } from '../trade/tradeScreen';
 import { useTradeForm } from '../trade/useTradeForm';
 import { cartNotifier } from './addToCartModel';
@@ -19,6 +19,7 @@ import { CartSaleProducts, editSaleBody } from './saleBody';
 import { leavesWalkInDue } from './saleFigures';
 import { SaleRepo } from './saleRepo';
 import type { SalesTransaction } from './saleTransactionModel';
+import { BackButton } from '../../components';
 
 /** Edits a stored sale: its lines at today's prices, VAT, discount, paid amount and payment type. */
 export function SalesReportEditScreen({ sale }: { sale: SalesTransaction }) {
@@ -69,7 +70,7 @@ function SaleEditor({ sale, filled }: { sale: SalesTransaction; filled: RefObjec
 
   return (
     <ScreenBox>
-      <CatalogueAppBar title={s.editSalesInvoice} leading={<BackArrow />} />
+      <CatalogueAppBar title={s.editSalesInvoice} leading={<BackButton />} />
       <ScrollBody>
         <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <InvoiceDateRow invoice={sale.invoiceNumber ?? ''} date={serviceDateText(sale.saleDate)} dateLabel="Calendar" />

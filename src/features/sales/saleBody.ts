@@ -57,9 +57,18 @@ function amounts(values: SaleValues): JsonObject {
   };
 }
 
-/** The body of a new sale; a walk-in sale has no party and may carry the typed phone. */
+/**
+ * The body of a new sale; a walk-in sale has no party and may carry the typed phone. The
+ * form's discount, paid amount and VAT amount are decimals even when left untouched (0.0).
+ */
 export function newSaleBody(values: SaleValues & { customer_phone?: string }): JsonObject {
-  return { party_id: values.party_id ?? null, customer_phone: values.customer_phone ?? null, ...amounts(values) };
+  const decimals = {
+    ...values,
+    discountAmount: values.discountAmount.asDecimal(),
+    paidAmount: values.paidAmount.asDecimal(),
+    vat_amount: values.vat_amount.asDecimal(),
+  };
+  return { party_id: values.party_id ?? null, customer_phone: values.customer_phone ?? null, ...amounts(decimals) };
 }
 
 /** The body of an edited sale, sent to the sale's own address. */

@@ -9,7 +9,7 @@ import { SCREEN_TEST_TIMEOUT_MS } from '../../test/timeouts';
 import { json, mountCatalogue, open, topScreen, unmountCatalogue, type Harness } from '../catalogue/testKit';
 import { ProductModel } from '../catalogue/productModel';
 import { cartNotifier, lineFromProduct } from './addToCartModel';
-import { AddDiscount, PaymentCompleted } from './PaymentScreens';
+import { AddDiscount, AddPromoCode, PaymentCompleted, PaymentOptions } from './PaymentScreens';
 import { SalesInvoiceDetails } from './SalesInvoiceDetails';
 import { SalesListScreen } from './SalesListScreen';
 import { SalesReportEditScreen } from './SalesReportEditScreen';
@@ -142,5 +142,20 @@ describe('sale editor', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
     await waitFor(() => expect(top().queryByText('Exception: Failed to fetch business data')).toBeNull());
     await act(() => refresh(productProvider));
     expect(cartNotifier.getState().cartItemList.map((l) => l.quantity.toString())).toEqual(['3']);
+  });
+});
+
+describe('payment screens', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
+  it.each([
+    ['Payment', <PaymentOptions key="options" />],
+    ['Payment Complete', <PaymentCompleted key="completed" />],
+    ['Discount', <AddDiscount key="discount" />],
+    ['Promo Code', <AddPromoCode key="promo" />],
+  ])('%s: the title bar\'s back arrow returns to the screen beneath', (title, element) => {
+    act(() => void navigator.push(<p>beneath</p>));
+    void open(element);
+    expect(within(topScreen()).getByRole('heading', { name: title })).toBeTruthy();
+    fireEvent.click(within(topScreen()).getByRole('button', { name: 'Back' }));
+    return waitFor(() => expect(topScreen().textContent).toBe('beneath'));
   });
 });

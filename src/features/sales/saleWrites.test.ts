@@ -43,9 +43,15 @@ const values = (over: Partial<SaleValues> = {}): SaleValues => ({
 describe('sale bodies', () => {
   it('writes a walk-in sale with its phone, as typed, and a null party; a whole due of 0 stays whole', () => {
     expect(stringifyJson(newSaleBody({ ...values(), customer_phone: '' }))).toBe(
-      '{"party_id":null,"customer_phone":"","saleDate":"2024-03-01 00:00:00.000","discountAmount":0,"totalAmount":300.5,' +
-        '"dueAmount":0,"paidAmount":400.0,"vat_amount":0,"vat_percent":7.5,"isPaid":true,"paymentType":"Cash","products":[]}',
+      '{"party_id":null,"customer_phone":"","saleDate":"2024-03-01 00:00:00.000","discountAmount":0.0,"totalAmount":300.5,' +
+        '"dueAmount":0,"paidAmount":400.0,"vat_amount":0.0,"vat_percent":7.5,"isPaid":true,"paymentType":"Cash","products":[]}',
     );
+  });
+
+  it('sends a new sale\'s untouched discount, paid and VAT amounts as decimals, an edit\'s as it holds them', () => {
+    const untouched = values({ paidAmount: w(0) });
+    expect(stringifyJson(newSaleBody(untouched))).toContain('"discountAmount":0.0,"totalAmount":300.5,"dueAmount":0,"paidAmount":0.0,"vat_amount":0.0');
+    expect(stringifyJson(editSaleBody(untouched))).toContain('"discountAmount":0,"totalAmount":300.5,"dueAmount":0,"paidAmount":0,"vat_amount":0');
   });
 
   it('writes an edit with "_method" first and no phone', () => {
@@ -128,6 +134,7 @@ describe('editor lines', () => {
       ['Tea', '110', '2', '10', false],
       ['', '12.5', '2', '0', true],
     ]);
-    expect(CartSaleProducts.fromCartLine(lines[2]).product_id.toString()).toBe('0');
+    // Each line goes back to the service as its own product; only the one that is gone as product 0.
+    expect(lines.map((l) => CartSaleProducts.fromCartLine(l).product_id.toString())).toEqual(['1', '2', '0']);
   });
 });

@@ -13,6 +13,7 @@ import { TitleBar } from '../account/TitleBar';
 import { AddUserRole } from './AddUserRole';
 import { UserRoleDetails } from './UserRoleDetails';
 import { userRoleProvider } from './userRoleRepo';
+import { mirroredInRtl } from '../../components/directionalIcons';
 
 /** The staff users of the business, with the way to add one. */
 export function UserRoleScreen() {
@@ -50,7 +51,7 @@ export function UserRoleScreen() {
                   <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{user.email ?? ''}</Typography>
                   <Typography sx={{ color: greyTextColor }}>{user.name ?? ''}</Typography>
                 </Box>
-                <ArrowForwardIos sx={{ fontSize: 16, color: greyTextColor }} />
+                <ArrowForwardIos sx={{ ...mirroredInRtl, fontSize: 16, color: greyTextColor }} />
               </ButtonBase>
             </Paper>
           </li>

@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Box from '@mui/material/Box';
@@ -10,10 +9,10 @@ import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
+import { RecordText, wrapAnywhere } from '../../components';
 import type { Num } from '../../core';
 import { filterAmountInput } from '../../core';
 import { mainColor, paymentsTypeList } from '../../constant';
-import { navigator } from '../../app/navigator';
 import { useS } from '../../i18n';
 import { quantityFromText } from './figures';
 
@@ -151,8 +150,12 @@ export function CartLineRow({ title, subtitle, quantity, onDecrease, onIncrease,
   return (
     <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.25, py: 0.75, borderBottom: '1px solid #eee' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap>{title}</Typography>
-        <Typography sx={{ fontSize: 13, color: '#828282' }}>{subtitle}</Typography>
+        <Typography noWrap>
+          <RecordText>{title}</RecordText>
+        </Typography>
+        <Typography sx={{ fontSize: 13, color: '#828282', ...wrapAnywhere }}>
+          <RecordText>{subtitle}</RecordText>
+        </Typography>
         {note && <Typography sx={{ fontSize: 12, color: mainColor }}>{note}</Typography>}
       </Box>
       {onDecrease && (
@@ -214,11 +217,3 @@ function QuantityField({
   );
 }
 
-/** The app bar's back control: the same as the device's back key unless told otherwise. */
-export function BackArrow({ onBack }: { onBack?: () => void }) {
-  return (
-    <IconButton aria-label="Back" onClick={() => (onBack ? onBack() : void navigator.back())}>
-      <ArrowBack />
-    </IconButton>
-  );
-}

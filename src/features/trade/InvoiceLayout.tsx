@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
 import { imageUrl } from '../../api';
 import { isBlankText } from '../../core';
-import { assetUrl } from '../../components';
+import { assetUrl, RecordText, wrapAnywhere } from '../../components';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { kTextStyle } from '../../invoiceConstant';
@@ -63,23 +63,37 @@ export function InvoiceLayout({ businessInfo, invoiceNumber, heading, byLine, li
         <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'center' }}>
           <Box component="img" src={picture} alt="" sx={{ width: 50, height: 50, objectFit: 'cover' }} />
           <Box>
-            <Typography style={{ ...bold, fontSize: 18 }}>{businessInfo.companyName ?? ''}</Typography>
-            <Typography style={grey}>{businessInfo.address ?? ''}</Typography>
-            <Typography style={grey}>{businessInfo.phoneNumber ?? ''}</Typography>
+            <Typography style={{ ...bold, fontSize: 18 }} sx={wrapAnywhere}>
+              <RecordText>{businessInfo.companyName ?? ''}</RecordText>
+            </Typography>
+            <Typography style={grey} sx={wrapAnywhere}>
+              <RecordText>{businessInfo.address ?? ''}</RecordText>
+            </Typography>
+            <Typography style={grey} sx={wrapAnywhere}>
+              <RecordText>{businessInfo.phoneNumber ?? ''}</RecordText>
+            </Typography>
           </Box>
         </Box>
         <Divider sx={{ my: 1 }} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
           <Typography style={bold}>{s.billTO}</Typography>
-          <Typography style={bold}>{`${s.invoice}# ${invoiceNumber}`}</Typography>
+          <Typography style={bold}>
+            <RecordText>{`${s.invoice}# ${invoiceNumber}`}</RecordText>
+          </Typography>
         </Box>
         {heading.map(([left, right], index) => (
-          <Box key={index} sx={{ display: 'flex', justifyContent: 'space-between' }}>
-            <Typography style={grey}>{left}</Typography>
-            <Typography style={grey}>{right}</Typography>
+          <Box key={index} sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+            <Typography style={grey} sx={{ minWidth: 0, ...wrapAnywhere }}>
+              <RecordText>{left}</RecordText>
+            </Typography>
+            <Typography style={grey} sx={{ flexShrink: 0 }}>
+              <RecordText>{right}</RecordText>
+            </Typography>
           </Box>
         ))}
-        <Typography style={grey}>{byLine}</Typography>
+        <Typography style={grey} sx={wrapAnywhere}>
+          <RecordText>{byLine}</RecordText>
+        </Typography>
         {purchaseColumns ? <Box sx={{ my: 1 }} /> : <Divider sx={{ my: 1 }} />}
         <Box sx={{ display: 'flex' }}>
           <Typography style={{ ...bold, width: productWidth }}>{s.product}</Typography>
@@ -96,10 +110,19 @@ export function InvoiceLayout({ businessInfo, invoiceNumber, heading, byLine, li
               <Typography
                 style={{ ...grey, width: productWidth, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
               >
-                {line.name}
+                <RecordText>{line.name}</RecordText>
               </Typography>
-              {middleColumns(<Typography style={cell}>{line.quantity}</Typography>, <Typography style={cell}>{line.unitPrice}</Typography>)}
-              <Typography style={{ ...cell, color: '#000' }}>{line.total}</Typography>
+              {middleColumns(
+                <Typography style={cell}>
+                  <RecordText>{line.quantity}</RecordText>
+                </Typography>,
+                <Typography style={cell}>
+                  <RecordText>{line.unitPrice}</RecordText>
+                </Typography>,
+              )}
+              <Typography style={{ ...cell, color: '#000' }}>
+                <RecordText>{line.total}</RecordText>
+              </Typography>
             </Box>
           ))}
         </Box>
@@ -108,7 +131,9 @@ export function InvoiceLayout({ businessInfo, invoiceNumber, heading, byLine, li
           {totals.map((total) => (
             <Box key={total.label} sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: total.emphasised ? 2.5 : 0.625 }}>
               <Typography style={total.emphasised ? bold : grey}>{total.label}</Typography>
-              <Typography style={{ ...bold, width: 120, textAlign: 'right' }}>{total.figure}</Typography>
+              <Typography style={{ ...bold, width: 120, textAlign: 'right' }}>
+                <RecordText>{total.figure}</RecordText>
+              </Typography>
             </Box>
           ))}
         </Box>

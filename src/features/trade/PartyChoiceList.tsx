@@ -9,12 +9,12 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { currentCurrencySymbol, imageUrl } from '../../api';
 import type { AsyncValue } from '../../app/state';
-import { assetUrl, buildErrorText, buildLoadingView } from '../../components';
+import { assetUrl, BackButton, buildErrorText, buildLoadingView, RecordText, wrapAnywhere } from '../../components';
 import { useS } from '../../i18n';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import type { Party } from '../parties/party';
 import { EmptyListText } from '../parties/PartyRow';
-import { BackArrow } from './FormParts';
+import { mirroredInRtl } from '../../components/directionalIcons';
 
 const TYPE_COLOURS: Readonly<Record<string, string>> = {
   Retailer: '#56DA87',
@@ -37,11 +37,13 @@ function ChoiceRow({ picture, title, subtitle, subtitleColor, trailing, onClick 
     <ButtonBase onClick={onClick} sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', gap: 1.5, py: 1 }}>
       <Box component="img" src={src} alt="" sx={{ width: 50, height: 50, borderRadius: '50%', objectFit: 'cover' }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 15, color: '#000' }}>{title}</Typography>
+        <Typography sx={{ fontSize: 15, color: '#000', ...wrapAnywhere }}>
+          <RecordText>{title}</RecordText>
+        </Typography>
         <Typography sx={{ fontSize: 15, color: subtitleColor }}>{subtitle}</Typography>
       </Box>
       {trailing}
-      <ArrowForwardIos fontSize="small" />
+      <ArrowForwardIos sx={mirroredInRtl} fontSize="small" />
     </ButtonBase>
   );
 }
@@ -55,6 +57,8 @@ export interface PartyChoiceListProps {
   walkIn?: { title: string; subtitle: string; onChoose: () => void };
   onChoose: (party: Party) => void;
   onAdd: () => void;
+  /** The background of the "+" button. */
+  addColor?: string;
   /** Whether a party's name passes the search text as typed; by default case-sensitive, and a nameless party never does. */
   matches?: (party: Party, searchText: string) => boolean;
   /** Shown in place of the list when the business has no parties at all. */
@@ -67,7 +71,17 @@ const matchesAsTyped = (party: Party, searchText: string) => party.name !== unde
  * The first step of a sale or a purchase: the business's parties narrowed by
  * a case-sensitive search of their names, each with its type and due.
  */
-export function PartyChoiceList({ title, parties, offers, walkIn, onChoose, onAdd, matches = matchesAsTyped, emptyText }: PartyChoiceListProps) {
+export function PartyChoiceList({
+  title,
+  parties,
+  offers,
+  walkIn,
+  onChoose,
+  onAdd,
+  addColor = 'red',
+  matches = matchesAsTyped,
+  emptyText,
+}: PartyChoiceListProps) {
   const s = useS();
   const [searchText, setSearchText] = useState('');
   let body: ReactNode;
@@ -106,7 +120,9 @@ export function PartyChoiceList({ title, parties, offers, walkIn, onChoose, onAd
               trailing={
                 due !== undefined && !due.isZero ? (
                   <Box sx={{ textAlign: 'right' }}>
-                    <Typography sx={{ fontSize: 15, color: '#000' }}>{currentCurrencySymbol + ' ' + due.toString()}</Typography>
+                    <Typography sx={{ fontSize: 15, color: '#000' }}>
+                      <RecordText>{currentCurrencySymbol + ' ' + due.toString()}</RecordText>
+                    </Typography>
                     <Typography sx={{ fontSize: 15, color: '#FF5F00' }}>{s.due}</Typography>
                   </Box>
                 ) : undefined
@@ -119,11 +135,11 @@ export function PartyChoiceList({ title, parties, offers, walkIn, onChoose, onAd
   }
   return (
     <ScreenBox>
-      <CatalogueAppBar title={title} leading={<BackArrow />} />
+      <CatalogueAppBar title={title} leading={<BackButton />} />
       <ScrollBody>
         <Box sx={{ p: 1.25, display: 'flex', flexDirection: 'column' }}>{body}</Box>
       </ScrollBody>
-      <Fab aria-label="Add" onClick={onAdd} sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: 'red', color: '#fff' }}>
+      <Fab aria-label="Add" onClick={onAdd} sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: addColor, color: '#fff', '&:hover': { bgcolor: addColor } }}>
         +
       </Fab>
     </ScreenBox>

@@ -6,12 +6,11 @@ import { memo, useDeferredValue, useMemo, useRef, useState, type ReactNode } fro
 import { imageUrl } from '../../api';
 import { navigator, useRoute } from '../../app/navigator';
 import type { AsyncValue } from '../../app/state';
-import { assetUrl, buildErrorText, buildLoadingView } from '../../components';
+import { assetUrl, BackButton, buildErrorText, buildLoadingView } from '../../components';
 import { useS } from '../../i18n';
 import { barcodeScanner } from '../../platform';
 import { CatalogueAppBar, ScreenBox } from '../catalogue/CatalogueAppBar';
 import type { ProductModel } from '../catalogue/productModel';
-import { BackArrow } from './FormParts';
 import './productPicker.css';
 import { filterEntries, isNoFilter, OPENING_FILTER, pickerEntries, type PickerFilterOptions } from './pickerFilter';
 
@@ -61,7 +60,7 @@ export function ProductPicker({ title, products, filterOptions, renderDetails, r
 
   // Only the field and, once filtered, the list change with a key: the rest is kept as drawn.
   const productCodeLabel = s.productCode;
-  const appBar = useMemo(() => <CatalogueAppBar title={title} leading={<BackArrow />} />, [title]);
+  const appBar = useMemo(() => <CatalogueAppBar title={title} leading={<BackButton />} />, [title]);
   const renderers = useRef<RowRenderers>({ renderDetails, renderTrailing, onPick });
   renderers.current = { renderDetails, renderTrailing, onPick };
   const placeholder = isNoFilter(filterText) ? 'Scan product QR code' : filterText;

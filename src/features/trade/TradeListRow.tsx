@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { currentCurrencySymbol } from '../../api';
+import { RecordText, wrapAnywhere } from '../../components';
 import { Num } from '../../core';
 import { paidColor, unpaidColor } from '../../constant';
 import { useS } from '../../i18n';
@@ -37,17 +38,21 @@ export function TradeListRow({ partyName, invoiceNumber, date, totalAmount, dueA
   return (
     <Box component="li" sx={{ borderBottom: '0.5px solid grey' }}>
       <ButtonBase component="div" onClick={onOpen} sx={{ display: 'block', width: '100%', p: 2.5, textAlign: 'left' }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-          <Typography component="div" sx={{ fontSize: 16, display: 'flex', gap: '10px' }}>
-            {partyName}
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+          <Typography component="div" sx={{ fontSize: 16, display: 'flex', gap: '10px', minWidth: 0, ...wrapAnywhere }}>
+            <RecordText>{partyName}</RecordText>
           </Typography>
-          <Typography>{'#' + invoiceNumber}</Typography>
+          <Typography>
+            <RecordText>{'#' + invoiceNumber}</RecordText>
+          </Typography>
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', my: 0.5 }}>
           <Typography sx={{ color: badgeColour, bgcolor: badgeColour + '1A', borderRadius: '10px', px: 1 }}>
             {paid ? badge.paid : badge.unpaid}
           </Typography>
-          <Typography sx={grey}>{date}</Typography>
+          <Typography sx={grey}>
+            <RecordText>{date}</RecordText>
+          </Typography>
         </Box>
         <Typography sx={grey}>{`${totalLabel ?? ' ' + s.total} : ${currentCurrencySymbol} ${total.toString()}`}</Typography>
         <Typography sx={grey}>{`${s.paid} : ${currentCurrencySymbol} ${total.asDecimal().minus(due.asDecimal()).toString()}`}</Typography>

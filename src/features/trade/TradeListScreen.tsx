@@ -2,12 +2,11 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { navigator, useBackGuard } from '../../app/navigator';
 import { useWatch, type AsyncValue } from '../../app/state';
-import { buildErrorText, buildLoadingView } from '../../components';
+import { BackButton, buildErrorText, buildLoadingView } from '../../components';
 import type { BusinessInformation } from '../business/businessInformation';
 import { businessInfoProvider } from '../business/businessProviders';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import { Home } from '../home/Home';
-import { BackArrow } from './FormParts';
 import { TradeListRow, type TradeListRowProps } from './TradeListRow';
 
 export interface TradeListScreenProps<T> {
@@ -25,11 +24,11 @@ export interface TradeListScreenProps<T> {
 /** A list of stored sales or purchases, each row with its actions. Back leads to a fresh home. */
 export function TradeListScreen<T>({ title, records, errorView, emptyView, loadingActions, row, actions }: TradeListScreenProps<T>) {
   const info = useWatch(businessInfoProvider);
-  const toHome = () => {
+  // The back key and the title bar's arrow alike open a fresh home.
+  useBackGuard(() => {
     void navigator.pushAndRemoveAll(<Home />);
     return false;
-  };
-  useBackGuard(toHome);
+  });
 
   let body;
   if (records.state === 'loading') body = buildLoadingView();
@@ -52,7 +51,7 @@ export function TradeListScreen<T>({ title, records, errorView, emptyView, loadi
     );
   return (
     <ScreenBox>
-      <CatalogueAppBar title={title} leading={<BackArrow onBack={toHome} />} />
+      <CatalogueAppBar title={title} leading={<BackButton />} />
       <ScrollBody>{body}</ScrollBody>
     </ScreenBox>
   );

@@ -26,6 +26,9 @@ export interface TradeFigures {
   readonly isPaid: boolean;
 }
 
+/** How the editors write a figure: as a decimal in its shortest form (0.0, 150.0, 12.5). */
+export const plainDecimalText = (n: Num): string => n.asDecimal().toString();
+
 export function tradeFigures({ subTotal, vatAmount = ZERO, discount, paid }: FigureInputs): TradeFigures {
   const total = subTotal.plus(vatAmount).minus(discount);
   const remaining = total.minus(paid);

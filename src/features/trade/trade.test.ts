@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Num, parseJson } from '../../core';
 import { ProductModel } from '../catalogue/productModel';
 import { AddToCartModel, cartNotifier, lineFromProduct } from '../sales/addToCartModel';
+import { cartNotifierPurchase, purchaseCopy } from '../purchases/purchaseCart';
+import { overlayMessage } from '../../test/overlayState';
+import { overlay } from '../../app/overlay';
 import { discountFromText, paidFromText, percentOfVat, quantityFromText, tradeFigures, vatFromPercent, vatPercentToSend } from './figures';
 import { filterProducts } from './pickerFilter';
 
@@ -50,10 +53,13 @@ describe('sales cart', () => {
     ]);
   });
 
-  it('raises up to the stock only, lowers down to 1 only, and empties with its discount', () => {
+  it('raises up to the stock only, saying "Stock Overflow", lowers down to 1 only, and empties with its discount', async () => {
+    await overlay.dismiss();
     cart().addToCartRiverPod(line('a', '10', 5, 5));
     cart().quantityIncrease(0);
     expect(cart().cartItemList[0].quantity.toString()).toBe('5');
+    expect(overlayMessage()).toEqual({ kind: 'error', text: 'Stock Overflow' });
+    await overlay.dismiss();
     cart().addToCartRiverPod(line('b', '10', 1, 0));
     cart().quantityIncrease(1);
     cart().quantityDecrease(1);
@@ -61,6 +67,12 @@ describe('sales cart', () => {
     cart().addDiscount('%', Num.whole(10));
     cart().clearCart();
     expect([cart().cartItemList.length, cart().discount.toString(), cart().discountType]).toEqual([0, '0', 'USD']);
+  });
+
+  it('lowers a line of 3 to 2 with "−"', () => {
+    cart().addToCartRiverPod(line('a', '10', 3));
+    cart().quantityDecrease(0);
+    expect(cart().cartItemList[0].quantity.toString()).toBe('2');
   });
 
   it('writes a line map with its twelve keys in order', () => {
@@ -71,6 +83,28 @@ describe('sales cart', () => {
     ]);
     expect(String(map.stock)).toBe('5');
   });
+});
+
+/** Puts lines "a", "b" and "c" in a cart, deletes the middle one and answers the codes left. */
+const afterDeletingTheMiddle = {
+  sales() {
+    const store = cartNotifier.getState();
+    store.clearCart();
+    for (const code of ['a', 'b', 'c']) store.addToCartRiverPod(line(code, '10', 1));
+    store.deleteToCart(1);
+    return cartNotifier.getState().cartItemList.map((l) => l.product_id);
+  },
+  purchase() {
+    const store = cartNotifierPurchase.getState();
+    store.clearCart();
+    for (const code of ['a', 'b', 'c']) store.addToCartRiverPod(purchaseCopy(product(`{"id":1,"productCode":"${code}"}`)));
+    store.deleteToCart(1);
+    return cartNotifierPurchase.getState().cartItemList.map((l) => l.productCode);
+  },
+};
+
+it.each(Object.entries(afterDeletingTheMiddle))('the %s cart deletes the middle one of three lines and keeps the other two', (_kind, run) => {
+  expect(run()).toEqual(['a', 'c']);
 });
 
 const d = (text: string) => Num.decimal(Number(text));
@@ -111,11 +145,14 @@ describe('form figures', () => {
     expect(discountFromText('.', sub).kind).toBe('unchanged');
     const set = discountFromText('12', sub);
     expect(set.kind === 'set' && set.discount.toString()).toBe('12.0');
+    const point = discountFromText('.25', sub);
+    expect(point.kind === 'set' && point.discount.toString()).toBe('0.25');
   });
 
   it('reads a paid amount as a decimal, keeping the old one for a text that is not a non-negative number', () => {
     const old = d('7');
     expect(paidFromText('130', old).toString()).toBe('130.0');
+    expect(paidFromText('.25', old).toString()).toBe('0.25');
     expect(paidFromText('', old).toString()).toBe('0');
     expect(paidFromText('-5', old)).toBe(old);
     expect(paidFromText('abc', old)).toBe(old);

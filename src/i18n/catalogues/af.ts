@@ -165,6 +165,7 @@ export const af: Catalogue = {
   next: 'Volgende',
   no: 'Nee',
   noAcc: "Het jy nie 'n rekening nie?",
+  noBluetoothPrinting: "Hierdie blaaier kan nie Bluetooth-drukkers bereik nie (Chrome op Android of op 'n rekenaar kan, oor https). Jy kan die faktuur eerder as 'n PDF stoor.",
   noData: 'Geen data beskikbaar nie',
   noDataAvailabe: 'Geen data beskikbaar nie',
   noDataFound: 'Geen data gevind nie',

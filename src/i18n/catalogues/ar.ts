@@ -165,6 +165,7 @@ export const ar: Catalogue = {
   next: 'التالي',
   no: 'لا',
   noAcc: 'ليس لديك حساب؟',
+  noBluetoothPrinting: 'لا يستطيع هذا المتصفح الوصول إلى طابعات البلوتوث (يستطيع ذلك Chrome على Android أو على الحاسوب عبر https). يمكنك حفظ الفاتورة بصيغة PDF بدلاً من ذلك.',
   noData: 'لا توجد بيانات متاحة',
   noDataAvailabe: 'لا توجد بيانات متاحة',
   noDataFound: 'لم يتم العثور على بيانات',

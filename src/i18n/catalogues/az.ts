@@ -165,6 +165,7 @@ export const az: Catalogue = {
   next: 'Növbəti',
   no: 'Xeyr',
   noAcc: 'Hesabınız yoxdur?',
+  noBluetoothPrinting: 'Bu brauzer Bluetooth printerlərinə qoşula bilmir (Android-də və ya kompüterdə Chrome https üzərindən qoşula bilər). Bunun əvəzinə fakturanı PDF kimi saxlaya bilərsiniz.',
   noData: 'Məlumat yoxdur',
   noDataAvailabe: 'Məlumat yoxdur',
   noDataFound: 'Məlumat tapılmadı',

@@ -165,6 +165,7 @@ export const bn: Catalogue = {
   next: 'পরবর্তী',
   no: 'না',
   noAcc: 'কোনো অ্যাকাউন্ট নেই?',
+  noBluetoothPrinting: 'এই ব্রাউজার ব্লুটুথ প্রিন্টারে পৌঁছাতে পারে না (Android বা কম্পিউটারে Chrome, https-এর মাধ্যমে, পারে)। এর বদলে আপনি ইনভয়েসটি PDF হিসেবে সংরক্ষণ করতে পারেন।',
   noData: 'কোনো তথ্য নেই',
   noDataAvailabe: 'কোনো তথ্য নেই',
   noDataFound: 'কোনো তথ্য পাওয়া যায়নি',

@@ -165,6 +165,7 @@ export const bs: Catalogue = {
   next: 'Dalje',
   no: 'Ne',
   noAcc: 'Nemate račun?',
+  noBluetoothPrinting: 'Ovaj preglednik ne može pristupiti Bluetooth štampačima (Chrome na Androidu ili na računaru može, preko https). Umjesto toga fakturu možete sačuvati kao PDF.',
   noData: 'Nema podataka',
   noDataAvailabe: 'Nema podataka',
   noDataFound: 'Nisu pronađeni podaci',

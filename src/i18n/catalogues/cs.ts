@@ -165,6 +165,7 @@ export const cs: Catalogue = {
   next: 'Další',
   no: 'Ne',
   noAcc: 'Nemáte účet?',
+  noBluetoothPrinting: 'Tento prohlížeč se nedokáže spojit s tiskárnami Bluetooth (Chrome v Androidu nebo v počítači to dokáže, přes https). Fakturu můžete místo toho uložit jako PDF.',
   noData: 'Žádná data',
   noDataAvailabe: 'Žádná data',
   noDataFound: 'Nebyla nalezena žádná data',

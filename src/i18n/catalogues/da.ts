@@ -165,6 +165,7 @@ export const da: Catalogue = {
   next: 'Næste',
   no: 'Nej',
   noAcc: 'Har du ingen konto?',
+  noBluetoothPrinting: 'Denne browser kan ikke nå Bluetooth-printere (Chrome på Android eller på en computer kan, via https). Du kan gemme fakturaen som PDF i stedet.',
   noData: 'Ingen data tilgængelige',
   noDataAvailabe: 'Ingen data tilgængelige',
   noDataFound: 'Ingen data fundet',

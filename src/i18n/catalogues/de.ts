@@ -165,6 +165,7 @@ export const de: Catalogue = {
   next: 'Weiter',
   no: 'Nein',
   noAcc: 'Noch kein Konto?',
+  noBluetoothPrinting: 'Dieser Browser kann keine Bluetooth-Drucker erreichen (Chrome unter Android oder auf einem Computer kann es, über https). Sie können die Rechnung stattdessen als PDF speichern.',
   noData: 'Keine Daten verfügbar',
   noDataAvailabe: 'Keine Daten verfügbar',
   noDataFound: 'Keine Daten gefunden',

@@ -165,6 +165,7 @@ export const en: S = {
   next: 'Next',
   no: 'No',
   noAcc: "Haven't any account?",
+  noBluetoothPrinting: 'This browser cannot reach Bluetooth printers (Chrome on Android or on a computer can, over https). You can save the invoice as a PDF instead.',
   noData: 'No Data Available',
   noDataAvailabe: 'No data available',
   noDataFound: 'No Data Found',

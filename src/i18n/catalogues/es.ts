@@ -165,6 +165,7 @@ export const es: Catalogue = {
   next: 'Siguiente',
   no: 'No',
   noAcc: '¿No tiene ninguna cuenta?',
+  noBluetoothPrinting: 'Este navegador no puede conectar con impresoras Bluetooth (Chrome en Android o en un ordenador sí puede, mediante https). En su lugar, puede guardar la factura como PDF.',
   noData: 'No hay datos disponibles',
   noDataAvailabe: 'No hay datos disponibles',
   noDataFound: 'No se encontraron datos',

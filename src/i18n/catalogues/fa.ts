@@ -165,6 +165,7 @@ export const fa: Catalogue = {
   next: 'بعدی',
   no: 'خیر',
   noAcc: 'حساب کاربری ندارید؟',
+  noBluetoothPrinting: 'این مرورگر نمی‌تواند به چاپگرهای بلوتوث دسترسی پیدا کند (Chrome در Android یا روی رایانه، از طریق https، می‌تواند). به جای آن می‌توانید فاکتور را به صورت PDF ذخیره کنید.',
   noData: 'داده‌ای موجود نیست',
   noDataAvailabe: 'داده‌ای موجود نیست',
   noDataFound: 'داده‌ای یافت نشد',

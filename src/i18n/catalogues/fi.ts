@@ -165,6 +165,7 @@ export const fi: Catalogue = {
   next: 'Seuraava',
   no: 'Ei',
   noAcc: 'Eikö sinulla ole tiliä?',
+  noBluetoothPrinting: 'Tämä selain ei saa yhteyttä Bluetooth-tulostimiin (Chrome Androidissa tai tietokoneella saa, https-yhteyden kautta). Voit sen sijaan tallentaa laskun PDF-tiedostona.',
   noData: 'Tietoja ei ole saatavilla',
   noDataAvailabe: 'Tietoja ei ole saatavilla',
   noDataFound: 'Tietoja ei löytynyt',

@@ -165,6 +165,7 @@ export const fr: Catalogue = {
   next: 'Suivant',
   no: 'Non',
   noAcc: 'Vous n’avez pas de compte\u00a0?',
+  noBluetoothPrinting: 'Ce navigateur ne peut pas atteindre les imprimantes Bluetooth (Chrome sur Android ou sur un ordinateur le peut, en https). Vous pouvez plutôt enregistrer la facture au format PDF.',
   noData: 'Aucune donnée disponible',
   noDataAvailabe: 'Aucune donnée disponible',
   noDataFound: 'Aucune donnée trouvée',

@@ -165,6 +165,7 @@ export const he: Catalogue = {
   next: 'הבא',
   no: 'לא',
   noAcc: 'אין לך חשבון?',
+  noBluetoothPrinting: 'דפדפן זה אינו יכול להתחבר למדפסות Bluetooth (Chrome ב-Android או במחשב יכול, דרך https). במקום זאת אפשר לשמור את החשבונית כקובץ PDF.',
   noData: 'אין נתונים זמינים',
   noDataAvailabe: 'אין נתונים זמינים',
   noDataFound: 'לא נמצאו נתונים',

@@ -165,6 +165,7 @@ export const hi: Catalogue = {
   next: 'आगे',
   no: 'नहीं',
   noAcc: 'कोई खाता नहीं है?',
+  noBluetoothPrinting: 'यह ब्राउज़र ब्लूटूथ प्रिंटर तक नहीं पहुँच सकता (Android या कंप्यूटर पर Chrome, https के ज़रिए, पहुँच सकता है)। इसके बजाय आप चालान को PDF के रूप में सहेज सकते हैं।',
   noData: 'कोई डेटा उपलब्ध नहीं',
   noDataAvailabe: 'कोई डेटा उपलब्ध नहीं',
   noDataFound: 'कोई डेटा नहीं मिला',

@@ -165,6 +165,7 @@ export const hr: Catalogue = {
   next: 'Dalje',
   no: 'Ne',
   noAcc: 'Nemate račun?',
+  noBluetoothPrinting: 'Ovaj preglednik ne može pristupiti Bluetooth pisačima (Chrome na Androidu ili na računalu može, putem https). Umjesto toga račun možete spremiti kao PDF.',
   noData: 'Nema podataka',
   noDataAvailabe: 'Nema podataka',
   noDataFound: 'Nema pronađenih podataka',

@@ -165,6 +165,7 @@ export const hu: Catalogue = {
   next: 'Tovább',
   no: 'Nem',
   noAcc: 'Nincs még fiókja?',
+  noBluetoothPrinting: 'Ez a böngésző nem éri el a Bluetooth-nyomtatókat (az Androidon vagy számítógépen futó Chrome https-en keresztül eléri). Helyette PDF-ként mentheti a számlát.',
   noData: 'Nincs adat',
   noDataAvailabe: 'Nincs adat',
   noDataFound: 'Nem található adat',

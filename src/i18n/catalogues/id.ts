@@ -165,6 +165,7 @@ export const id: Catalogue = {
   next: 'Berikutnya',
   no: 'Tidak',
   noAcc: 'Belum punya akun?',
+  noBluetoothPrinting: 'Browser ini tidak dapat menjangkau printer Bluetooth (Chrome di Android atau di komputer bisa, melalui https). Sebagai gantinya, Anda dapat menyimpan faktur sebagai PDF.',
   noData: 'Tidak Ada Data',
   noDataAvailabe: 'Tidak ada data',
   noDataFound: 'Data Tidak Ditemukan',

@@ -165,6 +165,7 @@ export const it: Catalogue = {
   next: 'Avanti',
   no: 'No',
   noAcc: 'Non hai un account?',
+  noBluetoothPrinting: 'Questo browser non può raggiungere le stampanti Bluetooth (Chrome su Android o su un computer può farlo, tramite https). In alternativa puoi salvare la fattura come PDF.',
   noData: 'Nessun dato disponibile',
   noDataAvailabe: 'Nessun dato disponibile',
   noDataFound: 'Nessun dato trovato',

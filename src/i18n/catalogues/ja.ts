@@ -165,6 +165,7 @@ export const ja: Catalogue = {
   next: '次へ',
   no: 'いいえ',
   noAcc: 'アカウントをお持ちでないですか？',
+  noBluetoothPrinting: 'このブラウザーはBluetoothプリンターに接続できません（AndroidまたはパソコンのChromeなら、https経由で接続できます）。代わりに請求書をPDFとして保存できます。',
   noData: 'データがありません',
   noDataAvailabe: 'データがありません',
   noDataFound: 'データが見つかりません',

@@ -165,6 +165,7 @@ export const kk: Catalogue = {
   next: 'Келесі',
   no: 'Жоқ',
   noAcc: 'Тіркелгіңіз жоқ па?',
+  noBluetoothPrinting: 'Бұл браузер Bluetooth принтерлеріне қосыла алмайды (Android немесе компьютердегі Chrome https арқылы қосыла алады). Оның орнына шот-фактураны PDF ретінде сақтай аласыз.',
   noData: 'Деректер жоқ',
   noDataAvailabe: 'Деректер жоқ',
   noDataFound: 'Деректер табылмады',

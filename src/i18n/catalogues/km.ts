@@ -165,6 +165,7 @@ export const km: Catalogue = {
   next: 'បន្ទាប់',
   no: 'ទេ',
   noAcc: 'មិនទាន់មានគណនីមែនទេ?',
+  noBluetoothPrinting: 'កម្មវិធីរុករកនេះមិនអាចភ្ជាប់ទៅម៉ាស៊ីនបោះពុម្ព Bluetooth បានទេ (Chrome នៅលើ Android ឬនៅលើកុំព្យូទ័រអាចភ្ជាប់បាន តាមរយៈ https)។ អ្នកអាចរក្សាទុកវិក្កយបត្រជា PDF ជំនួសវិញ។',
   noData: 'គ្មានទិន្នន័យ',
   noDataAvailabe: 'គ្មានទិន្នន័យ',
   noDataFound: 'រកមិនឃើញទិន្នន័យ',

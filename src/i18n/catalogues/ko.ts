@@ -165,6 +165,7 @@ export const ko: Catalogue = {
   next: '다음',
   no: '아니요',
   noAcc: '계정이 없으신가요?',
+  noBluetoothPrinting: '이 브라우저는 블루투스 프린터에 연결할 수 없습니다(Android 또는 컴퓨터의 Chrome은 https를 통해 연결할 수 있습니다). 대신 청구서를 PDF로 저장할 수 있습니다.',
   noData: '데이터가 없습니다',
   noDataAvailabe: '데이터가 없습니다',
   noDataFound: '데이터를 찾을 수 없습니다',

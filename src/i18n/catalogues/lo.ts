@@ -165,6 +165,7 @@ export const lo: Catalogue = {
   next: 'ຕໍ່ໄປ',
   no: 'ບໍ່',
   noAcc: 'ຍັງບໍ່ມີບັນຊີບໍ?',
+  noBluetoothPrinting: 'ບຣາວເຊີນີ້ບໍ່ສາມາດເຊື່ອມຕໍ່ກັບເຄື່ອງພິມ Bluetooth ໄດ້ (Chrome ໃນ Android ຫຼື ໃນຄອມພິວເຕີເຮັດໄດ້, ຜ່ານ https). ທ່ານສາມາດບັນທຶກໃບແຈ້ງໜີ້ເປັນ PDF ແທນໄດ້.',
   noData: 'ບໍ່ມີຂໍ້ມູນ',
   noDataAvailabe: 'ບໍ່ມີຂໍ້ມູນ',
   noDataFound: 'ບໍ່ພົບຂໍ້ມູນ',

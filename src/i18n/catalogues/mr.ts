@@ -165,6 +165,7 @@ export const mr: Catalogue = {
   next: 'पुढे',
   no: 'नाही',
   noAcc: 'खाते नाही?',
+  noBluetoothPrinting: 'हा ब्राउझर ब्लूटूथ प्रिंटरपर्यंत पोहोचू शकत नाही (Android वर किंवा संगणकावरील Chrome, https द्वारे, पोहोचू शकतो). त्याऐवजी तुम्ही बीजक PDF म्हणून जतन करू शकता.',
   noData: 'डेटा उपलब्ध नाही',
   noDataAvailabe: 'डेटा उपलब्ध नाही',
   noDataFound: 'डेटा सापडला नाही',

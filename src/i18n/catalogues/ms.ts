@@ -165,6 +165,7 @@ export const ms: Catalogue = {
   next: 'Seterusnya',
   no: 'Tidak',
   noAcc: 'Tiada akaun?',
+  noBluetoothPrinting: 'Pelayar ini tidak dapat mencapai pencetak Bluetooth (Chrome pada Android atau pada komputer boleh, melalui https). Sebaliknya, anda boleh menyimpan invois sebagai PDF.',
   noData: 'Tiada Data',
   noDataAvailabe: 'Tiada data',
   noDataFound: 'Tiada Data Dijumpai',

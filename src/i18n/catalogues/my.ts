@@ -165,6 +165,7 @@ export const my: Catalogue = {
   next: 'ရှေ့သို့',
   no: 'မဟုတ်ပါ',
   noAcc: 'အကောင့် မရှိသေးဘူးလား။',
+  noBluetoothPrinting: 'ဤဘရောက်ဇာသည် Bluetooth ပရင်တာများကို ချိတ်ဆက်၍ မရပါ (Android သို့မဟုတ် ကွန်ပျူတာပေါ်ရှိ Chrome သည် https ဖြင့် ချိတ်ဆက်နိုင်သည်)။ ၎င်းအစား ပြေစာကို PDF အဖြစ် သိမ်းဆည်းနိုင်ပါသည်။',
   noData: 'ဒေတာ မရှိပါ',
   noDataAvailabe: 'ဒေတာ မရှိပါ',
   noDataFound: 'ဒေတာ မတွေ့ပါ',

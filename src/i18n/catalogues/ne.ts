@@ -165,6 +165,7 @@ export const ne: Catalogue = {
   next: 'अर्को',
   no: 'होइन',
   noAcc: 'खाता छैन?',
+  noBluetoothPrinting: 'यो ब्राउजरले ब्लुटुथ प्रिन्टरसम्म पुग्न सक्दैन (Android वा कम्प्युटरमा Chrome ले https मार्फत सक्छ)। यसको सट्टा तपाईं बीजकलाई PDF को रूपमा सुरक्षित गर्न सक्नुहुन्छ।',
   noData: 'कुनै डाटा उपलब्ध छैन',
   noDataAvailabe: 'कुनै डाटा उपलब्ध छैन',
   noDataFound: 'कुनै डाटा फेला परेन',

@@ -165,6 +165,7 @@ export const nl: Catalogue = {
   next: 'Volgende',
   no: 'Nee',
   noAcc: 'Hebt u nog geen account?',
+  noBluetoothPrinting: 'Deze browser kan geen Bluetooth-printers bereiken (Chrome op Android of op een computer wel, via https). U kunt de factuur in plaats daarvan als pdf opslaan.',
   noData: 'Geen gegevens beschikbaar',
   noDataAvailabe: 'Geen gegevens beschikbaar',
   noDataFound: 'Geen gegevens gevonden',

@@ -165,6 +165,7 @@ export const pl: Catalogue = {
   next: 'Dalej',
   no: 'Nie',
   noAcc: 'Nie masz konta?',
+  noBluetoothPrinting: 'Ta przeglądarka nie może połączyć się z drukarkami Bluetooth (Chrome na Androidzie lub na komputerze może, przez https). Zamiast tego możesz zapisać fakturę jako PDF.',
   noData: 'Brak danych',
   noDataAvailabe: 'Brak danych',
   noDataFound: 'Nie znaleziono danych',

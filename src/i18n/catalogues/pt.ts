@@ -165,6 +165,7 @@ export const pt: Catalogue = {
   next: 'Próximo',
   no: 'Não',
   noAcc: 'Não tem nenhuma conta?',
+  noBluetoothPrinting: 'Este navegador não consegue alcançar impressoras Bluetooth (o Chrome no Android ou num computador consegue, por https). Em vez disso, você pode salvar a fatura como PDF.',
   noData: 'Nenhum dado disponível',
   noDataAvailabe: 'Nenhum dado disponível',
   noDataFound: 'Nenhum dado encontrado',

@@ -165,6 +165,7 @@ export const ro: Catalogue = {
   next: 'Înainte',
   no: 'Nu',
   noAcc: 'Nu aveți niciun cont?',
+  noBluetoothPrinting: 'Acest browser nu poate accesa imprimantele Bluetooth (Chrome pe Android sau pe un computer poate, prin https). În schimb, puteți salva factura ca PDF.',
   noData: 'Nu există date disponibile',
   noDataAvailabe: 'Nu există date disponibile',
   noDataFound: 'Nu s-au găsit date',

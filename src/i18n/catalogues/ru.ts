@@ -165,6 +165,7 @@ export const ru: Catalogue = {
   next: 'Далее',
   no: 'Нет',
   noAcc: 'Нет аккаунта?',
+  noBluetoothPrinting: 'Этот браузер не может подключиться к Bluetooth-принтерам (Chrome на Android или на компьютере может, по https). Вместо этого вы можете сохранить счёт в формате PDF.',
   noData: 'Нет данных',
   noDataAvailabe: 'Нет данных',
   noDataFound: 'Данные не найдены',

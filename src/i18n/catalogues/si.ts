@@ -165,6 +165,7 @@ export const si: Catalogue = {
   next: 'ඊළඟ',
   no: 'නැත',
   noAcc: 'ගිණුමක් නැද්ද?',
+  noBluetoothPrinting: 'මෙම බ්‍රවුසරයට බ්ලූටූත් මුද්‍රක වෙත ළඟා විය නොහැක (Android හෝ පරිගණකයක ඇති Chrome හට https හරහා හැකිය). ඒ වෙනුවට ඔබට ඉන්වොයිසිය PDF ලෙස සුරැකිය හැක.',
   noData: 'දත්ත නොමැත',
   noDataAvailabe: 'දත්ත නොමැත',
   noDataFound: 'දත්ත හමු නොවීය',

@@ -165,6 +165,7 @@ export const sk: Catalogue = {
   next: 'Ďalej',
   no: 'Nie',
   noAcc: 'Nemáte účet?',
+  noBluetoothPrinting: 'Tento prehliadač sa nedokáže spojiť s tlačiarňami Bluetooth (Chrome v Androide alebo v počítači to dokáže, cez https). Faktúru môžete namiesto toho uložiť ako PDF.',
   noData: 'Žiadne údaje',
   noDataAvailabe: 'Žiadne údaje',
   noDataFound: 'Nenašli sa žiadne údaje',

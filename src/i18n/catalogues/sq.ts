@@ -165,6 +165,7 @@ export const sq: Catalogue = {
   next: 'Tjetri',
   no: 'Jo',
   noAcc: 'Nuk keni llogari?',
+  noBluetoothPrinting: 'Ky shfletues nuk mund të arrijë printerët Bluetooth (Chrome në Android ose në kompjuter mundet, përmes https). Në vend të kësaj, mund ta ruani faturën si PDF.',
   noData: 'Nuk ka të dhëna',
   noDataAvailabe: 'Nuk ka të dhëna',
   noDataFound: 'Nuk u gjetën të dhëna',

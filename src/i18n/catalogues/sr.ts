@@ -165,6 +165,7 @@ export const sr: Catalogue = {
   next: 'Даље',
   no: 'Не',
   noAcc: 'Немате налог?',
+  noBluetoothPrinting: 'Овај прегледач не може да приступи Bluetooth штампачима (Chrome на Android-у или на рачунару може, преко https). Уместо тога, фактуру можете сачувати као PDF.',
   noData: 'Нема података',
   noDataAvailabe: 'Нема података',
   noDataFound: 'Нису пронађени подаци',

@@ -165,6 +165,7 @@ export const sv: Catalogue = {
   next: 'Nästa',
   no: 'Nej',
   noAcc: 'Har du inget konto?',
+  noBluetoothPrinting: 'Den här webbläsaren kan inte nå Bluetooth-skrivare (Chrome på Android eller på en dator kan, via https). Du kan spara fakturan som PDF i stället.',
   noData: 'Inga data tillgängliga',
   noDataAvailabe: 'Inga data tillgängliga',
   noDataFound: 'Inga data hittades',

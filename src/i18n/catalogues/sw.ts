@@ -165,6 +165,7 @@ export const sw: Catalogue = {
   next: 'Ifuatayo',
   no: 'Hapana',
   noAcc: 'Huna akaunti?',
+  noBluetoothPrinting: 'Kivinjari hiki hakiwezi kufikia printa za Bluetooth (Chrome kwenye Android au kwenye kompyuta kinaweza, kupitia https). Badala yake, unaweza kuhifadhi ankara kama PDF.',
   noData: 'Hakuna Data',
   noDataAvailabe: 'Hakuna data inayopatikana',
   noDataFound: 'Hakuna data iliyopatikana',

@@ -165,6 +165,7 @@ export const th: Catalogue = {
   next: 'ถัดไป',
   no: 'ไม่',
   noAcc: 'ยังไม่มีบัญชี?',
+  noBluetoothPrinting: 'เบราว์เซอร์นี้เชื่อมต่อกับเครื่องพิมพ์บลูทูธไม่ได้ (Chrome บน Android หรือบนคอมพิวเตอร์ทำได้ผ่าน https) คุณสามารถบันทึกใบแจ้งหนี้เป็น PDF แทนได้',
   noData: 'ไม่มีข้อมูล',
   noDataAvailabe: 'ไม่มีข้อมูล',
   noDataFound: 'ไม่พบข้อมูล',

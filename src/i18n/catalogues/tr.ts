@@ -165,6 +165,7 @@ export const tr: Catalogue = {
   next: 'İleri',
   no: 'Hayır',
   noAcc: 'Hesabınız yok mu?',
+  noBluetoothPrinting: "Bu tarayıcı Bluetooth yazıcılara ulaşamıyor (Android'de veya bilgisayarda Chrome, https üzerinden ulaşabilir). Bunun yerine faturayı PDF olarak kaydedebilirsiniz.",
   noData: 'Veri Yok',
   noDataAvailabe: 'Veri yok',
   noDataFound: 'Veri bulunamadı',

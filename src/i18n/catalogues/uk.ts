@@ -165,6 +165,7 @@ export const uk: Catalogue = {
   next: 'Далі',
   no: 'Ні',
   noAcc: 'Немає акаунта?',
+  noBluetoothPrinting: "Цей браузер не може підключитися до Bluetooth-принтерів (Chrome на Android або на комп'ютері може, через https). Натомість ви можете зберегти рахунок у форматі PDF.",
   noData: 'Немає даних',
   noDataAvailabe: 'Немає даних',
   noDataFound: 'Дані не знайдено',

@@ -165,6 +165,7 @@ export const ur: Catalogue = {
   next: 'اگلا',
   no: 'نہیں',
   noAcc: 'اکاؤنٹ نہیں ہے؟',
+  noBluetoothPrinting: 'یہ براؤزر بلوٹوتھ پرنٹرز تک نہیں پہنچ سکتا (Android یا کمپیوٹر پر Chrome، https کے ذریعے، پہنچ سکتا ہے)۔ اس کے بجائے آپ انوائس کو PDF کے طور پر محفوظ کر سکتے ہیں۔',
   noData: 'کوئی ڈیٹا دستیاب نہیں',
   noDataAvailabe: 'کوئی ڈیٹا دستیاب نہیں',
   noDataFound: 'کوئی ڈیٹا نہیں ملا',

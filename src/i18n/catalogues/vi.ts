@@ -165,6 +165,7 @@ export const vi: Catalogue = {
   next: 'Tiếp',
   no: 'Không',
   noAcc: 'Chưa có tài khoản?',
+  noBluetoothPrinting: 'Trình duyệt này không thể kết nối với máy in Bluetooth (Chrome trên Android hoặc trên máy tính thì có thể, qua https). Thay vào đó, bạn có thể lưu hóa đơn dưới dạng PDF.',
   noData: 'Không có dữ liệu',
   noDataAvailabe: 'Không có dữ liệu',
   noDataFound: 'Không tìm thấy dữ liệu',

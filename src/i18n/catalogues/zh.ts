@@ -165,6 +165,7 @@ export const zh: Catalogue = {
   next: '下一步',
   no: '否',
   noAcc: '还没有账号？',
+  noBluetoothPrinting: '此浏览器无法连接蓝牙打印机（Android 或电脑上的 Chrome 可以通过 https 连接）。您可以改为将发票保存为 PDF。',
   noData: '暂无数据',
   noDataAvailabe: '暂无数据',
   noDataFound: '未找到数据',
