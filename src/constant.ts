@@ -9,9 +9,11 @@ export const paidColor = '#0DBF7D';
 /** A record shown as unpaid or due. */
 export const unpaidColor = '#ED1A3B';
 
+/** The bundled faces of the scripts the Latin faces lack, in the order scriptFaces.css gives them. */
+export const scriptFaces = 'var(--script-faces, sans-serif)';
 /** Font stacks of the bundled typefaces (see fonts.ts and screenFonts.ts). */
-export const poppinsFontFamily = "'Poppins', 'Noto Sans Bengali', sans-serif";
-export const jostFontFamily = "'Jost', 'Noto Sans Bengali', sans-serif";
+export const poppinsFontFamily = `'Poppins', ${scriptFaces}`;
+export const jostFontFamily = `'Jost', ${scriptFaces}`;
 
 /**
  * The base text style: Poppins in white, with no size or weight of its own.

@@ -16,3 +16,5 @@ export { buildLoadingView, buildErrorText, buildCenteredErrorText, buildLoadingT
 export { RecordText, recordFieldSx, wrapAnywhere } from './RecordText';
 export { BackButton, ShellTabPage } from './BackButton';
 export { mirroredInRtl } from './directionalIcons';
+export { PageScroller, VirtualRows, type VirtualRowsProps } from './VirtualRows';
+export { ActionRow, type ActionRowProps } from './ActionRow';

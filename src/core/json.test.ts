@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson } from './json';
+import { parseInJavaScript, parseJson, stringifyJson } from './json';
 import { Num } from './num';
 
-describe('parseJson', () => {
+describe.each([
+  ['parseJson', parseJson],
+  ['the JavaScript parser', parseInJavaScript],
+])('%s', (_name, parseJson) => {
   it.each([
     ['150', '150', false],
     ['150.0', '150.0', true],
@@ -26,6 +29,22 @@ describe('parseJson', () => {
     };
     expect(value.data.prices.map(String)).toEqual(['1', '2.5']);
     expect(value.a.toString()).toBe('2');
+  });
+
+  it.each([
+    ['index-like keys, which objects reorder', '{"b":1.0,"0":1,"c":[2,2.0]}', { b: '1.0', 0: '1', c: ['2', '2.0'] }],
+    ['a repeated key', '{"a":"x","b":1,"a":1.0}', { a: '1.0', b: '1' }],
+    ['numbers and number-like texts in strings', '{"n":"1.0","m":[-0.5,1e2,"a\\"b: 3"],"k":0}', { n: '1.0', m: ['-0.5', '100.0', 'a"b: 3'], k: '0' }],
+  ])('keeps each number in its kind with %s', (_case, text, shown) => {
+    const shownOf = (value: unknown): unknown =>
+      value instanceof Num
+        ? value.toString()
+        : Array.isArray(value)
+          ? value.map(shownOf)
+          : value && typeof value === 'object'
+            ? Object.fromEntries(Object.entries(value).map(([key, item]) => [key, shownOf(item)]))
+            : value;
+    expect(shownOf(parseJson(text))).toEqual(shown);
   });
 
   it.each(['', '{', '<html>', '{"a":01}'])('throws on %j', (text) => {

@@ -5,7 +5,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useRoute } from '../../app/navigator';
-import { assetUrl, ButtonGlobalWithoutIcon } from '../../components';
+import { assetUrl, ButtonGlobalWithoutIcon, PageScroller } from '../../components';
 import { buttonDecoration, mainColor } from '../../constant';
 
 const SIDE_WIDTH = 48;
@@ -69,5 +69,7 @@ export function ScreenBox({ children }: { children: ReactNode }) {
 
 /** The scrolling content under a title bar. */
 export function ScrollBody({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{children}</Box>;
+  return <PageScroller sx={scrollBodySx}>{children}</PageScroller>;
 }
+
+const scrollBodySx = { flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' } as const;

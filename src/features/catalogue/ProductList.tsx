@@ -12,7 +12,7 @@ import { imageUrl, money } from '../../api';
 import { useOpener } from '../../app/navigator';
 import { overlay } from '../../app/overlay';
 import { useWatch, useWriteGuard } from '../../app/state';
-import { assetUrl, BackButton, buildErrorText, buildLoadingView, RecordText } from '../../components';
+import { assetUrl, BackButton, buildErrorText, buildLoadingView, RecordText, VirtualRows } from '../../components';
 import { greyTextColor, mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { BrandsList } from './BrandsList';
@@ -25,6 +25,10 @@ import { UnitList } from './UnitList';
 import { UpdateProduct } from './UpdateProduct';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from './CatalogueAppBar';
 import { NO_PRODUCT_IMAGE } from './ProductFormView';
+
+/** About the height of a row, before it is drawn and measured. */
+const PRODUCT_ROW_HEIGHT = 67;
+const productKey = (product: ProductModel, index: number) => product.id?.toString() ?? `row-${index}`;
 
 interface MenuEntry {
   label: string;
@@ -76,7 +80,7 @@ function ProductRow({ product, remove }: { product: ProductModel; remove: (produ
   const s = useS();
   const opener = useOpener();
   return (
-    <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1, borderBottom: '1px solid #eee' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1, borderBottom: '1px solid #eee' }}>
       <ProductAvatar picture={product.productPicture} size={50} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 500 }}>
@@ -122,11 +126,16 @@ export function ProductList() {
     );
   } else {
     body = (
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pb: 10 }}>
-        {products.data.map((product, index) => (
-          <ProductRow key={product.id?.toString() ?? `row-${index}`} product={product} remove={remove} />
-        ))}
-      </Box>
+      <>
+        <VirtualRows
+          items={products.data}
+          rowHeight={PRODUCT_ROW_HEIGHT}
+          rowKey={productKey}
+          renderRow={(product) => <ProductRow product={product} remove={remove} />}
+        />
+        {/* Room below the last row, so the add button leaves it visible. */}
+        <Box sx={{ flexShrink: 0, height: 80 }} />
+      </>
     );
   }
 

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import type { CSSProperties } from 'react';
 import { currentCurrencySymbol } from '../../api';
 import { useWatch } from '../../app/state';
-import { BackButton, buildCenteredErrorText, buildLoadingView, RecordText } from '../../components';
+import { BackButton, buildCenteredErrorText, buildLoadingView, RecordText, VirtualRows } from '../../components';
 import { greyTextColor } from '../../constant';
 import { useS } from '../../i18n';
 import { kTextStyle } from '../../invoiceConstant';
@@ -11,6 +11,10 @@ import type { ProductModel } from './productModel';
 import { productProvider } from './productRepo';
 import { isLowStock, stockValue } from './stockFigures';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from './CatalogueAppBar';
+
+/** About the height of a row, before it is drawn and measured. */
+const STOCK_ROW_HEIGHT = 60;
+const productKey = (product: ProductModel, index: number) => product.id?.toString() ?? `row-${index}`;
 
 const headStyle: CSSProperties = { ...kTextStyle, fontWeight: 700, color: '#000' };
 
@@ -31,7 +35,7 @@ function StockRow({ product }: { product: ProductModel }) {
   const color = isLowStock(product) ? 'red' : '#000';
   const figure = (value: { toString(): string } | undefined) => value?.toString() ?? '';
   return (
-    <Box component="li" data-low={isLowStock(product)} sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1, borderBottom: '1px solid #eee' }}>
+    <Box data-low={isLowStock(product)} sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1, borderBottom: '1px solid #eee' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap>
           <RecordText>{product.productName ?? ''}</RecordText>
@@ -75,11 +79,7 @@ export function StockList({ isFromReport = false }: { isFromReport?: boolean }) 
               </Typography>
               <Figures style={headStyle} cells={[s.cost, s.qty, s.sale]} />
             </Box>
-            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-              {list.map((product, index) => (
-                <StockRow key={product.id?.toString() ?? `row-${index}`} product={product} />
-              ))}
-            </Box>
+            <VirtualRows items={list} rowHeight={STOCK_ROW_HEIGHT} rowKey={productKey} renderRow={(product) => <StockRow product={product} />} />
           </>
         )}
       </ScrollBody>

@@ -12,6 +12,9 @@ import { showDeleteAlert } from './showDeleteAlert';
 import { StockList } from './StockList';
 import { json, mountCatalogue, open, snackTexts, topScreen, unmountCatalogue, type Harness } from './testKit';
 import { AddUnits, UnitList } from './UnitList';
+import { withPhoneScreen } from '../../test/phoneScreen';
+
+withPhoneScreen();
 
 let h: Harness;
 
@@ -247,7 +250,7 @@ describe('stock list', () => {
     h.service.answer('GET /products', { status: 200, body });
     void open(<StockList />);
     expect(await top().findByRole('heading', { name: 'Stock List' })).toBeTruthy();
-    const rows = [...topScreen().querySelectorAll('li')];
+    const rows = [...topScreen().querySelectorAll('[data-low]')];
     expect(rows.map((row) => row.getAttribute('data-low'))).toEqual(['true', 'false', 'true']);
     expect(rows[0].textContent).toBe('TeaIlam10.51912');
     expect(top().getByTestId('stock-value').textContent).toBe('৳239');

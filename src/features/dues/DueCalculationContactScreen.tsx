@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { navigator } from '../../app/navigator';
 import { useWatch } from '../../app/state';
-import { BackButton, buildErrorText, buildLoadingView } from '../../components';
+import { BackButton, buildErrorText, buildLoadingView, VirtualRows } from '../../components';
 import { useS } from '../../i18n';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import type { Party } from '../parties/party';
 import { partiesProvider } from '../parties/partyRepo';
-import { EmptyListText, PartyRow } from '../parties/PartyRow';
+import { EmptyListText, PARTY_ROW_HEIGHT, partyKey, PartyRow } from '../parties/PartyRow';
 import { DueCollectionScreen } from './DueCollectionScreen';
 
 /** Whether a party owes anything: a missing due counts as 0. */
@@ -27,15 +27,12 @@ export function DueCalculationContactScreen() {
       owing.length === 0 ? (
         <EmptyListText text={s.noDataAvailabe} size={20} />
       ) : (
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {owing.map((party, index) => (
-            <PartyRow
-              key={party.id?.toString() ?? `row-${index}`}
-              party={party}
-              onTap={() => void navigator.push(<DueCollectionScreen party={party} />)}
-            />
-          ))}
-        </Box>
+        <VirtualRows
+          items={owing}
+          rowHeight={PARTY_ROW_HEIGHT}
+          rowKey={partyKey}
+          renderRow={(party) => <PartyRow party={party} onTap={() => void navigator.push(<DueCollectionScreen party={party} />)} />}
+        />
       );
   }
 

@@ -15,6 +15,9 @@ import { dueInvoiceListProvider } from './dueRepo';
 import { paymentDay, paymentTime } from './receiptTexts';
 import { decodeReceipt } from '../../test/escPos';
 import { printerConnected } from '../printing';
+import { withPhoneScreen } from '../../test/phoneScreen';
+
+withPhoneScreen();
 
 let h: Harness;
 

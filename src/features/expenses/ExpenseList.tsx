@@ -6,11 +6,11 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { startOfDay } from 'date-fns';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { currentCurrencySymbol } from '../../api';
 import { navigator } from '../../app/navigator';
 import { useWatch } from '../../app/state';
-import { ButtonGlobalWithoutIcon, RecordText, wrapAnywhere } from '../../components';
+import { ButtonGlobalWithoutIcon, PageScroller, RecordText, VirtualRows, wrapAnywhere } from '../../components';
 import { buttonDecoration, mainColor } from '../../constant';
 import { clock, describeError, Num, parseServiceDate } from '../../core';
 import { formatScreenDate, useS } from '../../i18n';
@@ -23,6 +23,8 @@ import { isInRange, totalInRange, type DayRange } from './expenseRange';
 
 const BAND_COLOR = '#F1F7F7';
 const COLUMNS = { expenseFor: 130, date: 100, amount: 70 } as const;
+/** About the height of a row, before it is drawn and measured. */
+const EXPENSE_ROW_HEIGHT = 62;
 
 function RangeField({ label, day, onPick }: { label: string; day: Date; onPick: () => void }) {
   return (
@@ -52,7 +54,7 @@ const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 
 function ExpenseRow({ expense }: { expense: Expense }) {
   const date = parseServiceDate(expense.expenseDate) ?? parseServiceDate(expense.expenseDate?.slice(0, 10));
   return (
-    <Box component="li" sx={{ borderBottom: '1px solid rgba(0, 0, 0, 0.12)', p: '10px' }}>
+    <Box sx={{ borderBottom: '1px solid rgba(0, 0, 0, 0.12)', p: '10px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Box sx={{ width: COLUMNS.expenseFor }}>
           <Typography sx={{ ...twoLines, ...wrapAnywhere }}>
@@ -84,6 +86,13 @@ export function ExpenseList() {
     if (picked) setRange((current) => ({ ...current, end: picked }));
   };
 
+  const list = expenses.state === 'data' ? expenses.data : undefined;
+  // The range's rows and total are worked out once per answer and range, not on every drawing.
+  const shown = useMemo(() => {
+    if (!list) return undefined;
+    return { rows: list.filter((expense) => isInRange(expense, range)), total: totalInRange(list, range) };
+  }, [list, range]);
+
   let total = Num.zero;
   let content;
   if (expenses.state === 'loading') {
@@ -94,23 +103,17 @@ export function ExpenseList() {
     );
   } else if (expenses.state === 'error') {
     content = <Typography sx={{ p: 2 }}>{describeError(expenses.error)}</Typography>;
-  } else if (expenses.data.length === 0) {
+  } else if (!shown || expenses.data.length === 0) {
     content = <Typography sx={{ textAlign: 'center', p: 2 }}>{s.noData}</Typography>;
   } else {
-    total = totalInRange(expenses.data, range);
-    content = (
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {expenses.data.map((expense, index) =>
-          isInRange(expense, range) ? <ExpenseRow key={expense.id?.toString() ?? `row-${index}`} expense={expense} /> : null,
-        )}
-      </Box>
-    );
+    total = shown.total;
+    content = <VirtualRows items={shown.rows} rowHeight={EXPENSE_ROW_HEIGHT} renderRow={(expense) => <ExpenseRow expense={expense} />} />;
   }
 
   return (
     <Box sx={{ flex: 1, height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <TitleBar title={s.expenseReport} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <PageScroller sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ display: 'flex', gap: 2, p: 2 }}>
           <RangeField label={s.fromDate} day={range.start} onPick={() => void pickStart()} />
           <RangeField label={s.toDate} day={range.end} onPick={() => void pickEnd()} />
@@ -123,7 +126,7 @@ export function ExpenseList() {
           <Typography sx={{ width: COLUMNS.amount, textAlign: 'right' }}>{s.amount}</Typography>
         </Box>
         {content}
-      </Box>
+      </PageScroller>
       <Box component="footer" sx={{ p: '10px' }}>
         <Box
           sx={{ height: 50, bgcolor: BAND_COLOR, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '10px', mb: 1 }}

@@ -6,6 +6,9 @@ import { json, mountCatalogue, open, snackTexts, topScreen, unmountCatalogue, ty
 import { AddExpense } from './AddExpense';
 import { ExpenseCategoryList } from './ExpenseCategoryList';
 import { ExpenseList } from './ExpenseList';
+import { withPhoneScreen } from '../../test/phoneScreen';
+
+withPhoneScreen();
 
 let h: Harness;
 

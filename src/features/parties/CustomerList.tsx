@@ -3,14 +3,14 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { navigator } from '../../app/navigator';
 import { useWatch } from '../../app/state';
-import { BackButton, buildErrorText, buildLoadingView, ButtonGlobal } from '../../components';
+import { BackButton, buildErrorText, buildLoadingView, ButtonGlobal, VirtualRows } from '../../components';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import { AddParty } from './AddParty';
 import { CustomerDetails } from './CustomerDetails';
 import { partiesProvider } from './partyRepo';
-import { EmptyListText, PartyRow } from './PartyRow';
+import { EmptyListText, PARTY_ROW_HEIGHT, partyKey, PartyRow } from './PartyRow';
 
 /** Every party of the business, customers and suppliers together. */
 export function CustomerList() {
@@ -23,15 +23,12 @@ export function CustomerList() {
   else if (parties.data.length === 0) body = <EmptyListText text={s.addCustomer} />;
   else {
     body = (
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {parties.data.map((party, index) => (
-          <PartyRow
-            key={party.id?.toString() ?? `row-${index}`}
-            party={party}
-            onTap={() => void navigator.push(<CustomerDetails party={party} />)}
-          />
-        ))}
-      </Box>
+      <VirtualRows
+        items={parties.data}
+        rowHeight={PARTY_ROW_HEIGHT}
+        rowKey={partyKey}
+        renderRow={(party) => <PartyRow party={party} onTap={() => void navigator.push(<CustomerDetails party={party} />)} />}
+      />
     );
   }
 

@@ -11,6 +11,10 @@ import { useS } from '../../i18n';
 import type { Party } from './party';
 import { mirroredInRtl } from '../../components/directionalIcons';
 
+/** About the height of a row, before it is drawn and measured. */
+export const PARTY_ROW_HEIGHT = 67;
+export const partyKey = (party: Party, index: number) => party.id?.toString() ?? `row-${index}`;
+
 export const NO_PARTY_IMAGE = 'images/no_shop_image.png';
 export const DUE_COLOR = '#FF5F00';
 
@@ -60,7 +64,7 @@ export function PartyRow({ party, onTap }: { party: Party; onTap: () => void }) 
     );
   }
   return (
-    <Box component="li" sx={{ borderBottom: '1px solid #eee' }}>
+    <Box sx={{ borderBottom: '1px solid #eee' }}>
       <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1, textAlign: 'left' }}>
         <PartyAvatar image={party.image} size={50} />
         <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -1,14 +1,13 @@
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import Print from '@mui/icons-material/Print';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { money } from '../../api';
 import { useRoute, type RouteHandle } from '../../app/navigator';
 import { useWatch, type AsyncValue } from '../../app/state';
-import { buildErrorText, buildLoadingView, RecordText } from '../../components';
+import { ActionRow, buildErrorText, buildLoadingView, RecordText, VirtualRows } from '../../components';
 import { Num } from '../../core';
 import { greyTextColor, paidColor, unpaidColor } from '../../constant';
 import { useS } from '../../i18n';
@@ -86,50 +85,48 @@ function TransactionRow({ view, business, kind, onPrint, onPdf, onTap }: RowProp
   const s = useS();
   const grey = { color: greyTextColor };
   const standIn = business.state === 'data' ? undefined : <ButtonsStandIn business={business} kind={kind} />;
-  const stop = (action: () => void) => (event: { stopPropagation: () => void }) => {
-    event.stopPropagation();
-    action();
-  };
   const buttons = standIn ?? (
     <Box sx={{ display: 'flex' }}>
-      <IconButton aria-label="Print" sx={{ color: greyTextColor }} onClick={stop(onPrint)}>
+      <IconButton aria-label="Print" sx={{ color: greyTextColor }} onClick={onPrint}>
         <Print />
       </IconButton>
-      <IconButton aria-label="PDF" sx={{ color: greyTextColor }} onClick={stop(onPdf)}>
+      <IconButton aria-label="PDF" sx={{ color: greyTextColor }} onClick={onPdf}>
         <PictureAsPdf />
       </IconButton>
     </Box>
   );
-  const dueLine =
-    kind === 'sale' && standIn ? (
-      standIn
-    ) : (
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Typography>{`${s.due}: ${money(view.dueAmount ?? '')}`}</Typography>
-        {buttons}
-      </Box>
-    );
+  const wholeLineStandIn = kind === 'sale' && standIn !== undefined;
   return (
-    <Box component="li" sx={{ borderBottom: '1px solid #E0E0E0' }}>
-      <ButtonBase component="div" onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'left', px: 2, py: 1 }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-          <Typography>{`${s.totalProduct} : ${view.lineCount}`}</Typography>
-          <Typography>
-            <RecordText>{'#' + (view.invoiceNumber ?? '')}</RecordText>
-          </Typography>
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', my: 0.5 }}>
-          <StatusChip due={view.dueAmount} />
-          <Typography sx={grey}>
-            <RecordText>{dayOf(view.date)}</RecordText>
-          </Typography>
-        </Box>
-        <Typography sx={grey}>{`${s.total} : ${money(view.totalAmount ?? '')}`}</Typography>
-        {dueLine}
-      </ButtonBase>
-    </Box>
+    <ActionRow
+      onOpen={onTap}
+      padX={2}
+      padY={1}
+      sx={{ borderBottom: '1px solid #E0E0E0' }}
+      top={
+        <>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+            <Typography>{`${s.totalProduct} : ${view.lineCount}`}</Typography>
+            <Typography>
+              <RecordText>{'#' + (view.invoiceNumber ?? '')}</RecordText>
+            </Typography>
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', my: 0.5 }}>
+            <StatusChip due={view.dueAmount} />
+            <Typography sx={grey}>
+              <RecordText>{dayOf(view.date)}</RecordText>
+            </Typography>
+          </Box>
+          <Typography sx={grey}>{`${s.total} : ${money(view.totalAmount ?? '')}`}</Typography>
+        </>
+      }
+      bottom={wholeLineStandIn ? standIn : <Typography>{`${s.due}: ${money(view.dueAmount ?? '')}`}</Typography>}
+      actions={wholeLineStandIn ? undefined : buttons}
+    />
   );
 }
+
+/** About the height of a row, before it is drawn and measured. */
+const TRANSACTION_ROW_HEIGHT = 130;
 
 /** The business information last known, so a tap still opens an invoice while a refresh has failed. */
 function useLastBusiness(business: AsyncValue<BusinessInformation>): BusinessInformation | undefined {
@@ -154,30 +151,31 @@ function TransactionRows<T extends { id?: Num }>({ party, records, view, kind, e
   const business = useWatch(businessInfoProvider);
   const lastBusiness = useLastBusiness(business);
   const details = useRoute();
+  const list = records.state === 'data' ? records.data : undefined;
+  // The party's own rows are picked out once per answer, not on every drawing.
+  const own = useMemo(() => (list ?? []).filter((record) => sameParty(view(record).partyId, party)), [list, view, party]);
   if (records.state === 'loading') return buildLoadingView();
   if (records.state === 'error') return <Box sx={{ p: 2 }}>{buildErrorText(records.error)}</Box>;
   if (records.data.length === 0) return empty;
+  const withBusiness = (act: (record: T, business: BusinessInformation, details: RouteHandle) => void, record: T) => () => {
+    if (lastBusiness) act(record, lastBusiness, details);
+  };
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-      {records.data.map((record, index) => {
-        const shown = view(record);
-        if (!sameParty(shown.partyId, party)) return null;
-        const withBusiness = (act: (record: T, business: BusinessInformation, details: RouteHandle) => void) => () => {
-          if (lastBusiness) act(record, lastBusiness, details);
-        };
-        return (
-          <TransactionRow
-            key={record.id?.toString() ?? `${kind}-${index}`}
-            view={shown}
-            business={business}
-            kind={kind}
-            onPrint={withBusiness(actions.print)}
-            onPdf={withBusiness(actions.pdf)}
-            onTap={withBusiness(actions.open)}
-          />
-        );
-      })}
-    </Box>
+    <VirtualRows
+      items={own}
+      rowHeight={TRANSACTION_ROW_HEIGHT}
+      rowKey={(record, index) => record.id?.toString() ?? `${kind}-${index}`}
+      renderRow={(record) => (
+        <TransactionRow
+          view={view(record)}
+          business={business}
+          kind={kind}
+          onPrint={withBusiness(actions.print, record)}
+          onPdf={withBusiness(actions.pdf, record)}
+          onTap={withBusiness(actions.open, record)}
+        />
+      )}
+    />
   );
 }
 

@@ -9,6 +9,9 @@ import { CustomerDetails } from './CustomerDetails';
 import { CustomerList } from './CustomerList';
 import { EditCustomer } from './EditCustomer';
 import { Party } from './party';
+import { withPhoneScreen } from '../../test/phoneScreen';
+
+withPhoneScreen();
 
 let h: Harness;
 

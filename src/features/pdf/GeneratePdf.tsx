@@ -7,13 +7,14 @@ import type { BusinessInformation } from '../business/businessInformation';
 import type { DueCollection } from '../dues/dueCollection';
 import type { PurchaseTransaction } from '../purchases/purchaseTransactionModel';
 import type { SalesTransaction } from '../sales/saleTransactionModel';
-import { dueDocument, invoiceFileName, purchaseDocument, saleDocument, type InvoiceDocument } from './invoiceDocuments';
+import { buildDocument, dueDocument, invoiceFileName, purchaseDocument, saleDocument, type InvoiceDocument } from './invoiceDocuments';
+import type { TextHelpers } from './pdfText';
 import { PDFViewerPage } from './PDFViewerPage';
 
 const GENERATING = 'Generating PDF';
 
 interface DocumentJob {
-  build: () => InvoiceDocument;
+  build: (helpers?: TextHelpers) => InvoiceDocument;
   fileName: string;
   success: string;
   /** Whether the overlay shows before the pages are set up, too. */
@@ -31,7 +32,7 @@ async function makeDocument(job: DocumentJob, caller: RouteHandle | undefined): 
   const stillOnTop = () => (caller ? caller.isCurrent() : asker !== undefined && navigator.isTop(asker));
   try {
     if (job.showEarly) await overlay.show(GENERATING);
-    const document = job.build();
+    const document = await buildDocument(job.build);
     if ((await permissions.status('storage')) !== 'granted') await permissions.request('storage');
     await overlay.show(GENERATING);
     const { renderPdf } = await import('./renderPdf');
@@ -48,21 +49,21 @@ async function makeDocument(job: DocumentJob, caller: RouteHandle | undefined): 
 export class GeneratePdf {
   generateSaleDocument(sale: SalesTransaction, businessInfo: BusinessInformation, caller?: RouteHandle): Promise<void> {
     return makeDocument(
-      { build: () => saleDocument(sale, businessInfo), fileName: invoiceFileName(businessInfo, sale.invoiceNumber), success: 'Created and Saved', showEarly: false },
+      { build: (helpers) => saleDocument(sale, businessInfo, helpers), fileName: invoiceFileName(businessInfo, sale.invoiceNumber), success: 'Created and Saved', showEarly: false },
       caller,
     );
   }
 
   generatePurchaseDocument(purchase: PurchaseTransaction, businessInfo: BusinessInformation, caller?: RouteHandle): Promise<void> {
     return makeDocument(
-      { build: () => purchaseDocument(purchase, businessInfo), fileName: invoiceFileName(businessInfo, purchase.invoiceNumber), success: 'Done', showEarly: true },
+      { build: (helpers) => purchaseDocument(purchase, businessInfo, helpers), fileName: invoiceFileName(businessInfo, purchase.invoiceNumber), success: 'Done', showEarly: true },
       caller,
     );
   }
 
   generateDueDocument(dueCollection: DueCollection, businessInfo: BusinessInformation, caller?: RouteHandle): Promise<void> {
     return makeDocument(
-      { build: () => dueDocument(dueCollection, businessInfo), fileName: invoiceFileName(businessInfo, dueCollection.invoiceNumber), success: 'Done', showEarly: true },
+      { build: (helpers) => dueDocument(dueCollection, businessInfo, helpers), fileName: invoiceFileName(businessInfo, dueCollection.invoiceNumber), success: 'Done', showEarly: true },
       caller,
     );
   }

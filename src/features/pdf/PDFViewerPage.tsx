@@ -4,6 +4,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { BackButton } from '../../components';
+import { poppinsFontFamily } from '../../constant';
 import { useS } from '../../i18n';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -71,12 +72,13 @@ export function PDFViewerPage({ path, bytes }: { path: string; bytes: Uint8Array
       <AppBar position="static" elevation={0} sx={{ backgroundColor: '#fff' }}>
         <Toolbar disableGutters sx={{ px: 1 }}>
           <BackButton />
-          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontFamily: "'Poppins', sans-serif", fontSize: 20, color: '#000', mr: 6 }} noWrap>
+          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontFamily: poppinsFontFamily, fontSize: 20, color: '#000', mr: 6 }} noWrap>
             {s.invoiceViewr}
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box ref={pages} data-file={path} sx={{ flex: 1, overflowY: 'auto', backgroundColor: '#eee' }} />
+      {/* The pages are drawn left to right in every language: a canvas that inherits right to left draws its texts backwards. */}
+      <Box ref={pages} dir="ltr" data-file={path} sx={{ flex: 1, overflowY: 'auto', backgroundColor: '#eee' }} />
     </Box>
   );
 }

@@ -6,17 +6,40 @@ import { parseJson } from '../../core';
 import { DueCollection } from '../dues/dueCollection';
 import { PurchaseTransaction } from '../purchases/purchaseTransactionModel';
 import { SalesTransaction } from '../sales/saleTransactionModel';
-import { dueDocument, purchaseDocument, saleDocument, type InvoiceDocument } from './invoiceDocuments';
+import type { Catalogue } from '../../i18n/keys';
+import { buildDocument, dueDocument, purchaseDocument, saleDocument, type InvoiceDocument } from './invoiceDocuments';
 import { renderPdf } from './renderPdf';
 
 // The bundled faces are read from the package folders, as the built app reads them from its own files.
+const fetchedFaces: string[] = [];
 beforeAll(() => {
   vi.stubGlobal('fetch', async (url: string) => {
+    fetchedFaces.push(String(url));
     const bytes = await readFile(join(process.cwd(), decodeURIComponent(String(url)).replace(/^\/@fs/, '').replace(/^\//, '')));
     return new Response(bytes);
   });
 });
 afterAll(() => vi.unstubAllGlobals());
+
+interface PlacedText {
+  text: string;
+  x: number;
+  /** The baseline, in points from the foot of the page. */
+  y: number;
+}
+
+/** Every piece of text of each page with its place, as the PDF itself gives them. */
+async function placedTexts(document: InvoiceDocument | Uint8Array): Promise<PlacedText[][]> {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const data = document instanceof Uint8Array ? document : await renderPdf(document);
+  const pdf = await pdfjs.getDocument({ data, verbosity: 0 }).promise;
+  const pages: PlacedText[][] = [];
+  for (let number = 1; number <= pdf.numPages; number++) {
+    const content = await (await pdf.getPage(number)).getTextContent();
+    pages.push(content.items.flatMap((item) => ('str' in item && item.str.trim() ? [{ text: item.str, x: item.transform[4], y: item.transform[5] }] : [])));
+  }
+  return pages;
+}
 
 /** The text of each page, line by line from the top, the pieces of a line joined by " | ". */
 async function pdfPages(document: InvoiceDocument): Promise<string[][]> {
@@ -120,7 +143,7 @@ describe('sale document', () => {
       ),
     );
     const document = saleDocument(sale, { companyName: 'দোকান Café' });
-    expect([...document.faces].sort()).toEqual(['NotoSansArabic', 'NotoSansBengali', 'NotoSansCyrillic']);
+    expect([...document.faces.keys()].sort()).toEqual(['NotoSansArabic', 'NotoSansBengali', 'NotoSansCyrillic']);
     const text = (await pdfPages(document)).flat().join('\n');
     expect(text).toContain('Иван');
     // A customer's own phone, where a walk-in sale shows "Guest".
@@ -191,5 +214,99 @@ describe('purchase and due documents', () => {
         'Date | :',
       ]),
     );
+  });
+});
+
+const catalogues = Object.values(import.meta.glob<Record<string, Catalogue>>('../../i18n/catalogues/*.ts', { eager: true })).map(
+  (module) => Object.entries(module)[0],
+);
+
+/** A sale of one line per product name, each at 5 x 2. */
+function saleOf(names: readonly string[], customer?: string): SalesTransaction {
+  const details = names.map((name) => ({ price: 5, quantities: 2, product: { productName: name } }));
+  const party = customer === undefined ? undefined : { name: customer, phone: '017' };
+  return SalesTransaction.fromJson(parseJson(JSON.stringify({ invoiceNumber: 'S-7', totalAmount: 10, discountAmount: 0, dueAmount: 0, party, details })));
+}
+
+describe('embedded faces', () => {
+  // Reads about thirty faces and lays out three pages: slow on a busy machine.
+  it('shows a product named in each of the 48 languages in its own script', async () => {
+    expect(catalogues).toHaveLength(48);
+    const names = catalogues.map(([, catalogue]) => catalogue.addNewProduct!);
+    const document = await buildDocument((helpers) => saleDocument(saleOf(names), shop, helpers));
+    const shown = (await placedTexts(document)).flat().map((piece) => piece.text).join(' ');
+    expect(shown).not.toContain('?');
+    for (const [code, catalogue] of catalogues) {
+      // Shaped scripts may come back reordered (a vowel sign before its consonant) but with every letter.
+      const letters = [...catalogue.addNewProduct!].filter((char) => /\p{L}/u.test(char));
+      const missing = letters.filter((char) => !shown.includes(char));
+      // The Arabic face draws several letters as one shape with different dots, and a PDF's text can name
+      // a shape by one letter only: some of those letters read back as their look-alikes.
+      if (/\p{Script=Arabic}/u.test(letters.join(''))) expect(missing.length, code).toBeLessThan(letters.length / 2);
+      else expect(missing, code).toEqual([]);
+    }
+    // Han characters take the Japanese forms beside kana, the Chinese ones elsewhere.
+    const families = new Set([...document.faces.keys()].map((name) => name.replace(/-\d+$/, '')));
+    expect(families).toEqual(
+      new Set(['NotoSansLatinExt', 'NotoSansVietnamese', 'NotoSansCyrillic', 'NotoSansCyrillicExt', 'NotoSansGreek', 'NotoSansDevanagari', 'NotoSansBengali', 'NotoSansArabic',
+        'NotoSansHebrew', 'NotoSansTamil', 'NotoSansThai', 'NotoSansKannada', 'NotoSansKhmer', 'NotoSansLao', 'NotoSansMyanmar', 'NotoSansSinhala',
+        'NotoSansSC', 'NotoSansJP', 'NotoSansKR']),
+    );
+  }, 90_000);
+
+  it('sets the words of a right-to-left name in the order they are read, from the right', async () => {
+    const [page] = await placedTexts(await buildDocument((helpers) => saleDocument(saleOf(['תה ירוק', 'Tea שחור']), shop, helpers)));
+    const x = (text: string) => page.find((piece) => piece.text === text)!.x;
+    expect(x('ירוק')).toBeLessThan(x('תה'));
+    expect(x('Tea')).toBeLessThan(x('שחור'));
+  });
+
+  it('embeds only the pieces of the Chinese face that a document uses', async () => {
+    const plain = saleDocument(saleOf(['绿茶']), shop);
+    // Built without the pieces, the document asks for them.
+    expect([...plain.cjkFamilies]).toEqual(['NotoSansSC']);
+    const document = await buildDocument((helpers) => saleDocument(saleOf(['绿茶']), shop, helpers));
+    expect(document.faces.size).toBeLessThanOrEqual(2);
+    const bytes = await renderPdf(document);
+    expect(bytes.length).toBeLessThan(60_000);
+    expect((await placedTexts(bytes)).flat().map((piece) => piece.text).join('')).toMatch(/绿\s*茶/);
+  });
+
+  it('embeds no face in a document that Helvetica can show, and reads no font file for it', async () => {
+    fetchedFaces.length = 0;
+    const document = await buildDocument((helpers) => saleDocument(saleOf(['Café crème', 'Tea']), { companyName: 'Müller & Söhne' }, helpers));
+    expect(document.faces.size).toBe(0);
+    const bytes = await renderPdf(document);
+    expect(fetchedFaces).toEqual([]);
+    const file = new TextDecoder('latin1').decode(bytes);
+    expect(file).not.toMatch(/\/FontFile/);
+    expect(file.match(/\/BaseFont\s*\/[\w-]+/g)?.map((font) => font.split('/').pop()).sort()).toEqual(['Helvetica', 'Helvetica-Bold']);
+  });
+
+  it('sets every cell of a row on one line, whatever the face of its text', async () => {
+    const names = ['চা পাতা', 'شاي أخضر', '绿茶', 'Tea'];
+    const [page] = await placedTexts(await buildDocument((helpers) => saleDocument(saleOf(names, 'করিম'), shop, helpers)));
+    const baseline = (text: string) => page.find((piece) => piece.text.includes(text))!.y;
+    expect(Math.abs(baseline('Bill To') - baseline('ক'))).toBeLessThan(2.5);
+    for (const name of names) {
+      const first = [...name][0];
+      const item = page.find((piece) => piece.text.includes(first) && piece.x > 70 && piece.x < 330)!;
+      const sl = page.find((piece) => piece.text === String(names.indexOf(name) + 1) && piece.x < 60)!;
+      const total = page.filter((piece) => piece.text === '10.00').sort((a, b) => Math.abs(a.y - item.y) - Math.abs(b.y - item.y))[0];
+      expect(Math.abs(item.y - sl.y), name).toBeLessThan(2.5);
+      expect(Math.abs(item.y - total.y), name).toBeLessThan(2.5);
+    }
+  });
+
+  it('spaces the totals 5 and 10 points apart, a line of text apart and no more', async () => {
+    const [page] = await placedTexts(saleDocument(saleOf(['Tea']), shop));
+    const baseline = (start: string) => page.find((piece) => piece.text.startsWith(start))!.y;
+    // Helvetica's line at 12 points is 11.1 points high.
+    const line = 11.1;
+    expect(baseline('Subtotal') - baseline('VAT')).toBeCloseTo(line + 5, 0);
+    expect(baseline('VAT') - baseline('Discount')).toBeCloseTo(line + 5, 0);
+    // The total box holds its text 5 points in on each side.
+    expect(baseline('Discount') - baseline('Total Amount')).toBeCloseTo(line + 5 + 5, 0);
+    expect(baseline('Total Amount') - baseline('Paid Via')).toBeCloseTo(line + 5 + 5, 0);
   });
 });

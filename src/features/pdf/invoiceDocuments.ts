@@ -5,7 +5,8 @@ import type { DueCollection } from '../dues/dueCollection';
 import { amountPaidOnInvoice, lineTotal, purchaseSubTotal, saleSubTotal } from '../printing/invoiceFigures';
 import { userNameText, type PurchaseTransaction } from '../purchases/purchaseTransactionModel';
 import type { SalesTransaction } from '../sales/saleTransactionModel';
-import { textRuns } from './pdfText';
+import type { CjkFamily, PdfFace } from './pdfFaces';
+import { textRuns, type TextHelpers } from './pdfText';
 
 /** The invoice documents of a sale, a purchase and a due payment: fixed English texts on US Letter pages. */
 
@@ -33,10 +34,14 @@ function headerHeight(info: BusinessInformation, party: Party): number {
   return HEADER_HEIGHT + nameLines * 25 + Math.max(left, right) * 12;
 }
 
-/** A document ready to render, with the embedded faces its texts need. */
+/** A document ready to render, with the embedded faces its texts need, by name. */
 export interface InvoiceDocument {
   readonly definition: TDocumentDefinitions;
-  readonly faces: ReadonlySet<string>;
+  readonly faces: ReadonlyMap<string, PdfFace>;
+  /** The Chinese, Japanese and Korean families its texts need; built without their pieces, they show as "?". */
+  readonly cjkFamilies: ReadonlySet<CjkFamily>;
+  /** Whether a text holds right-to-left script, which is set in the order it is seen only with the bidirectional helper. */
+  readonly rightToLeft: boolean;
 }
 
 const numText = (value: Num | undefined) => value?.toString() ?? '';
@@ -69,14 +74,23 @@ interface ItemTable {
   tint: string;
 }
 
+// Table cells are centred vertically, so that texts in the embedded faces, whose lines are taller, stay level with Helvetica's.
+const MIDDLE = { verticalAlignment: 'middle' };
+
 /** Builds one document; every text goes through `text`, which notes the faces it needs. */
 class DocumentBuilder {
-  readonly faces = new Set<string>();
+  readonly faces = new Map<string, PdfFace>();
+  readonly cjkFamilies = new Set<CjkFamily>();
+  rightToLeft = false;
+
+  constructor(private readonly helpers: TextHelpers | undefined) {}
 
   text(value: string, style: Record<string, unknown> = {}): Content {
-    const runs = textRuns(value);
-    for (const run of runs) if (run.font) this.faces.add(run.font);
-    const text = runs.length === 1 && !runs[0].font ? runs[0].text : runs.map((run) => (run.font ? { text: run.text, font: run.font } : run.text));
+    const { runs, cjkFamily, rightToLeft } = textRuns(value, this.helpers);
+    if (cjkFamily) this.cjkFamilies.add(cjkFamily);
+    if (rightToLeft) this.rightToLeft = true;
+    for (const run of runs) if (run.face) this.faces.set(run.face.name, run.face);
+    const text = runs.length === 1 && !runs[0].face ? runs[0].text : runs.map((run) => (run.face ? { text: run.text, font: run.face.name } : run.text));
     return { text, ...style } as Content;
   }
 
@@ -85,7 +99,7 @@ class DocumentBuilder {
       width: 'auto',
       table: {
         widths: [100, 10, 100],
-        body: lines.map(([label, value]) => [this.text(label), this.text(':'), this.text(value)]),
+        body: lines.map(([label, value]) => [this.text(label, MIDDLE), this.text(':', MIDDLE), this.text(value, MIDDLE)]),
       },
       layout: 'noBorders',
     } as Content;
@@ -156,7 +170,7 @@ class DocumentBuilder {
     const cellPadding = 5;
     const unit = (PAGE_WIDTH - 2 * BODY_INSET - units.length * 2 * cellPadding) / units.reduce((a, b) => a + b, 0);
     const cell = (value: string, column: number, heading: boolean) =>
-      this.text(value, { alignment: alignments[column], ...(heading ? { bold: true, color: 'white' } : {}) });
+      this.text(value, { alignment: alignments[column], ...MIDDLE, ...(heading ? { bold: true, color: 'white' } : {}) });
     return {
       table: {
         headerRows: 1,
@@ -206,7 +220,6 @@ class DocumentBuilder {
   build(info: BusinessInformation, party: Party, table: ItemTable, totals: (Content | number)[]): InvoiceDocument {
     const header = this.header(info, party);
     const footer = this.footer();
-    const totalsBlock = totals.map((item) => (typeof item === 'number' ? { text: '', margin: [0, item, 0, 0] } : item));
     const definition: TDocumentDefinitions = {
       pageSize: 'LETTER',
       pageMargins: [0, headerHeight(info, party), 0, FOOTER_HEIGHT],
@@ -217,20 +230,37 @@ class DocumentBuilder {
       content: [
         { ...(this.itemTable(table) as object), margin: [BODY_INSET, 0, BODY_INSET, 0] },
         { text: '', margin: [0, 0, 0, 0.5 * CM] },
-        { stack: totalsBlock, unbreakable: true, margin: [BODY_INSET, 0, BODY_INSET, 0] },
-        { text: '', margin: [0, 10, 0, BODY_INSET] },
+        { stack: spaced(totals), unbreakable: true, margin: [BODY_INSET, 0, BODY_INSET, 10 + BODY_INSET] },
       ] as Content,
     };
-    return { definition, faces: this.faces };
+    return { definition, faces: this.faces, cjkFamilies: this.cjkFamilies, rightToLeft: this.rightToLeft };
   }
 }
 
 const NO_LINES = { hLineWidth: () => 0, vLineWidth: () => 0 };
 
+/**
+ * Entries with the gaps (numbers, in points) before and after them as their
+ * margins: an empty paragraph as a gap would add a line's height to it.
+ */
+function spaced(items: readonly (Content | number)[]): Content[] {
+  const entries: { stack: Content[]; margin: [number, number, number, number] }[] = [];
+  let gap = 0;
+  for (const item of items) {
+    if (typeof item === 'number') gap += item;
+    else {
+      entries.push({ stack: [item], margin: [0, gap, 0, 0] });
+      gap = 0;
+    }
+  }
+  if (entries.length > 0) entries[entries.length - 1].margin[3] = gap;
+  return entries;
+}
+
 const HEADING = ['SL', 'Item', 'Quantity', 'Unit Price', 'Total Price'];
 
-export function saleDocument(sale: SalesTransaction, info: BusinessInformation): InvoiceDocument {
-  const doc = new DocumentBuilder();
+export function saleDocument(sale: SalesTransaction, info: BusinessInformation, helpers?: TextHelpers): InvoiceDocument {
+  const doc = new DocumentBuilder(helpers);
   return doc.build(
     info,
     {
@@ -270,8 +300,8 @@ export function saleDocument(sale: SalesTransaction, info: BusinessInformation):
   );
 }
 
-export function purchaseDocument(purchase: PurchaseTransaction, info: BusinessInformation): InvoiceDocument {
-  const doc = new DocumentBuilder();
+export function purchaseDocument(purchase: PurchaseTransaction, info: BusinessInformation, helpers?: TextHelpers): InvoiceDocument {
+  const doc = new DocumentBuilder(helpers);
   return doc.build(
     info,
     {
@@ -312,8 +342,8 @@ export function purchaseDocument(purchase: PurchaseTransaction, info: BusinessIn
   );
 }
 
-export function dueDocument(due: DueCollection, info: BusinessInformation): InvoiceDocument {
-  const doc = new DocumentBuilder();
+export function dueDocument(due: DueCollection, info: BusinessInformation, helpers?: TextHelpers): InvoiceDocument {
+  const doc = new DocumentBuilder(helpers);
   const paid = amountPaidOnInvoice({ totalAmount: due.totalDue, dueAmount: due.dueAmountAfterPay });
   return doc.build(
     info,
@@ -340,6 +370,20 @@ export function dueDocument(due: DueCollection, info: BusinessInformation): Invo
       10,
     ],
   );
+}
+
+/**
+ * Builds a document, and again with the helpers its texts turn out to need: the
+ * pieces of the Chinese, Japanese or Korean faces, the bidirectional algorithm.
+ */
+export async function buildDocument(build: (helpers?: TextHelpers) => InvoiceDocument): Promise<InvoiceDocument> {
+  const first = build();
+  if (first.cjkFamilies.size === 0 && !first.rightToLeft) return first;
+  const [cjkPieces, bidi] = await Promise.all([
+    first.cjkFamilies.size > 0 ? import('./cjkPieces').then((module) => module.loadCjkPieces(first.cjkFamilies)) : undefined,
+    first.rightToLeft ? import('bidi-js').then((module) => module.default()) : undefined,
+  ]);
+  return build({ cjkPieces, bidi });
 }
 
 /** "Tendrik-" with the company name and the invoice number; the file saver makes it safe. */

@@ -1,5 +1,5 @@
 import type { InvoiceDocument } from './invoiceDocuments';
-import { PDF_FACES } from './pdfFaces';
+import type { PdfFace } from './pdfFaces';
 
 type PdfMake = typeof import('pdfmake/build/pdfmake');
 
@@ -27,8 +27,8 @@ function base64(bytes: ArrayBuffer): string {
 }
 
 /** Reads the bundled faces a document needs, once each. */
-async function addFaces(pdfMake: PdfMake, names: ReadonlySet<string>): Promise<void> {
-  const missing = PDF_FACES.filter((face) => names.has(face.name) && !loadedFaces.has(face.name));
+async function addFaces(pdfMake: PdfMake, faces: ReadonlyMap<string, PdfFace>): Promise<void> {
+  const missing = [...faces.values()].filter((face) => !loadedFaces.has(face.name));
   await Promise.all(
     missing.map(async (face) => {
       const response = await fetch(face.url);

@@ -15,6 +15,9 @@ import { PurchaseListEditScreen } from './PurchaseListEditScreen';
 import { PurchaseListScreen } from './PurchaseListScreen';
 import { PurchaseItemDialog } from './PurchaseProducts';
 import { PurchaseTransaction } from './purchaseTransactionModel';
+import { withPhoneScreen } from '../../test/phoneScreen';
+
+withPhoneScreen();
 
 let h: Harness;
 

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
+import { useMemo } from 'react';
 import { useRoute } from '../../app/navigator';
 import { useWatch, type AsyncValue } from '../../app/state';
-import { buildErrorText, buildLoadingView } from '../../components';
+import { buildErrorText, buildLoadingView, VirtualRows } from '../../components';
 import { mainColor } from '../../constant';
 import { serviceDateText, useS } from '../../i18n';
 import type { BusinessInformation } from '../business/businessInformation';
@@ -9,15 +10,17 @@ import { businessInfoProvider } from '../business/businessProviders';
 import type { DueCollection } from '../dues/dueCollection';
 import { dueCollectionListProvider } from '../dues/dueRepo';
 import { isSupplier } from '../parties/party';
-import { TradeListRow } from '../trade/TradeListRow';
+import { TRADE_ROW_HEIGHT, TradeListRow } from '../trade/TradeListRow';
 import { sumInPeriod } from './reportFigures';
 import { isInPeriod } from './reportPeriod';
 import { ReportAppBar, ReportBody, ReportPage } from './ReportAppBar';
-import { EmptyListMessage, PeriodFields, PeriodMenu, ReportRows, RowActions, TotalFigure, TotalsBox } from './reportParts';
+import { EmptyListMessage, PeriodFields, PeriodMenu, RowActions, TotalFigure, TotalsBox } from './reportParts';
 import { dueRowActions } from './rowActions';
 import { useReportPeriod } from './useReportPeriod';
 
 const paidBySupplier = (payment: DueCollection) => payment.party !== undefined && isSupplier(payment.party);
+const paymentDate = (payment: DueCollection) => payment.paymentDate;
+const paidAmount = (payment: DueCollection) => payment.payDueAmount;
 
 /** The due payments of a period, with what customers paid and what was paid to suppliers. */
 export function DueReportScreen() {
@@ -27,16 +30,21 @@ export function DueReportScreen() {
   const payments = useWatch(dueCollectionListProvider);
   const business = useWatch(businessInfoProvider);
 
+  const list = payments.state === 'data' ? payments.data : undefined;
+  // The period's rows and totals are worked out once per answer and period, not on every drawing.
+  const shown = useMemo(() => {
+    if (!list) return undefined;
+    return {
+      rows: list.filter((payment) => isInPeriod(payment.paymentDate, period)),
+      customerPayTotal: sumInPeriod(list.filter((p) => !paidBySupplier(p)), period, paymentDate, paidAmount),
+      supplierPayTotal: sumInPeriod(list.filter(paidBySupplier), period, paymentDate, paidAmount),
+    };
+  }, [list, period]);
+
   const content = () => {
     if (payments.state === 'loading') return buildLoadingView();
     if (payments.state === 'error') return buildErrorText(payments.error);
-    const list = payments.data;
-    if (list.length === 0) return <EmptyListMessage text={s.collectDues} />;
-
-    const dateOf = (payment: DueCollection) => payment.paymentDate;
-    const paid = (payment: DueCollection) => payment.payDueAmount;
-    const customerPayTotal = sumInPeriod(list.filter((p) => !paidBySupplier(p)), period, dateOf, paid);
-    const supplierPayTotal = sumInPeriod(list.filter(paidBySupplier), period, dateOf, paid);
+    if (!shown || payments.data.length === 0) return <EmptyListMessage text={s.collectDues} />;
     return (
       <>
         <PeriodMenu
@@ -44,16 +52,14 @@ export function DueReportScreen() {
           sx={{ mx: 2.5, my: 1, border: '1px solid #BDBDBD', alignSelf: 'stretch' }}
         />
         <TotalsBox>
-          <TotalFigure amount={customerPayTotal.toString()} label={s.customerPay} labelWidth={120} />
-          <TotalFigure amount={supplierPayTotal.toString()} label={s.supplerPay} labelWidth={100} />
+          <TotalFigure amount={shown.customerPayTotal.toString()} label={s.customerPay} labelWidth={120} />
+          <TotalFigure amount={shown.supplierPayTotal.toString()} label={s.supplerPay} labelWidth={100} />
         </TotalsBox>
-        <ReportRows>
-          {list.map((payment, index) =>
-            isInPeriod(payment.paymentDate, period) ? (
-              <DueRow key={index} payment={payment} business={business} />
-            ) : null,
-          )}
-        </ReportRows>
+        <VirtualRows
+          items={shown.rows}
+          rowHeight={TRADE_ROW_HEIGHT}
+          renderRow={(payment) => <DueRow payment={payment} business={business} />}
+        />
       </>
     );
   };

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { currentCurrencySymbol } from '../../api';
 import { useWatch } from '../../app/state';
-import { buildErrorText, RecordText, wrapAnywhere } from '../../components';
+import { buildErrorText, PageScroller, RecordText, VirtualRows, wrapAnywhere } from '../../components';
 import { Num } from '../../core';
 import { greyTextColor } from '../../constant';
 import { serviceDateText, useS } from '../../i18n';
@@ -14,6 +14,9 @@ import { sumKeepingKind } from './reportFigures';
 import { ReportAppBar, ReportPage } from './ReportAppBar';
 
 const BAND = '#F1F7F7';
+const NO_EXPENSES: readonly Expense[] = [];
+/** About the height of a row, before it is drawn and measured. */
+const EXPENSE_REPORT_ROW_HEIGHT = 70;
 
 const twoLines = {
   display: '-webkit-box',
@@ -35,7 +38,7 @@ function Cells({ children }: { children: [ReactNode, ReactNode, ReactNode] }) {
 
 function ExpenseRow({ expense }: { expense: Expense }) {
   return (
-    <Box component="li" data-testid="report-row" sx={{ listStyle: 'none' }}>
+    <Box data-testid="report-row">
       <Box sx={{ m: '10px' }}>
         <Cells>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '5px' }}>
@@ -63,8 +66,8 @@ function ExpenseRow({ expense }: { expense: Expense }) {
 export function ExpenseReport() {
   const s = useS();
   const expenses = useWatch(expenseProvider);
-  const list = expenses.state === 'data' ? expenses.data : [];
-  const total = list.length > 0 ? sumKeepingKind(list, (expense) => expense.amount) : Num.zero;
+  const list = expenses.state === 'data' ? expenses.data : NO_EXPENSES;
+  const total = useMemo(() => (list.length > 0 ? sumKeepingKind(list, (expense) => expense.amount) : Num.zero), [list]);
 
   const content = () => {
     if (expenses.state === 'loading') {
@@ -77,18 +80,14 @@ export function ExpenseReport() {
     if (expenses.state === 'error') return buildErrorText(expenses.error);
     if (list.length === 0) return <Typography sx={{ m: '20px', textAlign: 'center' }}>{s.noData}</Typography>;
     return (
-      <Box component="ul" sx={{ m: 0, p: 0 }}>
-        {list.map((expense, index) => (
-          <ExpenseRow key={index} expense={expense} />
-        ))}
-      </Box>
+      <VirtualRows items={list} rowHeight={EXPENSE_REPORT_ROW_HEIGHT} renderRow={(expense) => <ExpenseRow expense={expense} />} />
     );
   };
 
   return (
     <ReportPage>
       <ReportAppBar title={s.expenseReport} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: '10px' }}>
+      <PageScroller sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: '10px' }}>
         <Box sx={{ height: 50, bgcolor: BAND, px: '10px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
           <Cells>
             <Typography>{s.expenseFor}</Typography>
@@ -97,7 +96,7 @@ export function ExpenseReport() {
           </Cells>
         </Box>
         {content()}
-      </Box>
+      </PageScroller>
       <Box
         component="footer"
         sx={{ m: '10px', height: 50, bgcolor: BAND, px: '10px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}

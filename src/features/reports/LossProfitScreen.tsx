@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Print from '@mui/icons-material/Print';
+import { useMemo } from 'react';
 import { money } from '../../api';
 import { navigator, useBackGuard } from '../../app/navigator';
 import { useWatch, type AsyncValue } from '../../app/state';
-import { buildErrorText, buildLoadingText, buildLoadingView, RecordText } from '../../components';
+import { ActionRow, buildErrorText, buildLoadingText, buildLoadingView, RecordText, VirtualRows } from '../../components';
 import { Num } from '../../core';
 import { greyTextColor, mainColor, paidColor, unpaidColor } from '../../constant';
 import { serviceDateText, useS } from '../../i18n';
@@ -80,46 +80,44 @@ function LossProfitRow({ sale, business }: { sale: SalesTransaction; business: A
     if (business.state === 'loading') return buildLoadingText();
     if (business.state === 'error') return buildErrorText(business.error);
     return (
-      <IconButton
-        aria-label={s.print}
-        sx={{ color: greyTextColor }}
-        onClick={(event) => {
-          event.stopPropagation();
-          if (info) printSaleFromLossProfit(sale, info);
-        }}
-      >
+      <IconButton aria-label={s.print} sx={{ color: greyTextColor }} onClick={() => info && printSaleFromLossProfit(sale, info)}>
         <Print />
       </IconButton>
     );
   };
 
   return (
-    <Box component="li" data-testid="report-row" sx={{ listStyle: 'none' }}>
-      <ButtonBase
-        component="div"
-        onClick={() => void navigator.push(<SingleLossProfitScreen sale={sale} />)}
-        sx={{ width: '100%', p: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '10px', textAlign: 'start' }}
-      >
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-          <Typography sx={{ fontSize: 16 }} noWrap>
-            <RecordText>{partyLabel(sale)}</RecordText>
-          </Typography>
-          <Typography>
-            <RecordText>{'#' + (sale.invoiceNumber ?? '')}</RecordText>
-          </Typography>
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <StatusChip paid={isPaid} label={isPaid ? s.paid : s.unPaid} />
-          <Box sx={{ textAlign: 'right', color: greyTextColor }}>
-            <Typography>
-              <RecordText>{serviceDateText(sale.saleDate)}</RecordText>
-            </Typography>
-            <Typography>
-              <RecordText>{serviceDateText(sale.saleDate, 'jm')}</RecordText>
-            </Typography>
+    <>
+      <ActionRow
+        testId="report-row"
+        onOpen={() => void navigator.push(<SingleLossProfitScreen sale={sale} />)}
+        padX={2.5}
+        padY={2.5}
+        lastLineGap={10}
+        top={
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+              <Typography sx={{ fontSize: 16 }} noWrap>
+                <RecordText>{partyLabel(sale)}</RecordText>
+              </Typography>
+              <Typography>
+                <RecordText>{'#' + (sale.invoiceNumber ?? '')}</RecordText>
+              </Typography>
+            </Box>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+              <StatusChip paid={isPaid} label={isPaid ? s.paid : s.unPaid} />
+              <Box sx={{ textAlign: 'right', color: greyTextColor }}>
+                <Typography>
+                  <RecordText>{serviceDateText(sale.saleDate)}</RecordText>
+                </Typography>
+                <Typography>
+                  <RecordText>{serviceDateText(sale.saleDate, 'jm')}</RecordText>
+                </Typography>
+              </Box>
+            </Box>
           </Box>
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        }
+        bottom={
           <Box>
             <Typography sx={{ color: greyTextColor }}>{`${s.total} : ${money(sale.totalAmount ?? Num.zero)}`}</Typography>
             {figure.isNegative ? (
@@ -128,13 +126,16 @@ function LossProfitRow({ sale, business }: { sale: SalesTransaction; business: A
               <Typography sx={{ fontWeight: 700, color: paidColor }}>{`${s.profit} : ${money(figure)}`}</Typography>
             )}
           </Box>
-          {actions()}
-        </Box>
-      </ButtonBase>
+        }
+        actions={actions()}
+      />
       <Box sx={{ height: '0.5px', bgcolor: greyTextColor }} />
-    </Box>
+    </>
   );
 }
+
+/** About the height of a row, before it is drawn and measured. */
+const LOSS_PROFIT_ROW_HEIGHT = 190;
 
 /** The profit and loss of the sales of a chosen range, in total and sale by sale. */
 export function LossProfitScreen() {
@@ -150,22 +151,28 @@ export function LossProfitScreen() {
     return false;
   });
 
+  const list = sales.state === 'data' ? sales.data : undefined;
+  // The period's rows and totals are worked out once per answer and period, not on every drawing.
+  const shown = useMemo(() => {
+    if (!list) return undefined;
+    const inPeriod = list.filter((sale) => isInPeriod(sale.saleDate, period));
+    return { rows: inPeriod, totals: splitLossProfit(inPeriod, (sale) => sale.lossProfit) };
+  }, [list, period]);
+
   const content = () => {
     if (sales.state === 'loading') return buildLoadingView();
     if (sales.state === 'error') return buildErrorText(sales.error);
-    const list = sales.data;
-    if (list.length === 0) {
+    if (!shown || sales.data.length === 0) {
       return <Typography sx={{ mt: '60px', textAlign: 'center' }}>{s.pleaseMakeASaleFirst}</Typography>;
     }
-    const { profit, loss } = lossProfitTotals(list, period);
     return (
       <>
-        <TotalsCard profit={profit} loss={loss} />
-        <Box component="ul" sx={{ m: 0, p: 0 }}>
-          {list.map((sale, index) =>
-            isInPeriod(sale.saleDate, period) ? <LossProfitRow key={index} sale={sale} business={business} /> : null,
-          )}
-        </Box>
+        <TotalsCard profit={shown.totals.profit} loss={shown.totals.loss} />
+        <VirtualRows
+          items={shown.rows}
+          rowHeight={LOSS_PROFIT_ROW_HEIGHT}
+          renderRow={(sale) => <LossProfitRow sale={sale} business={business} />}
+        />
       </>
     );
   };

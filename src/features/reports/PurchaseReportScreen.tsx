@@ -1,7 +1,10 @@
 import { useS } from '../../i18n';
+import type { PurchaseTransaction } from '../purchases/purchaseTransactionModel';
 import { purchaseTransactionProvider } from '../purchases/purchaseRepo';
 import { purchaseRowActions } from './rowActions';
 import { TradeReport } from './TradeReport';
+
+const purchaseDate = (purchase: PurchaseTransaction) => purchase.purchaseDate;
 
 /** The stored purchases of a period and their total, written in its shortest decimal form. */
 export function PurchaseReportScreen() {
@@ -12,7 +15,7 @@ export function PurchaseReportScreen() {
       emptyText={s.addNewPurchase}
       totalLabel={s.totalPurchase}
       provider={purchaseTransactionProvider}
-      dateOf={(purchase) => purchase.purchaseDate}
+      dateOf={purchaseDate}
       totalText={(total) => total.toString()}
       actions={purchaseRowActions}
     />

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { BackButton } from '../../components';
+import { BackButton, PageScroller } from '../../components';
 
 /** The white, flat title bar of the reports: a centred black title, a back arrow unless it is a tab of the home shell. */
 export function ReportAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
@@ -37,8 +37,8 @@ export function ReportPage({ children, background = '#fff' }: { children: ReactN
 
 export function ReportBody({ children, padding = 0 }: { children: ReactNode; padding?: number | string }) {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', p: padding }}>
+    <PageScroller sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', p: padding }}>
       {children}
-    </Box>
+    </PageScroller>
   );
 }

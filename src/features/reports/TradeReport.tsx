@@ -1,17 +1,18 @@
 import Box from '@mui/material/Box';
+import { useMemo } from 'react';
 import { useRoute, type RouteHandle } from '../../app/navigator';
 import { useWatch, type AsyncValue, type Provider } from '../../app/state';
-import { buildErrorText, buildLoadingView } from '../../components';
+import { buildErrorText, buildLoadingView, VirtualRows } from '../../components';
 import type { Num } from '../../core';
 import { mainColor } from '../../constant';
 import { serviceDateText, useS } from '../../i18n';
 import type { BusinessInformation } from '../business/businessInformation';
 import { businessInfoProvider } from '../business/businessProviders';
-import { TradeListRow } from '../trade/TradeListRow';
+import { TRADE_ROW_HEIGHT, TradeListRow } from '../trade/TradeListRow';
 import { sumInPeriod } from './reportFigures';
 import { isInPeriod } from './reportPeriod';
 import { ReportAppBar, ReportBody, ReportPage } from './ReportAppBar';
-import { EmptyListMessage, PeriodFields, PeriodMenu, ReportRows, RowActions, TotalFigure, TotalsBox } from './reportParts';
+import { EmptyListMessage, PeriodFields, PeriodMenu, RowActions, TotalFigure, TotalsBox } from './reportParts';
 import { useReportPeriod } from './useReportPeriod';
 
 /** What a sale and a purchase both carry for their report. */
@@ -36,6 +37,7 @@ export interface TradeReportProps<T extends TradeRecord> {
   emptyText: string;
   totalLabel: string;
   provider: Provider<T[]>;
+  /** Keep it the same function: the period's rows are worked out again when it changes. */
   dateOf(record: T): string | undefined;
   /** How the total box writes the sum. */
   totalText(total: Num): string;
@@ -49,27 +51,32 @@ export function TradeReport<T extends TradeRecord>(props: TradeReportProps<T>) {
   const records = useWatch(props.provider);
   const business = useWatch(businessInfoProvider);
 
+  const { dateOf } = props;
+  const list = records.state === 'data' ? records.data : undefined;
+  // The period's rows and total are worked out once per answer and period, not on every drawing.
+  const shown = useMemo(() => {
+    if (!list) return undefined;
+    const inPeriod = list.filter((record) => isInPeriod(dateOf(record), period));
+    return { rows: inPeriod, total: sumInPeriod(inPeriod, period, dateOf, (record) => record.totalAmount) };
+  }, [list, period, dateOf]);
+
   const content = () => {
     if (records.state === 'loading') return buildLoadingView();
     if (records.state === 'error') return buildErrorText(records.error);
-    const list = records.data;
-    if (list.length === 0) return <EmptyListMessage text={props.emptyText} />;
-    const total = sumInPeriod(list, period, props.dateOf, (record) => record.totalAmount);
+    if (!shown || records.data.length === 0) return <EmptyListMessage text={props.emptyText} />;
     return (
       <>
         <TotalsBox>
-          <TotalFigure amount={props.totalText(total)} label={props.totalLabel} />
+          <TotalFigure amount={props.totalText(shown.total)} label={props.totalLabel} />
           <Box sx={{ width: 150, height: 40, border: `1px solid ${mainColor}`, borderRadius: '8px', display: 'flex' }}>
             <PeriodMenu state={periodState} sx={{ flex: 1 }} />
           </Box>
         </TotalsBox>
-        <ReportRows>
-          {list.map((record, index) =>
-            isInPeriod(props.dateOf(record), period) ? (
-              <TradeRow key={index} record={record} date={props.dateOf(record)} business={business} actions={props.actions} />
-            ) : null,
-          )}
-        </ReportRows>
+        <VirtualRows
+          items={shown.rows}
+          rowHeight={TRADE_ROW_HEIGHT}
+          renderRow={(record) => <TradeRow record={record} date={dateOf(record)} business={business} actions={props.actions} />}
+        />
       </>
     );
   };

@@ -181,22 +181,13 @@ export function RowActions({
   if (business.state === 'loading') return buildLoadingText();
   if (business.state === 'error') return buildErrorText(business.error);
   return (
-    <Box sx={{ display: 'flex', gap: '10px' }} onClick={(event) => event.stopPropagation()}>
+    <Box sx={{ display: 'flex', gap: '10px' }}>
       <IconButton aria-label={s.print} size="small" sx={{ color: greyTextColor }} onClick={onPrint}>
         <Print />
       </IconButton>
       <IconButton aria-label="PDF" size="small" sx={{ color: greyTextColor }} onClick={onPdf}>
         <PictureAsPdf />
       </IconButton>
-    </Box>
-  );
-}
-
-/** The list of a report's rows. */
-export function ReportRows({ children }: { children: ReactNode }) {
-  return (
-    <Box component="ul" sx={{ m: 0, p: 0 }}>
-      {children}
     </Box>
   );
 }

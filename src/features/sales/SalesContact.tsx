@@ -8,6 +8,8 @@ import { PartyChoiceList } from '../trade/PartyChoiceList';
 import { cartNotifier } from './addToCartModel';
 import { AddSalesScreen } from './AddSalesScreen';
 
+const isCustomerChoice = (party: Party) => !(party.type ?? '').includes('Supplier');
+
 /** The first step of a new sale: a customer, or the walk-in guest. The sale starts with an empty cart. */
 export function SalesContact() {
   const s = useS();
@@ -20,7 +22,7 @@ export function SalesContact() {
     <PartyChoiceList
       title={s.chooseCustomer}
       parties={parties}
-      offers={(party) => !(party.type ?? '').includes('Supplier')}
+      offers={isCustomerChoice}
       walkIn={{ title: s.walkInCustomer, subtitle: s.guest, onChoose: () => start() }}
       onChoose={start}
       onAdd={() => void navigator.push(<AddParty />)}

@@ -14,6 +14,9 @@ import { SalesInvoiceDetails } from './SalesInvoiceDetails';
 import { SalesListScreen } from './SalesListScreen';
 import { SalesReportEditScreen } from './SalesReportEditScreen';
 import { SalesTransaction } from './saleTransactionModel';
+import { withPhoneScreen } from '../../test/phoneScreen';
+
+withPhoneScreen();
 
 
 let h: Harness;

@@ -6,10 +6,11 @@ import Fab from '@mui/material/Fab';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { currentCurrencySymbol, imageUrl } from '../../api';
 import type { AsyncValue } from '../../app/state';
-import { assetUrl, BackButton, buildErrorText, buildLoadingView, RecordText, wrapAnywhere } from '../../components';
+import { assetUrl, BackButton, buildErrorText, buildLoadingView, RecordText, VirtualRows, wrapAnywhere } from '../../components';
+import type { Num } from '../../core';
 import { useS } from '../../i18n';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import type { Party } from '../parties/party';
@@ -51,7 +52,7 @@ function ChoiceRow({ picture, title, subtitle, subtitleColor, trailing, onClick 
 export interface PartyChoiceListProps {
   title: string;
   parties: AsyncValue<readonly Party[]>;
-  /** Which parties this choice offers (customers or suppliers). */
+  /** Which parties this choice offers (customers or suppliers); keep it the same function, as `matches`. */
   offers: (party: Party) => boolean;
   /** A walk-in entry above the parties, if the choice has one. */
   walkIn?: { title: string; subtitle: string; onChoose: () => void };
@@ -63,6 +64,47 @@ export interface PartyChoiceListProps {
   matches?: (party: Party, searchText: string) => boolean;
   /** Shown in place of the list when the business has no parties at all. */
   emptyText?: string;
+}
+
+interface Choice {
+  readonly party: Party;
+  readonly key: string;
+  readonly typeColor: string;
+}
+
+/** The parties on offer that pass the search, each with the colour of its type. */
+function offeredChoices(
+  list: readonly Party[],
+  offers: (party: Party) => boolean,
+  matches: (party: Party, searchText: string) => boolean,
+  searchText: string,
+): Choice[] {
+  const choices: Choice[] = [];
+  let typeColor = DEFAULT_TYPE_COLOUR;
+  list.forEach((party, index) => {
+    if (party.type === undefined || !matches(party, searchText) || !offers(party)) return;
+    // A type outside the four keeps the colour of the row before it.
+    typeColor = TYPE_COLOURS[party.type] ?? typeColor;
+    choices.push({ party, key: party.id?.toString() ?? `party-${index}`, typeColor });
+  });
+  return choices;
+}
+
+const choiceKey = (choice: Choice) => choice.key;
+
+/** About the height of a row, before it is drawn and measured. */
+const CHOICE_ROW_HEIGHT = 66;
+
+function DueFigure({ due }: { due: Num }) {
+  const s = useS();
+  return (
+    <Box sx={{ textAlign: 'right' }}>
+      <Typography sx={{ fontSize: 15, color: '#000' }}>
+        <RecordText>{currentCurrencySymbol + ' ' + due.toString()}</RecordText>
+      </Typography>
+      <Typography sx={{ fontSize: 15, color: '#FF5F00' }}>{s.due}</Typography>
+    </Box>
+  );
 }
 
 const matchesAsTyped = (party: Party, searchText: string) => party.name !== undefined && party.name.includes(searchText);
@@ -84,16 +126,17 @@ export function PartyChoiceList({
 }: PartyChoiceListProps) {
   const s = useS();
   const [searchText, setSearchText] = useState('');
+  const list = parties.state === 'data' ? parties.data : undefined;
+  // The choices are narrowed once per answer and search text, not on every drawing.
+  const choices = useMemo(() => (list ? offeredChoices(list, offers, matches, searchText) : []), [list, offers, matches, searchText]);
   let body: ReactNode;
   if (parties.state === 'loading') body = buildLoadingView();
   else if (parties.state === 'error') body = buildErrorText(parties.error);
   else if (parties.data.length === 0 && emptyText !== undefined) body = <EmptyListText text={emptyText} size={20} />;
   else {
-    let typeColor = DEFAULT_TYPE_COLOUR;
-    const list = parties.data;
     body = (
       <>
-        {list.length > 0 && (
+        {parties.data.length > 0 && (
           <TextField
             placeholder={s.search}
             value={searchText}
@@ -103,33 +146,21 @@ export function PartyChoiceList({
           />
         )}
         {walkIn && <ChoiceRow title={walkIn.title} subtitle={walkIn.subtitle} subtitleColor="grey" onClick={walkIn.onChoose} />}
-        {list.map((party, index) => {
-          if (party.type === undefined) return null;
-          if (!matches(party, searchText) || !offers(party)) return null;
-          // A type outside the four keeps the colour of the row before it.
-          typeColor = TYPE_COLOURS[party.type] ?? typeColor;
-          const due = party.due;
-          return (
+        <VirtualRows
+          items={choices}
+          rowHeight={CHOICE_ROW_HEIGHT}
+          rowKey={choiceKey}
+          renderRow={({ party, typeColor }) => (
             <ChoiceRow
-              key={party.id?.toString() ?? `party-${index}`}
               picture={party.image}
               title={party.name ?? ''}
-              subtitle={party.type}
+              subtitle={party.type ?? ''}
               subtitleColor={typeColor}
               onClick={() => onChoose(party)}
-              trailing={
-                due !== undefined && !due.isZero ? (
-                  <Box sx={{ textAlign: 'right' }}>
-                    <Typography sx={{ fontSize: 15, color: '#000' }}>
-                      <RecordText>{currentCurrencySymbol + ' ' + due.toString()}</RecordText>
-                    </Typography>
-                    <Typography sx={{ fontSize: 15, color: '#FF5F00' }}>{s.due}</Typography>
-                  </Box>
-                ) : undefined
-              }
+              trailing={party.due !== undefined && !party.due.isZero ? <DueFigure due={party.due} /> : undefined}
             />
-          );
-        })}
+          )}
+        />
       </>
     );
   }

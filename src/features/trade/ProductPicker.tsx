@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
 import { imageUrl } from '../../api';
 import { navigator, useRoute } from '../../app/navigator';
 import type { AsyncValue } from '../../app/state';
-import { assetUrl, BackButton, buildErrorText, buildLoadingView } from '../../components';
+import { assetUrl, BackButton, buildErrorText, buildLoadingView, PageScroller, VirtualRows } from '../../components';
 import { useS } from '../../i18n';
 import { barcodeScanner } from '../../platform';
 import { CatalogueAppBar, ScreenBox } from '../catalogue/CatalogueAppBar';
@@ -110,7 +109,6 @@ const fieldSlotProps = { inputLabel: { shrink: true } } as const;
 const scanButtonSx = { flex: 1, height: 60, maxWidth: 100, border: '1px solid #828282', borderRadius: '8px' } as const;
 const scanPictureSx = { maxHeight: 44, maxWidth: '80%' } as const;
 const listBoxSx = { flex: 1, minHeight: 0, overflowY: 'auto' } as const;
-const listSx = { position: 'relative', listStyle: 'none', m: 0, p: 0 } as const;
 
 type RowRenderers = Pick<ProductPickerProps, 'renderDetails' | 'renderTrailing' | 'onPick'>;
 
@@ -123,53 +121,41 @@ const VirtualProductList = memo(function VirtualProductList({
   renderers: { readonly current: RowRenderers };
 }) {
   const s = useS();
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: products.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 8,
-    initialRect: { width: 390, height: 700 },
-  });
   return (
-    <Box ref={scrollRef} data-testid="product-list" sx={listBoxSx}>
-      <Box component="ul" sx={listSx} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <PickerRow key={item.key} product={products[item.index]} start={item.start} renderers={renderers} messages={s} />
-        ))}
-      </Box>
-    </Box>
+    <PageScroller testId="product-list" sx={listBoxSx}>
+      <VirtualRows
+        items={products}
+        rowHeight={ROW_HEIGHT}
+        fixedSize
+        overscan={8}
+        renderRow={(product) => <PickerRow product={product} renderers={renderers} messages={s} />}
+      />
+    </PageScroller>
   );
 });
 
-const rowStyle = { position: 'absolute', top: 0, left: 0, width: '100%', height: ROW_HEIGHT } as const;
-
-/** One card; drawn again only when its product, its place or the language changes. */
+/** One card; drawn again only when its product or the language changes. */
 const PickerRow = memo(function PickerRow({
   product,
-  start,
   renderers,
 }: {
   product: ProductModel;
-  start: number;
   renderers: { readonly current: RowRenderers };
   messages: unknown;
 }) {
   const { renderDetails, renderTrailing } = renderers.current;
   const picture = product.productPicture ? imageUrl(product.productPicture) : assetUrl('images/no_product_image.png');
   return (
-    <li style={{ ...rowStyle, transform: `translateY(${start}px)` }}>
-      <button type="button" className="picker-row" onClick={() => renderers.current.onPick(product)}>
-        <img className="picker-row-picture" src={picture} alt="" />
-        <span className="picker-row-middle">
-          <PickerText size={20} color="#000" oneLine>
-            {product.productName ?? ''}
-          </PickerText>
-          {renderDetails(product)}
-        </span>
-        <span className="picker-row-trailing">{renderTrailing(product)}</span>
-      </button>
-    </li>
+    <button type="button" className="picker-row" onClick={() => renderers.current.onPick(product)}>
+      <img className="picker-row-picture" src={picture} alt="" />
+      <span className="picker-row-middle">
+        <PickerText size={20} color="#000" oneLine>
+          {product.productName ?? ''}
+        </PickerText>
+        {renderDetails(product)}
+      </span>
+      <span className="picker-row-trailing">{renderTrailing(product)}</span>
+    </button>
   );
 });
 

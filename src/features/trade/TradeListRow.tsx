@@ -1,14 +1,16 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { currentCurrencySymbol } from '../../api';
-import { RecordText, wrapAnywhere } from '../../components';
+import { ActionRow, RecordText, wrapAnywhere } from '../../components';
 import { Num } from '../../core';
 import { paidColor, unpaidColor } from '../../constant';
 import { useS } from '../../i18n';
 
 const ZERO = Num.whole(0);
+
+/** About the height of a row, before it is drawn and measured. */
+export const TRADE_ROW_HEIGHT = 175;
 
 export interface TradeListRowProps {
   /** The party's name, with any mark the list puts after it. */
@@ -36,33 +38,37 @@ export function TradeListRow({ partyName, invoiceNumber, date, totalAmount, dueA
   const badgeColour = paid ? paidColor : unpaidColor;
   const grey = { color: 'grey' };
   return (
-    <Box component="li" sx={{ borderBottom: '0.5px solid grey' }}>
-      <ButtonBase component="div" onClick={onOpen} sx={{ display: 'block', width: '100%', p: 2.5, textAlign: 'left' }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-          <Typography component="div" sx={{ fontSize: 16, display: 'flex', gap: '10px', minWidth: 0, ...wrapAnywhere }}>
-            <RecordText>{partyName}</RecordText>
-          </Typography>
-          <Typography>
-            <RecordText>{'#' + invoiceNumber}</RecordText>
-          </Typography>
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', my: 0.5 }}>
-          <Typography sx={{ color: badgeColour, bgcolor: badgeColour + '1A', borderRadius: '10px', px: 1 }}>
-            {paid ? badge.paid : badge.unpaid}
-          </Typography>
-          <Typography sx={grey}>
-            <RecordText>{date}</RecordText>
-          </Typography>
-        </Box>
-        <Typography sx={grey}>{`${totalLabel ?? ' ' + s.total} : ${currentCurrencySymbol} ${total.toString()}`}</Typography>
-        <Typography sx={grey}>{`${s.paid} : ${currentCurrencySymbol} ${total.asDecimal().minus(due.asDecimal()).toString()}`}</Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <Typography sx={{ fontSize: 16 }}>{due.truncate().isZero ? '' : `${s.due}: ${currentCurrencySymbol} ${due.toString()}`}</Typography>
-          <Box onClick={(event) => event.stopPropagation()} sx={{ display: 'flex', gap: 1.25 }}>
-            {actions}
+    <ActionRow
+      onOpen={onOpen}
+      padX={2.5}
+      padY={2.5}
+      sx={rowSx}
+      top={
+        <>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+            <Typography component="div" sx={{ fontSize: 16, display: 'flex', gap: '10px', minWidth: 0, ...wrapAnywhere }}>
+              <RecordText>{partyName}</RecordText>
+            </Typography>
+            <Typography>
+              <RecordText>{'#' + invoiceNumber}</RecordText>
+            </Typography>
           </Box>
-        </Box>
-      </ButtonBase>
-    </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', my: 0.5 }}>
+            <Typography sx={{ color: badgeColour, bgcolor: badgeColour + '1A', borderRadius: '10px', px: 1 }}>
+              {paid ? badge.paid : badge.unpaid}
+            </Typography>
+            <Typography sx={grey}>
+              <RecordText>{date}</RecordText>
+            </Typography>
+          </Box>
+          <Typography sx={grey}>{`${totalLabel ?? ' ' + s.total} : ${currentCurrencySymbol} ${total.toString()}`}</Typography>
+          <Typography sx={grey}>{`${s.paid} : ${currentCurrencySymbol} ${total.asDecimal().minus(due.asDecimal()).toString()}`}</Typography>
+        </>
+      }
+      bottom={<Typography sx={{ fontSize: 16 }}>{due.truncate().isZero ? '' : `${s.due}: ${currentCurrencySymbol} ${due.toString()}`}</Typography>}
+      actions={actions}
+    />
   );
 }
+
+const rowSx = { borderBottom: '0.5px solid grey' } as const;

@@ -1,13 +1,12 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { navigator, useBackGuard } from '../../app/navigator';
 import { useWatch, type AsyncValue } from '../../app/state';
-import { BackButton, buildErrorText, buildLoadingView } from '../../components';
+import { BackButton, buildErrorText, buildLoadingView, VirtualRows } from '../../components';
 import type { BusinessInformation } from '../business/businessInformation';
 import { businessInfoProvider } from '../business/businessProviders';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import { Home } from '../home/Home';
-import { TradeListRow, type TradeListRowProps } from './TradeListRow';
+import { TRADE_ROW_HEIGHT, TradeListRow, type TradeListRowProps } from './TradeListRow';
 
 export interface TradeListScreenProps<T> {
   readonly title: string;
@@ -36,8 +35,10 @@ export function TradeListScreen<T>({ title, records, errorView, emptyView, loadi
   else if (records.data.length === 0) body = emptyView;
   else
     body = (
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {records.data.map((record, index) => {
+      <VirtualRows
+        items={records.data}
+        rowHeight={TRADE_ROW_HEIGHT}
+        renderRow={(record, index) => {
           const { key, ...fields } = row(record, index, info);
           return (
             <TradeListRow
@@ -46,8 +47,8 @@ export function TradeListScreen<T>({ title, records, errorView, emptyView, loadi
               actions={info.state === 'loading' ? loadingActions : info.state === 'error' ? buildErrorText(info.error) : actions(record, info.data)}
             />
           );
-        })}
-      </Box>
+        }}
+      />
     );
   return (
     <ScreenBox>
