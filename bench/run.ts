@@ -1,5 +1,6 @@
-// The start-up benchmark: `npm run bench`. Builds the app and the floor page, serves both
-// locally and times their first screens in one Chromium with the CPU slowed down.
+// The benchmark: `npm run bench`. Builds the app and the floor page, serves both locally and
+// times their first screens in one Chromium with the CPU slowed down, then the product pickers
+// and a shop with a year of data.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { setPriority } from 'node:os';
@@ -8,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CPU_SLOWDOWN, measureFirstFrame, VIEWPORT } from './firstFrame';
 import { measureProductPickers } from './productPicker';
+import { measureYearOfData } from './yearOfData';
 import { serveFolder } from './staticServer';
 
 const projectDir = resolve(import.meta.dirname, '..');
@@ -92,6 +94,9 @@ async function main(): Promise<void> {
 
     console.log('\nProduct picker filter, 5,000 products:');
     for (const line of await measureProductPickers(browser, targets[0].folder)) console.log('  ' + line);
+
+    console.log(`\nA year of data, at ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x:`);
+    await measureYearOfData(browser, targets[0].folder, (line) => console.log(line));
   } finally {
     await browser.close();
     await Promise.all(sites.map((site) => site.close()));

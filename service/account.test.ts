@@ -247,6 +247,20 @@ describe('code rows', () => {
   });
 });
 
+describe('simultaneous sign-ups', () => {
+  it('answer one new address as a taken one, never as a failure, and make one account', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () => service.call('POST', '/api/v1/sign-up', { form: NEW_ACCOUNT })),
+    );
+    for (const answer of answers) {
+      if (answer.status !== 200) expect([answer.status, answer.body.error]).toEqual([422, 'The email has already been taken.']);
+    }
+    expect(answers.some((answer) => answer.status === 200)).toBe(true);
+    const code = await lastCode(NEW_ACCOUNT.email);
+    expect((await service.call('POST', '/api/v1/submit-otp', { form: { email: NEW_ACCOUNT.email, otp: code } })).status).toBe(200);
+  });
+});
+
 describe('rate limits', () => {
   it.each([
     ['one account from one client', { perClient: 100, perAccount: 3 }, () => 'owner@example.test'],
@@ -261,6 +275,43 @@ describe('rate limits', () => {
       expect(tries.map((answer) => answer.status)).toEqual([401, 401, 401, 429]);
       expect(tries[3].body.message).toMatch(/^Too many attempts\. Please try again in \d+ minutes?\.$/);
       expect(tries[3].body.error).toBe(tries[3].body.message);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('keeps an account locked however many other addresses are tried meanwhile', async () => {
+    const limited = await startService({ rateLimits: { signIn: { perClient: 100_000, perAccount: 3, windowMs: 60_000 } } });
+    try {
+      const signIn = (email: string) =>
+        limited.app.inject({ method: 'POST', url: '/api/v1/sign-in', payload: { email, password: 'wrong-password' } });
+      for (let i = 0; i < 3; i++) expect((await signIn('owner@example.test')).statusCode).toBe(401);
+      for (let i = 0; i < 5_001; i++) await signIn(`flood${i}@example.test`);
+      expect((await signIn('owner@example.test')).statusCode).toBe(429);
+    } finally {
+      await limited.close();
+    }
+  }, 60_000);
+
+  it.each([
+    ['one account', { perClient: 100, perAccount: 3 }, ['a@example.test', 'a@example.test', 'a@example.test', 'a@example.test']],
+    ['one client', { perClient: 3, perAccount: 100 }, ['a@example.test', 'b@example.test', '+8801700000009', 'c@example.test']],
+  ])('counts the code sends of sign-up, resend, reset and phone together per %s', async (_case, limit, addresses) => {
+    const limited = await startService({ rateLimits: { codeSend: { ...limit, windowMs: 60_000 } } });
+    try {
+      const sends = [
+        () => limited.call('POST', '/api/v1/sign-up', { form: { ...NEW_ACCOUNT, email: addresses[0] } }),
+        () => limited.call('POST', '/api/v1/resend-otp', { form: { email: addresses[1] } }),
+        () =>
+          addresses[2].startsWith('+')
+            ? limited.call('POST', '/api/v1/send-otp', { form: { phone: addresses[2] } })
+            : limited.call('POST', '/api/v1/send-reset-code', { form: { email: addresses[2] } }),
+        () => limited.call('POST', '/api/v1/send-reset-code', { form: { email: addresses[3] } }),
+      ];
+      const statuses = [];
+      for (const send of sends) statuses.push((await send()).status);
+      expect(statuses.slice(0, 3)).not.toContain(429);
+      expect(statuses[3]).toBe(429);
     } finally {
       await limited.close();
     }

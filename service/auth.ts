@@ -109,11 +109,13 @@ function userOfToken(db: Db, token: string, now: Date): SignedInUser | undefined
 
 /**
  * Checks the login token on every route of the API scope except those marked
- * public; a missing or unknown token is answered 401.
+ * public; a missing or unknown token is answered 401. It runs as the request
+ * arrives, before any of its body is read, so that a stranger's upload is
+ * refused unread.
  */
 export function installAuthentication(api: FastifyInstance, db: Db, now: () => Date): void {
   api.decorateRequest('user', null);
-  api.addHook('preHandler', async (request) => {
+  api.addHook('onRequest', async (request) => {
     if (request.routeOptions.config.public) return;
     const token = bearerToken(request);
     const user = token && userOfToken(db, token, now());

@@ -1,8 +1,9 @@
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LosslessNumber } from 'lossless-json';
+import { LosslessNumber, stringify } from 'lossless-json';
 import { amountField, editRoute, fieldsOf, flagField, installConventions, uploadedFile } from './http.ts';
+import { jsonText } from './jsonText.ts';
 import { add, amountText, jsonAmount, multiply, negate, parseAmount, sum } from './numbers.ts';
 
 describe('amounts keep their kind', () => {
@@ -26,6 +27,13 @@ describe('amounts keep their kind', () => {
     expect(parseAmount(input)).toBeUndefined();
   });
 
+  it.each(['100', '100.0', '100.5', '100.50', '007', '-0', '-0.0', '0.0', '0.05', '-0.05', '-12.5', '.5', '5.', ' 42 ', '1e3', '-100', '10.10'])(
+    'writes the stored amount "%s" in its canonical text',
+    (stored) => {
+      expect(jsonAmount(stored)!.value).toBe(amountText(parseAmount(stored)!));
+    },
+  );
+
   it('computes exactly, whole only with whole operands', () => {
     const a = (text: string) => parseAmount(text)!;
     expect(amountText(add(a('10.1'), a('20.2')))).toBe('30.3');
@@ -34,6 +42,19 @@ describe('amounts keep their kind', () => {
     expect(amountText(multiply(a('4'), a('2.5')))).toBe('10.0');
     expect(amountText(sum([]))).toBe('0');
     expect(jsonAmount('100.0')!.value).toBe('100.0');
+  });
+});
+
+describe('answers written as JSON text', () => {
+  it.each([
+    ['amounts in their kinds', { total: new LosslessNumber('100.0'), due: new LosslessNumber('0'), rate: 1.5, count: 3 }],
+    ['texts that need escapes', { name: 'Rahim "Store"\n\u2028', 'key "quoted"': '\u0000', bangla: 'দোকান' }],
+    ['missing and empty members', { gone: undefined, none: null, list: [undefined, null, 1], empty: {}, nothing: [] }],
+    ['dates and flags', { at: new Date(Date.UTC(2024, 2, 5, 14, 7, 9, 123)), open: true, shut: false }],
+    ['a list at the top', [{ id: 1, details: [{ price: new LosslessNumber('12.5') }] }]],
+    ['a text that looks like a written amount', { code: '\u0000100.0', price: new LosslessNumber('-1.5e3'), list: ['\u00007'] }],
+  ])('writes %s as lossless-json does', (_case, value) => {
+    expect(jsonText(value)).toBe(stringify(value));
   });
 });
 
@@ -53,6 +74,7 @@ describe('request and answer conventions over HTTP', () => {
       };
     });
     editRoute(app, '/things/:id', {}, async (request) => ({ message: 'Updated', id: (request.params as { id: string }).id }));
+    app.get('/list', async () => ({ data: Array.from({ length: 500 }, (_, id) => ({ id, price: jsonAmount('100.0') })) }));
     url = await app.listen({ port: 0, host: '127.0.0.1' });
   });
   afterAll(async () => {
@@ -75,6 +97,12 @@ describe('request and answer conventions over HTTP', () => {
     return form;
   }
 
+  function twoPictures(): FormData {
+    const form = multipart({}, ['picture', 'a.png']);
+    form.append('picture', new Blob([new Uint8Array([4, 5, 6])]), 'b.png');
+    return form;
+  }
+
   it.each([
     ['a form field "100.50"', () => post('/echo', new URLSearchParams({ price: '100.50', open: 'true' })), '100.5'],
     ['a form field "100"', () => post('/echo', new URLSearchParams({ price: '100', open: 'true' })), '100'],
@@ -92,8 +120,11 @@ describe('request and answer conventions over HTTP', () => {
   });
 
   it.each([
-    ['a text field over 1 MiB', () => post('/echo', multipart({ note: 'x'.repeat(1024 * 1024 + 1) })), 413],
+    ['a text field over 64 KiB', () => post('/echo', multipart({ note: 'x'.repeat(64 * 1024 + 1) })), 413],
+    ['more text fields than any form has', () => post('/echo', multipart(Object.fromEntries(Array.from({ length: 51 }, (_, i) => [`f${i}`, 'x'])))), 413],
     ['a file under a name the route does not take', () => post('/echo', multipart({}, ['attachment', 'a.bin'])), 422],
+    ['a second file', () => post('/echo', twoPictures()), 413],
+    ['a file on a route that takes none', () => post('/things/7', multipart({ _method: 'put' }, ['picture', 'a.png'])), 413],
   ])('refuses %s instead of storing or reading it', async (_case, send, status) => {
     const answer = await send();
     expect(answer.status).toBe(status);
@@ -118,6 +149,18 @@ describe('request and answer conventions over HTTP', () => {
     const answer = await send();
     expect(answer.status).toBe(200);
     expect(JSON.parse(answer.text)).toEqual({ message: 'Updated', id: '7' });
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['identity', null],
+  ])('compresses a long answer for a client that accepts %s, keeping the numbers as written', async (accepts, encoding) => {
+    const response = await fetch(url + '/list', { headers: { 'Accept-Encoding': accepts } });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    const text = await response.text();
+    expect(text.startsWith('{"data":[{"id":0,"price":100.0},')).toBe(true);
+    expect(JSON.parse(text).data).toHaveLength(500);
   });
 
   it('refuses a POST to an item path without "_method" "put"', async () => {

@@ -1,13 +1,16 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
-import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, parse } from 'lossless-json';
 import { isDateText } from './db.ts';
+import { jsonText } from './jsonText.ts';
 import { canonicalAmount } from './numbers.ts';
 
 /**
  * How every answer looks: JSON bodies throughout, status 200 for success and
  * nothing else, a text "message" on failures. Numbers in bodies are written
- * with lossless-json, so an amount kept as "100.0" goes out as 100.0.
+ * with lossless-json, so an amount kept as "100.0" goes out as 100.0. Answers
+ * (the app's files too) are compressed for a client that accepts brotli or gzip.
  */
 
 declare module 'fastify' {
@@ -25,8 +28,10 @@ declare module 'fastify' {
 
 const BODY_LIMIT = 1024 * 1024;
 const FILE_SIZE_LIMIT = 10 * 1024 * 1024;
-/** A multipart text field longer than this is refused, never stored cut. */
-export const FIELD_SIZE_LIMIT = 1024 * 1024;
+/** A multipart text field longer than this is refused, never stored cut; the longest texts the routes keep are far shorter. */
+export const FIELD_SIZE_LIMIT = 64 * 1024;
+/** More text fields than the largest form (a staff user's, with its twelve flags) has, with room to spare. */
+const FIELD_COUNT_LIMIT = 50;
 /** The longest name (of a product, a list item, a business or a person) the service keeps. */
 export const NAME_MAX_LENGTH = 255;
 
@@ -66,8 +71,11 @@ export class MultipartBody {
 
 /** Installs the body readers, the JSON writer and the failure answers on the root instance. */
 export async function installConventions(app: FastifyInstance, log: (line: string) => void): Promise<void> {
-  await app.register(fastifyMultipart, { limits: { fileSize: FILE_SIZE_LIMIT, fieldSize: FIELD_SIZE_LIMIT, files: 5, fields: 200 } });
-  app.setReplySerializer((payload) => stringify(payload) ?? 'null');
+  // Compression works on the written text, so the numbers keep their kinds; bodies sent in are read as sent.
+  // Gzip comes first where a client takes both: it writes a year of sales several times faster than brotli.
+  await app.register(fastifyCompress, { encodings: ['gzip', 'br'], globalDecompression: false });
+  await app.register(fastifyMultipart, { limits: { fileSize: FILE_SIZE_LIMIT, fieldSize: FIELD_SIZE_LIMIT, files: 0, fields: FIELD_COUNT_LIMIT } });
+  app.setReplySerializer((payload) => jsonText(payload) ?? 'null');
 
   app.removeContentTypeParser(['application/json']);
   app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (request, body, done) => {
@@ -90,12 +98,14 @@ export async function installConventions(app: FastifyInstance, log: (line: strin
   );
 
   // Multipart bodies are read whole before the handler runs, so that every
-  // route sees its fields the same way as form and JSON fields.
+  // route sees its fields the same way as form and JSON fields. The token has
+  // been checked by then; a route takes at most one file per upload field.
   app.addHook('preValidation', async (request) => {
     if (!request.isMultipart()) return;
     const body = new MultipartBody();
     const uploads = request.routeOptions.config.uploads ?? [];
-    for await (const part of request.parts()) {
+    const limits = { fileSize: FILE_SIZE_LIMIT, fieldSize: FIELD_SIZE_LIMIT, fields: FIELD_COUNT_LIMIT, files: uploads.length };
+    for await (const part of request.parts({ limits })) {
       if (part.type === 'file') {
         if (!uploads.includes(part.fieldname)) throw invalid(`The ${part.fieldname} field does not take a file.`);
         const data = await part.toBuffer();

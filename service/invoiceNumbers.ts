@@ -17,15 +17,22 @@ export const INVOICE_COUNTERS_SCHEMA = `
   );
 `;
 
+/** Once, for shops stored before every way of storing an invoice moved the counter: it starts past their highest number. */
+export const COUNTERS_FROM_STORED_NUMBERS = (['sales', 'purchases'] as const)
+  .map(
+    (kind) => `
+  INSERT INTO invoice_counters (business_id, kind, last)
+    SELECT business_id, '${kind}', MAX(CAST(invoiceNumber AS INTEGER)) FROM ${kind}
+    WHERE invoiceNumber GLOB '[0-9]*' GROUP BY business_id
+    ON CONFLICT (business_id, kind) DO UPDATE SET last = MAX(last, excluded.last);`,
+  )
+  .join('\n');
+
 function lastGiven(db: Db, businessId: number, kind: InvoiceKind): number {
   const counter = db.prepare('SELECT last FROM invoice_counters WHERE business_id = ? AND kind = ?').get(businessId, kind) as
     | { last: number }
     | undefined;
-  // Numbers stored some other way (test set-ups) are never given again either.
-  const stored = db
-    .prepare(`SELECT MAX(CAST(invoiceNumber AS INTEGER)) AS n FROM ${kind} WHERE business_id = ? AND invoiceNumber GLOB '[0-9]*'`)
-    .get(businessId) as { n: number | null };
-  return Math.max(counter?.last ?? 0, stored.n ?? 0);
+  return counter?.last ?? 0;
 }
 
 /** The number the next invoice of this kind will get; nothing is reserved. */
@@ -33,12 +40,17 @@ export function peekInvoiceNumber(db: Db, businessId: number, kind: InvoiceKind)
   return String(lastGiven(db, businessId, kind) + 1);
 }
 
+/** Moves the counter past `last`; a number stored another way (a test set-up) is never given again. */
+export function passInvoiceNumber(db: Db, businessId: number, kind: InvoiceKind, last: number): void {
+  db.prepare(
+    `INSERT INTO invoice_counters (business_id, kind, last) VALUES (?, ?, ?)
+     ON CONFLICT (business_id, kind) DO UPDATE SET last = MAX(last, excluded.last)`,
+  ).run(businessId, kind, last);
+}
+
 /** Gives the next number; call it inside the transaction that stores the invoice. */
 export function takeInvoiceNumber(db: Db, businessId: number, kind: InvoiceKind): string {
   const next = lastGiven(db, businessId, kind) + 1;
-  db.prepare(
-    `INSERT INTO invoice_counters (business_id, kind, last) VALUES (?, ?, ?)
-     ON CONFLICT (business_id, kind) DO UPDATE SET last = excluded.last`,
-  ).run(businessId, kind, next);
+  passInvoiceNumber(db, businessId, kind, next);
   return String(next);
 }

@@ -110,9 +110,14 @@ export function canonicalAmount(input: unknown): string | undefined {
   return amount && amountText(amount);
 }
 
+/** The texts `amountText` writes: no leading zeros, no trailing zeros after a point but ".0", no "-0". */
+const CANONICAL_TEXT = /^(?:0|-?[1-9]\d*|-?0(?=\.\d*[1-9]))(?:\.0|\.\d*[1-9])?$/;
+
 /** A JSON number for an answer body that is written exactly as its text (100.0 stays 100.0). */
 export function jsonAmount(value: Amount | string | null | undefined): LosslessNumber | null {
   if (value === null || value === undefined) return null;
+  // Stored amounts are canonical already: a long list need not read each one to write it again.
+  if (typeof value === 'string' && value.length <= MAX_TEXT_LENGTH && CANONICAL_TEXT.test(value)) return new LosslessNumber(value);
   const amount = typeof value === 'string' ? parseAmount(value) : value;
   return amount ? new LosslessNumber(amountText(amount)) : null;
 }

@@ -262,6 +262,18 @@ describe('due collection', () => {
   });
 });
 
+describe('a party\'s invoices and payments', () => {
+  it.each([
+    ['sales', 'SELECT id FROM sales WHERE business_id = 1 AND party_id = 2 ORDER BY id'],
+    ['purchases', 'SELECT id FROM purchases WHERE business_id = 1 AND party_id = 2 ORDER BY id'],
+    ['due_collections', 'SELECT id FROM due_collections WHERE party_id = 2'],
+  ])('are found in %s through an index on the party', (table, query) => {
+    const plan = service.app.service.db.prepare(`EXPLAIN QUERY PLAN ${query}`).all() as { detail: string }[];
+    expect(plan.map((step) => step.detail).join(' ')).toContain(`INDEX ${table}_`);
+    expect(plan.map((step) => step.detail).join(' ')).toMatch(/party_id=\?/);
+  });
+});
+
 describe('demo shop', () => {
   it('starts with customers and suppliers of every type and due payments that the dues and figures agree with', async () => {
     const demo = await startService({ now: () => TODAY });

@@ -48,8 +48,9 @@ export function requireWritePermission(request: FastifyRequest): void {
 export const writePermissions: Feature = {
   name: 'write-permissions',
   routes: (api: FastifyInstance) => {
-    // Added after the token check, so the signed-in user is known by the time it runs.
-    api.addHook('preHandler', async (request) => {
+    // Added after the token check, so the signed-in user is known by the time it
+    // runs; like it, before the body is read.
+    api.addHook('onRequest', async (request) => {
       if (request.routeOptions.config.public || !request.user) return;
       requireWritePermission(request);
     });

@@ -342,7 +342,7 @@ describe('demo shop', () => {
     const demo = await createDemoShop(service.app.service);
     const db = service.app.service.db;
     const rows = db
-      .prepare('SELECT purchases.invoiceNumber, parties.type FROM purchases JOIN parties ON parties.id = purchases.party_id WHERE purchases.business_id = ?')
+      .prepare('SELECT purchases.invoiceNumber, parties.type FROM purchases JOIN parties ON parties.id = purchases.party_id WHERE purchases.business_id = ? ORDER BY purchases.id')
       .all(demo.businessId) as { invoiceNumber: string; type: string }[];
     expect(rows.length).toBe(8);
     expect(new Set(rows.map((r) => r.type))).toEqual(new Set(['Supplier']));

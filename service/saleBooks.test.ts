@@ -204,6 +204,18 @@ describe('sale bookkeeping', () => {
     expect(new Set(numbers).size).toBe(8);
   });
 
+  it('numbers on after the sales a test set-up stored with numbers of their own', async () => {
+    const { shop, tea } = await shopWithStock();
+    const stored = await service.call('POST', '/__test/sales', {
+      json: { businessId: shop.businessId, invoiceNumber: '41', details: [] },
+    });
+    expect(stored.status, stored.text).toBe(200);
+    await service.call('POST', '/__test/sales', { json: { businessId: shop.businessId, invoiceNumber: 'S-99', details: [] } });
+    expect((await service.call('GET', '/api/v1/new-invoice?platform=sales', { token: shop.token })).text).toBe('42');
+    const sale = await post(shop, saleBody({ products: `[{"product_id":${tea},"price":1,"lossProfit":0,"quantities":1}]` }));
+    expect((sale.body.data as { invoiceNumber: string }).invoiceNumber).toBe('42');
+  });
+
   it.each([
     ['a quantity of 0', (ids: { tea: number }) => `[{"product_id":${ids.tea},"price":1,"lossProfit":0,"quantities":0}]`, {}],
     ['a negative price', (ids: { tea: number }) => `[{"product_id":${ids.tea},"price":-1,"lossProfit":0,"quantities":1}]`, {}],

@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import Fastify from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installConventions } from './http.ts';
@@ -81,6 +82,42 @@ describe('staff users', () => {
   });
 });
 
+/**
+ * Starts a multipart upload that announces 50 MB and sends only its first
+ * part, and answers the status the service gives while the rest is still to
+ * come (0 when it waits for the body).
+ */
+function statusBeforeTheBody(url: string, path: string, token: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const boundary = 'tendrik-boundary';
+    const call = httpRequest(url + '/api/v1' + path, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+        'content-length': String(50 * 1024 * 1024),
+      },
+    });
+    const timer = setTimeout(() => {
+      call.destroy();
+      resolve(0);
+    }, 2000);
+    call.on('response', (response) => {
+      clearTimeout(timer);
+      response.resume();
+      call.destroy();
+      resolve(response.statusCode ?? 0);
+    });
+    call.on('error', (error) => {
+      clearTimeout(timer);
+      if ((error as NodeJS.ErrnoException).code === 'ECONNRESET') resolve(0);
+      else reject(error);
+    });
+    call.write(`--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\n\r\n`);
+    call.write(Buffer.alloc(64 * 1024));
+  });
+}
+
 describe('write permissions of staff users', () => {
   it('refuses a profile edit without profileEditPermission with 403 and lets the owner and a granted user edit', async () => {
     const shop = await createTestShop(service);
@@ -97,6 +134,18 @@ describe('write permissions of staff users', () => {
     expect([refused.status, refused.body.message]).toEqual([403, 'You do not have permission to do this.']);
     expect((await edit(await staffWith('yes@example.test', true), 'By Staff')).status).toBe(200);
     expect((await edit(shop.token, 'By Owner')).status).toBe(200);
+  });
+
+  it('checks the token and the permission before reading any of a multipart body', async () => {
+    const shop = await createTestShop(service);
+    const noProducts = (
+      await service.call('POST', '/__test/staff', {
+        json: { ownerEmail: shop.email, email: 'clerk@example.test', permissions: { productPermission: false } },
+      })
+    ).body.token as string;
+    expect(await statusBeforeTheBody(service.url, '/products', 'not-a-token')).toBe(401);
+    expect(await statusBeforeTheBody(service.url, '/products', noProducts)).toBe(403);
+    expect(await statusBeforeTheBody(service.url, '/parties', noProducts)).toBe(0);
   });
 
   it.each([
@@ -139,7 +188,7 @@ describe('write permissions of staff users', () => {
       async (api) => {
         api.decorateRequest('user', null);
         // Stands in for the token check, which runs before the permission check.
-        api.addHook('preHandler', async (request) => {
+        api.addHook('onRequest', async (request) => {
           request.user = staff;
         });
         writePermissions.routes!(api, {} as never);

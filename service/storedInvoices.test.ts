@@ -104,3 +104,29 @@ describe('stored sales and purchases', () => {
     expect((await service.call('GET', '/api/v1/purchase')).status).toBe(401);
   });
 });
+
+describe('a shop with years of invoices', () => {
+  it.each([
+    ['sales', 'sale_details', 'sale_id', '/sales'],
+    ['purchases', 'purchase_details', 'purchase_id', '/purchase'],
+  ])('lists more %s than SQLite takes bound values, each with its lines', async (table, lineTable, lineKey, path) => {
+    const { shop, productId } = await shopWithTea();
+    const db = service.app.service.db;
+    const count = 33_000;
+    const dateColumn = table === 'sales' ? 'saleDate' : 'purchaseDate';
+    db.transaction(() => {
+      const invoice = db.prepare(
+        `INSERT INTO ${table} (business_id, invoiceNumber, ${dateColumn}, created_at, updated_at) VALUES (?, ?, '2024-01-01', '2024-01-01', '2024-01-01')`,
+      );
+      const line = db.prepare(`INSERT INTO ${lineTable} (${lineKey}, product_id, quantities, created_at, updated_at) VALUES (?, ?, '1', '2024-01-01', '2024-01-01')`);
+      for (let i = 1; i <= count; i++) line.run(invoice.run(shop.businessId, String(i)).lastInsertRowid, productId);
+    })();
+
+    const list = await service.call('GET', '/api/v1' + path, { token: shop.token });
+    expect(list.status, list.text.slice(0, 200)).toBe(200);
+    const invoices = list.body.data as { invoiceNumber: string; details: unknown[] }[];
+    expect(invoices).toHaveLength(count);
+    expect(invoices.every((invoice) => invoice.details.length === 1)).toBe(true);
+    expect([invoices[0].invoiceNumber, invoices[count - 1].invoiceNumber]).toEqual([String(count), '1']);
+  }, 60_000);
+});

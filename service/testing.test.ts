@@ -31,14 +31,17 @@ describe('test mode', () => {
   }
 
   it('logs the raw API requests: form and JSON text, multipart fields in order with their files', async () => {
+    // Bodies sent without a valid token are refused unread, so these calls carry one.
+    const { token } = await createTestShop(service, { setUp: false });
+    await service.call('DELETE', '/__test/requests');
     await service.call('POST', '/api/v1/sign-in', { form: { email: 'a@b.c', password: 'secret 1' } });
-    await service.call('POST', '/api/v1/sales?x=1', { rawJson: '{"paidAmount":50.0,"dueAmount":0}', token: 'abc' });
+    await service.call('POST', '/api/v1/sales?x=1', { rawJson: '{"paidAmount":50.0,"dueAmount":0}', token });
     const form = new FormData();
     form.append('companyName', 'Shop');
     form.append('phoneNumber', '017');
     form.append('pictureUrl', new Blob([new Uint8Array(5)], { type: 'application/octet-stream' }), 'shop.png');
     form.append('business_category_id', '3');
-    await service.call('POST', '/api/v1/business', { multipart: form, token: 'abc' });
+    await service.call('POST', '/api/v1/business', { multipart: form, token });
     await service.call('GET', '/__test/codes?email=a@b.c'); // not an API request
 
     const [signIn, sale, business, ...rest] = await requests();
@@ -52,7 +55,7 @@ describe('test mode', () => {
     expect(signIn.headers.accept).toBe('application/json');
     expect(signIn.headers.authorization).toBeUndefined();
     expect(sale).toMatchObject({ url: '/api/v1/sales?x=1', body: '{"paidAmount":50.0,"dueAmount":0}' });
-    expect(sale.headers.authorization).toBe('Bearer abc');
+    expect(sale.headers.authorization).toBe(`Bearer ${token}`);
     expect(business.fields).toEqual([
       { name: 'companyName', value: 'Shop' },
       { name: 'phoneNumber', value: '017' },
@@ -164,11 +167,15 @@ describe('outside test mode', () => {
     const dist = mkdtempSync(join(tmpdir(), 'tendrik-dist-'));
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Tendrik</title>');
     writeFileSync(join(dist, 'config.json'), '{"apiBaseUrl":"/api/v1"}');
+    const script = `console.log(${JSON.stringify('Tendrik '.repeat(2000))});`;
+    writeFileSync(join(dist, 'app.js'), script);
     try {
       service = await startService({ testMode: false, staticDir: dist });
       const index = await fetch(service.url + '/');
       expect(await index.text()).toContain('<title>Tendrik</title>');
       expect((await fetch(service.url + '/config.json')).status).toBe(200);
+      const compressed = await fetch(service.url + '/app.js', { headers: { 'Accept-Encoding': 'gzip' } });
+      expect([compressed.status, compressed.headers.get('content-encoding'), await compressed.text()]).toEqual([200, 'gzip', script]);
 
       const noRoute = await fetch(service.url + '/home');
       expect(noRoute.status).toBe(404);

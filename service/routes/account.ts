@@ -12,18 +12,33 @@ import {
   latestSignUp,
   spendCodes,
 } from '../codes.ts';
+import type { Db } from '../db.ts';
 import { timestamp } from '../db.ts';
 import type { Feature, ServiceContext } from '../features.ts';
 import { accountError, fieldsOf, textField } from '../http.ts';
-import { limitedPublicRoute } from '../rateLimits.ts';
+import { RATE_COUNTS_TABLE, limitedPublicRoute } from '../rateLimits.ts';
 import { USER_TABLES, createUser, findUserByEmail, isSetUp, markVerified } from '../users.ts';
 import { checkPhoneCode } from './phoneCodes.ts';
+
+/**
+ * Creates the unconfirmed owner of a sign-up. Of simultaneous sign-ups of one
+ * new address only the first stores its account; the others are answered as
+ * a sign-up of a taken address.
+ */
+function createOwnerOnce(db: Db, owner: { name: string | null; email: string; passwordHash: string }): void {
+  try {
+    createUser(db, { ...owner, role: 'owner', verified: false });
+  } catch (error) {
+    if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw accountError(422, 'The email has already been taken.');
+    throw error;
+  }
+}
 
 function routes(api: FastifyInstance, ctx: ServiceContext): void {
   const { db, outbox } = ctx;
 
-  const sendsCode = limitedPublicRoute(api, ctx.rateLimits.codeSend);
-  const checksCode = limitedPublicRoute(api, ctx.rateLimits.codeCheck);
+  const sendsCode = limitedPublicRoute(api, ctx.rateLimits, 'codeSend');
+  const checksCode = limitedPublicRoute(api, ctx.rateLimits, 'codeCheck');
 
   api.post('/sign-up', sendsCode, async (request) => {
     const fields = fieldsOf(request);
@@ -40,7 +55,7 @@ function routes(api: FastifyInstance, ctx: ServiceContext): void {
     const passwordHash = await hashPassword(password);
     // Signing up again before confirming changes nothing yet: the code of each
     // sign-up confirms that sign-up's name and password, and no other.
-    if (!existing) createUser(db, { name, email, passwordHash, role: 'owner', verified: false });
+    if (!existing) createOwnerOnce(db, { name, email, passwordHash });
     issueCode(db, outbox, email, 'signup', { passwordHash, name });
     return { message: 'Sign up successful. A verification code has been sent to your email.' };
   });
@@ -86,7 +101,7 @@ function routes(api: FastifyInstance, ctx: ServiceContext): void {
     return { message: 'A new code has been sent to your email.' };
   });
 
-  api.post('/sign-in', limitedPublicRoute(api, ctx.rateLimits.signIn), async (request, reply) => {
+  api.post('/sign-in', limitedPublicRoute(api, ctx.rateLimits, 'signIn'), async (request, reply) => {
     const fields = fieldsOf(request);
     const email = emailOf(fields);
     const password = requiredAccountText(fields, 'password');
@@ -123,6 +138,7 @@ export const account: Feature = {
     { id: '004-token-last-use', up: TOKEN_LAST_USE_COLUMN },
     { id: '005-signup-details', up: SIGNUP_DETAILS_COLUMNS },
     { id: '006-live-code-indexes', up: LIVE_CODE_INDEXES },
+    { id: '007-rate-counts', up: RATE_COUNTS_TABLE },
   ],
   routes,
 };

@@ -243,6 +243,17 @@ function dueRoutes(api: FastifyInstance, { db, now }: ServiceContext): void {
 
 export const dues: Feature = {
   name: 'dues',
-  migrations: [{ id: '001-due-collections', up: schema }],
+  migrations: [
+    { id: '001-due-collections', up: schema },
+    // A party's open invoices and payments are read without scanning the shop's others.
+    {
+      id: '002-party-indexes',
+      up: `
+        CREATE INDEX sales_business_party ON sales (business_id, party_id);
+        CREATE INDEX purchases_business_party ON purchases (business_id, party_id);
+        CREATE INDEX due_collections_party ON due_collections (party_id);
+      `,
+    },
+  ],
   routes: dueRoutes,
 };

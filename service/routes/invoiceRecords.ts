@@ -2,6 +2,7 @@ import type { Db } from '../db.ts';
 import { timestamp } from '../db.ts';
 import type { Fields } from '../http.ts';
 import { amountField, flagField, idField, invalid, textField } from '../http.ts';
+import { passInvoiceNumber } from '../invoiceNumbers.ts';
 
 /**
  * What the stored sale and purchase records share: the product of a line
@@ -129,6 +130,7 @@ export function insertStoredInvoice(db: Db, store: InvoiceStore, businessId: num
     };
     for (const [name, kind] of store.columns) values[name] = columnValue(fields, name, kind);
     if (values.invoiceNumber === null) throw invalid('The invoice number field is required.');
+    if (/^\d{1,15}$/.test(String(values.invoiceNumber))) passInvoiceNumber(db, businessId, store.table, Number(values.invoiceNumber));
     values[store.dateColumn] ??= stamp;
     values.created_at = stamp;
     values.updated_at = stamp;
@@ -147,24 +149,28 @@ export function insertStoredInvoice(db: Db, store: InvoiceStore, businessId: num
   })();
 }
 
-/** The lines of the given invoices with their products, grouped by invoice, in the order they were stored. */
-export function invoiceLines<T extends LineProductColumns>(
+/**
+ * The lines of the business's invoices (or of the one with `invoiceId`) with
+ * their products, grouped by invoice, in the order they were stored. They
+ * are read through their invoices, so a shop of any size takes one query.
+ */
+function invoiceLines<T extends LineProductColumns>(
   db: Db,
-  lineTable: InvoiceStore['lineTable'],
-  lineKey: string,
-  invoiceIds: number[],
+  { table, lineTable, lineKey }: Pick<InvoiceStore, 'table' | 'lineTable' | 'lineKey'>,
+  businessId: number,
+  invoiceId: number | undefined,
 ): Map<number, T[]> {
-  if (invoiceIds.length === 0) return new Map();
   const rows = db
     .prepare(
       `SELECT ${lineTable}.*, ${LINE_PRODUCT_COLUMNS}
        FROM ${lineTable}
+       JOIN ${table} ON ${table}.id = ${lineTable}.${lineKey}
        LEFT JOIN products ON products.id = ${lineTable}.product_id
        LEFT JOIN categories ON categories.id = products.category_id
-       WHERE ${lineTable}.${lineKey} IN (${placeholders(invoiceIds.length)})
+       WHERE ${table}.business_id = ?${invoiceId === undefined ? '' : ` AND ${table}.id = ?`}
        ORDER BY ${lineTable}.id`,
     )
-    .all(...invoiceIds) as T[];
+    .all(...(invoiceId === undefined ? [businessId] : [businessId, invoiceId])) as T[];
   return groupBy(rows, (row) => (row as unknown as Record<string, number>)[lineKey]);
 }
 
@@ -185,6 +191,7 @@ export function storedInvoices<Row extends { id: number }, Line extends LineProd
       ? db.prepare(`${select} ORDER BY ${store.table}.id DESC`).all(businessId)
       : db.prepare(`${select} AND ${store.table}.id = ?`).all(businessId, invoiceId)
   ) as Row[];
-  const lines = invoiceLines<Line>(db, store.lineTable, store.lineKey, rows.map((row) => row.id));
+  if (rows.length === 0) return [];
+  const lines = invoiceLines<Line>(db, store, businessId, invoiceId);
   return rows.map((row) => record(row, lines.get(row.id) ?? []));
 }

@@ -41,9 +41,9 @@ function consumePermit(db: Db, email: string): boolean {
  * password, which is accepted only once after a recent successful check.
  */
 function routes(api: FastifyInstance, { db, outbox, rateLimits }: ServiceContext): void {
-  const checksCode = limitedPublicRoute(api, rateLimits.codeCheck);
+  const checksCode = limitedPublicRoute(api, rateLimits, 'codeCheck');
 
-  api.post('/send-reset-code', limitedPublicRoute(api, rateLimits.codeSend), async (request) => {
+  api.post('/send-reset-code', limitedPublicRoute(api, rateLimits, 'codeSend'), async (request) => {
     const email = emailOf(fieldsOf(request));
     if (!findUserByEmail(db, email)) throw accountError(404, 'No account uses this email address.');
     issueCode(db, outbox, email, 'reset');

@@ -59,7 +59,7 @@ export function checkPhoneCode(db: Db, fields: Fields): { message: string; is_se
 
 function routes(api: FastifyInstance, { db, outbox, rateLimits }: ServiceContext): void {
   // The four-digit code goes to the console, as the e-mail codes do.
-  api.post('/send-otp', limitedPublicRoute(api, rateLimits.codeSend), async (request) => {
+  api.post('/send-otp', limitedPublicRoute(api, rateLimits, 'codeSend'), async (request) => {
     const phone = phoneOf(fieldsOf(request));
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
     const now = new Date();

@@ -5,7 +5,7 @@ import type { Feature, ServiceContext } from '../features.ts';
 import { jsonAmount, storedAmount, sum, type Amount } from '../numbers.ts';
 import type { InvoiceStore, LineProductColumns } from './invoiceRecords.ts';
 import { invalid } from '../http.ts';
-import { INVOICE_COUNTERS_SCHEMA, peekInvoiceNumber } from '../invoiceNumbers.ts';
+import { COUNTERS_FROM_STORED_NUMBERS, INVOICE_COUNTERS_SCHEMA, peekInvoiceNumber } from '../invoiceNumbers.ts';
 import { readSaleInput, recordSale, reviseSale } from '../saleBooks.ts';
 import { pathId } from './catalogueLists.ts';
 import { INVOICE_COLUMNS, lineProduct, shortUser, storedInvoices } from './invoiceRecords.ts';
@@ -174,7 +174,8 @@ export const sales: Feature = {
   migrations: [
     { id: '001-sale-columns', up: schema },
     { id: '002-bookkeeping', up: bookkeepingSchema },
-    { id: '003-line-names', up: lineNames('sale_details') },
+    { id: '003-counters-from-stored-numbers', up: COUNTERS_FROM_STORED_NUMBERS },
+    { id: '004-line-names', up: lineNames('sale_details') },
   ],
   routes,
 };
