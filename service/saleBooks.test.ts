@@ -212,7 +212,7 @@ describe('sale bookkeeping', () => {
     expect(stored.status, stored.text).toBe(200);
     await service.call('POST', '/__test/sales', { json: { businessId: shop.businessId, invoiceNumber: 'S-99', details: [] } });
     expect((await service.call('GET', '/api/v1/new-invoice?platform=sales', { token: shop.token })).text).toBe('42');
-    const sale = await post(shop, saleBody({ products: `[{"product_id":${tea},"price":1,"lossProfit":0,"quantities":1}]` }));
+    const sale = await post(shop, saleBody({ discount: '0', total: '1', paid: '1', due: '0', products: `[{"product_id":${tea},"price":1,"lossProfit":0,"quantities":1}]` }));
     expect((sale.body.data as { invoiceNumber: string }).invoiceNumber).toBe('42');
   });
 
