@@ -23,6 +23,7 @@ import { SaleAmountsBox } from './SaleAmountsBox';
 import { SaleLinesBox } from './SaleLinesBox';
 import { SaleProductsList } from './SaleProductsList';
 import { CartSaleProducts, newSaleBody } from './saleBody';
+import { leavesWalkInDue } from './saleFigures';
 import { SaleRepo } from './saleRepo';
 import { SalesInvoiceDetails } from './SalesInvoiceDetails';
 import { useSubmissionKeys } from '../../app/state';
@@ -80,7 +81,7 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
     } else if (route.isCurrent()) {
       void navigator.push(<SalesInvoiceDetails sale={outcome.sale} businessInfo={businessInfo} isFromSale />);
     }
-  });
+  }, (now) => (leavesWalkInDue(party, now) ? s.walkInSaleMustBePaid : undefined));
 
   const recompute = () => form.recomputeVat(cartNotifier.getState().getTotalAmount());
 
