@@ -17,4 +17,4 @@ export { RecordText, recordFieldSx, wrapAnywhere } from './RecordText';
 export { BackButton, ShellTabPage } from './BackButton';
 export { mirroredInRtl } from './directionalIcons';
 export { PageScroller, VirtualRows, type VirtualRowsProps } from './VirtualRows';
-export { ActionRow, type ActionRowProps } from './ActionRow';
+export { ActionRow, RowText, type ActionRowProps } from './ActionRow';

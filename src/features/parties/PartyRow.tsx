@@ -1,15 +1,13 @@
-import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import type { SyntheticEvent } from 'react';
 import { imageUrl, money } from '../../api';
 import { assetUrl, RecordText } from '../../components';
-import { greyTextColor } from '../../constant';
+import { greyTextColor, poppinsFontFamily } from '../../constant';
 import { useS } from '../../i18n';
 import type { Party } from './party';
-import { mirroredInRtl } from '../../components/directionalIcons';
+import '../../components/listRow.css';
 
 /** About the height of a row, before it is drawn and measured. */
 export const PARTY_ROW_HEIGHT = 67;
@@ -52,32 +50,43 @@ export function hasDue(party: Pick<Party, 'due'>): boolean {
 /** One party of a list: picture, name over its type, its due, and an arrow; the whole row is tappable. */
 export function PartyRow({ party, onTap }: { party: Party; onTap: () => void }) {
   const s = useS();
-  let due: ReactNode = null;
-  if (hasDue(party)) {
-    due = (
-      <Box sx={{ textAlign: 'right' }}>
-        <Typography sx={{ color: '#000' }}>
-          <RecordText>{money(party.due!)}</RecordText>
-        </Typography>
-        <Typography sx={{ color: DUE_COLOR, fontSize: 14 }}>{s.due}</Typography>
-      </Box>
-    );
-  }
   return (
-    <Box sx={{ borderBottom: '1px solid #eee' }}>
-      <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1, textAlign: 'left' }}>
-        <PartyAvatar image={party.image} size={50} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ color: '#000' }}>
+    <div className="party-row">
+      <button type="button" className="party-row-open" onClick={onTap} style={rowFont}>
+        <img className="party-row-picture" src={partyPictureSrc(party.image)} alt="" onError={showPlaceholder} />
+        <span className="party-row-middle">
+          <span className="list-row-text one-line" style={{ color: '#000', display: 'block' }}>
             <RecordText>{party.name ?? ''}</RecordText>
-          </Typography>
-          <Typography sx={{ color: typeColor(party.type), fontSize: 14 }}>{party.type ?? ''}</Typography>
-        </Box>
-        {due}
-        <ArrowForwardIos sx={{ ...mirroredInRtl, color: greyTextColor, fontSize: 16 }} />
-      </ButtonBase>
-    </Box>
+          </span>
+          <span className="list-row-text" style={{ color: typeColor(party.type), fontSize: 14, display: 'block' }}>
+            {party.type ?? ''}
+          </span>
+        </span>
+        {hasDue(party) && (
+          <span className="party-row-due">
+            <span className="list-row-text" style={{ color: '#000', display: 'block' }}>
+              <RecordText>{money(party.due!)}</RecordText>
+            </span>
+            <span className="list-row-text" style={{ color: DUE_COLOR, fontSize: 14, display: 'block' }}>
+              {s.due}
+            </span>
+          </span>
+        )}
+        <svg className="party-row-arrow" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" />
+        </svg>
+      </button>
+    </div>
   );
+}
+
+const rowFont = { fontFamily: poppinsFontFamily } as const;
+
+/** A picture that cannot be loaded gives way to our placeholder, once. */
+function showPlaceholder(event: SyntheticEvent<HTMLImageElement>) {
+  const image = event.currentTarget;
+  const placeholder = assetUrl(NO_PARTY_IMAGE);
+  if (!image.src.endsWith(placeholder)) image.src = placeholder;
 }
 
 /** The centred bold line of an empty list, at most two lines. */

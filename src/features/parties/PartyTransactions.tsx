@@ -99,9 +99,9 @@ function TransactionRow({ view, business, kind, onPrint, onPdf, onTap }: RowProp
   return (
     <ActionRow
       onOpen={onTap}
-      padX={2}
-      padY={1}
-      sx={{ borderBottom: '1px solid #E0E0E0' }}
+      padX={16}
+      padY={8}
+      style={{ borderBottom: '1px solid #E0E0E0' }}
       top={
         <>
           <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>

@@ -6,7 +6,7 @@ import { useMemo } from 'react';
 import { money } from '../../api';
 import { navigator, useBackGuard } from '../../app/navigator';
 import { useWatch, type AsyncValue } from '../../app/state';
-import { ActionRow, buildErrorText, buildLoadingText, buildLoadingView, RecordText, VirtualRows } from '../../components';
+import { ActionRow, buildErrorText, buildLoadingText, buildLoadingView, RecordText, RowText, VirtualRows } from '../../components';
 import { Num } from '../../core';
 import { greyTextColor, mainColor, paidColor, unpaidColor } from '../../constant';
 import { serviceDateText, useS } from '../../i18n';
@@ -91,41 +91,41 @@ function LossProfitRow({ sale, business }: { sale: SalesTransaction; business: A
       <ActionRow
         testId="report-row"
         onOpen={() => void navigator.push(<SingleLossProfitScreen sale={sale} />)}
-        padX={2.5}
-        padY={2.5}
+        padX={20}
+        padY={20}
         lastLineGap={10}
         top={
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-            <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-              <Typography sx={{ fontSize: 16 }} noWrap>
+          <div style={topStyle}>
+            <div className="list-row-spread">
+              <RowText size={16} oneLine>
                 <RecordText>{partyLabel(sale)}</RecordText>
-              </Typography>
-              <Typography>
+              </RowText>
+              <RowText>
                 <RecordText>{'#' + (sale.invoiceNumber ?? '')}</RecordText>
-              </Typography>
-            </Box>
-            <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+              </RowText>
+            </div>
+            <div className="list-row-spread centred" style={{ gap: 0 }}>
               <StatusChip paid={isPaid} label={isPaid ? s.paid : s.unPaid} />
-              <Box sx={{ textAlign: 'right', color: greyTextColor }}>
-                <Typography>
+              <div style={dateStyle}>
+                <RowText>
                   <RecordText>{serviceDateText(sale.saleDate)}</RecordText>
-                </Typography>
-                <Typography>
+                </RowText>
+                <RowText>
                   <RecordText>{serviceDateText(sale.saleDate, 'jm')}</RecordText>
-                </Typography>
-              </Box>
-            </Box>
-          </Box>
+                </RowText>
+              </div>
+            </div>
+          </div>
         }
         bottom={
-          <Box>
-            <Typography sx={{ color: greyTextColor }}>{`${s.total} : ${money(sale.totalAmount ?? Num.zero)}`}</Typography>
+          <div>
+            <RowText color={greyTextColor}>{`${s.total} : ${money(sale.totalAmount ?? Num.zero)}`}</RowText>
             {figure.isNegative ? (
-              <Typography sx={{ fontWeight: 700, color: unpaidColor }}>{`${s.loss}: ${money(figure.abs())}`}</Typography>
+              <RowText bold color={unpaidColor}>{`${s.loss}: ${money(figure.abs())}`}</RowText>
             ) : (
-              <Typography sx={{ fontWeight: 700, color: paidColor }}>{`${s.profit} : ${money(figure)}`}</Typography>
+              <RowText bold color={paidColor}>{`${s.profit} : ${money(figure)}`}</RowText>
             )}
-          </Box>
+          </div>
         }
         actions={actions()}
       />
@@ -187,3 +187,6 @@ export function LossProfitScreen() {
     </ReportPage>
   );
 }
+
+const topStyle = { display: 'flex', flexDirection: 'column', gap: 10 } as const;
+const dateStyle = { textAlign: 'right', color: greyTextColor } as const;

@@ -161,9 +161,7 @@ export function TotalsBox({ children }: { children: [ReactNode, ReactNode] }) {
 export function StatusChip({ paid, label }: { paid: boolean; label: string }) {
   const color = paid ? paidColor : unpaidColor;
   return (
-    <Box component="span" sx={{ p: 1, borderRadius: '10px', color, bgcolor: `${color}1A`, fontSize: 14 }}>
-      {label}
-    </Box>
+    <span style={{ padding: 8, borderRadius: 10, color, backgroundColor: `${color}1A`, fontSize: 14 }}>{label}</span>
   );
 }
 

@@ -1,8 +1,6 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { currentCurrencySymbol } from '../../api';
-import { ActionRow, RecordText, wrapAnywhere } from '../../components';
+import { ActionRow, RecordText, RowText } from '../../components';
 import { Num } from '../../core';
 import { paidColor, unpaidColor } from '../../constant';
 import { useS } from '../../i18n';
@@ -36,39 +34,40 @@ export function TradeListRow({ partyName, invoiceNumber, date, totalAmount, dueA
   const due = dueAmount ?? ZERO;
   const paid = !due.greaterThan(ZERO);
   const badgeColour = paid ? paidColor : unpaidColor;
-  const grey = { color: 'grey' };
   return (
     <ActionRow
       onOpen={onOpen}
-      padX={2.5}
-      padY={2.5}
-      sx={rowSx}
+      padX={20}
+      padY={20}
+      style={rowStyle}
       top={
         <>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-            <Typography component="div" sx={{ fontSize: 16, display: 'flex', gap: '10px', minWidth: 0, ...wrapAnywhere }}>
+          <div className="list-row-spread">
+            <div className="list-row-text list-row-wrap-anywhere" style={partyNameStyle}>
               <RecordText>{partyName}</RecordText>
-            </Typography>
-            <Typography>
+            </div>
+            <RowText>
               <RecordText>{'#' + invoiceNumber}</RecordText>
-            </Typography>
-          </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', my: 0.5 }}>
-            <Typography sx={{ color: badgeColour, bgcolor: badgeColour + '1A', borderRadius: '10px', px: 1 }}>
+            </RowText>
+          </div>
+          <div className="list-row-spread centred" style={badgeLineStyle}>
+            <p className="list-row-text" style={{ color: badgeColour, backgroundColor: badgeColour + '1A', borderRadius: 10, padding: '0 8px' }}>
               {paid ? badge.paid : badge.unpaid}
-            </Typography>
-            <Typography sx={grey}>
+            </p>
+            <RowText color="grey">
               <RecordText>{date}</RecordText>
-            </Typography>
-          </Box>
-          <Typography sx={grey}>{`${totalLabel ?? ' ' + s.total} : ${currentCurrencySymbol} ${total.toString()}`}</Typography>
-          <Typography sx={grey}>{`${s.paid} : ${currentCurrencySymbol} ${total.asDecimal().minus(due.asDecimal()).toString()}`}</Typography>
+            </RowText>
+          </div>
+          <RowText color="grey">{`${totalLabel ?? ' ' + s.total} : ${currentCurrencySymbol} ${total.toString()}`}</RowText>
+          <RowText color="grey">{`${s.paid} : ${currentCurrencySymbol} ${total.asDecimal().minus(due.asDecimal()).toString()}`}</RowText>
         </>
       }
-      bottom={<Typography sx={{ fontSize: 16 }}>{due.truncate().isZero ? '' : `${s.due}: ${currentCurrencySymbol} ${due.toString()}`}</Typography>}
+      bottom={<RowText size={16}>{due.truncate().isZero ? '' : `${s.due}: ${currentCurrencySymbol} ${due.toString()}`}</RowText>}
       actions={actions}
     />
   );
 }
 
-const rowSx = { borderBottom: '0.5px solid grey' } as const;
+const rowStyle = { borderBottom: '0.5px solid grey' } as const;
+const partyNameStyle = { fontSize: 16, display: 'flex', gap: 10, minWidth: 0 } as const;
+const badgeLineStyle = { margin: '4px 0' } as const;
