@@ -35,6 +35,7 @@ describe.each([
     ['index-like keys, which objects reorder', '{"b":1.0,"0":1,"c":[2,2.0]}', { b: '1.0', 0: '1', c: ['2', '2.0'] }],
     ['a repeated key', '{"a":"x","b":1,"a":1.0}', { a: '1.0', b: '1' }],
     ['numbers and number-like texts in strings', '{"n":"1.0","m":[-0.5,1e2,"a\\"b: 3"],"k":0}', { n: '1.0', m: ['-0.5', '100.0', 'a"b: 3'], k: '0' }],
+    ['a text ending in a backslash and spaces around colons', '{"p" : "c:\\\\", "q":"\\\\\\"2", "n" :\n1.0}', { p: 'c:\\', q: '\\"2', n: '1.0' }],
   ])('keeps each number in its kind with %s', (_case, text, shown) => {
     const shownOf = (value: unknown): unknown =>
       value instanceof Num

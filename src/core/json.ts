@@ -11,22 +11,90 @@ function numFromJsonText(text: string): Num {
   return Num.fromText(text, !isWhole) ?? Num.decimal(Number(text));
 }
 
-// The strings (a key with its colon) and numbers of a JSON text, in the order they stand.
-const STRING_OR_NUMBER = /"(?:[^"\\]|\\.)*"\s*:?|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
 const INDEX_KEY = /^(?:0|[1-9]\d*)$/;
 
+/** A number text's `Num`, with the value the browser's parser reads from the same text. */
+interface CachedNum {
+  readonly num: Num;
+  readonly value: number;
+}
+
 /** Number texts are cached: a long list repeats the same prices and counts many times. */
-const numCache = new Map<string, Num>();
+const numCache = new Map<string, CachedNum>();
 const NUM_CACHE_SIZE = 20_000;
 
-function cachedNum(text: string): Num {
-  let num = numCache.get(text);
-  if (num === undefined) {
+function cachedNum(text: string): CachedNum {
+  let entry = numCache.get(text);
+  if (entry === undefined) {
     if (numCache.size >= NUM_CACHE_SIZE) numCache.clear();
-    num = numFromJsonText(text);
-    numCache.set(text, num);
+    entry = { num: numFromJsonText(text), value: Number(text) };
+    numCache.set(text, entry);
   }
-  return num;
+  return entry;
+}
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const COLON = 58;
+const MINUS = 45;
+const DIGIT_0 = 48;
+const DIGIT_9 = 57;
+
+const isWhitespace = (code: number) => code === 32 || code === 10 || code === 13 || code === 9;
+/** A character that can stand in a JSON number after its first. */
+const inNumber = (code: number) => (code >= DIGIT_0 && code <= DIGIT_9) || code === 46 || code === 101 || code === 69 || code === 43 || code === MINUS;
+
+/**
+ * Walks text the browser's parser has already accepted, handing out its number
+ * texts one by one in document order and counting the keys it passes. Strings
+ * are skipped whole, so nothing but the numbers is copied out of the text.
+ */
+class NumberTexts {
+  private at = 0;
+  keyCount = 0;
+
+  constructor(private readonly text: string) {}
+
+  /** The next number text, or undefined when none is left. */
+  next(): string | undefined {
+    const text = this.text;
+    const end = text.length;
+    let at = this.at;
+    while (at < end) {
+      const code = text.charCodeAt(at);
+      if (code === QUOTE) {
+        at = this.afterString(at);
+      } else if (code === MINUS || (code >= DIGIT_0 && code <= DIGIT_9)) {
+        const start = at++;
+        while (at < end && inNumber(text.charCodeAt(at))) at++;
+        this.at = at;
+        return text.slice(start, at);
+      } else {
+        at++;
+      }
+    }
+    this.at = at;
+    return undefined;
+  }
+
+  /** Where the string opening at `open` ends; a key's colon is counted and passed over. */
+  private afterString(open: number): number {
+    const text = this.text;
+    let close = text.indexOf('"', open + 1);
+    for (;;) {
+      let backslashes = 0;
+      while (text.charCodeAt(close - 1 - backslashes) === BACKSLASH) backslashes++;
+      if (backslashes % 2 === 0) break;
+      close = text.indexOf('"', close + 1);
+    }
+    let at = close + 1;
+    while (isWhitespace(text.charCodeAt(at))) at++;
+    if (text.charCodeAt(at) === COLON) {
+      this.keyCount++;
+      at++;
+    }
+    return at;
+  }
 }
 
 /**
@@ -35,12 +103,13 @@ function cachedNum(text: string): Num {
  * Answers false when the pairing cannot be trusted (an object with index-like
  * keys, which JavaScript reorders, or repeated keys): then nothing is kept.
  */
-function withNumbersFromText(tree: object, numberTexts: readonly string[], keyCount: number): boolean {
-  let next = 0;
+function withNumbersFromText(tree: object, numberTexts: NumberTexts): boolean {
   let keysSeen = 0;
   const read = (value: number): Num | undefined => {
-    const text = numberTexts[next++];
-    return text !== undefined && Number(text) === value ? cachedNum(text) : undefined;
+    const text = numberTexts.next();
+    if (text === undefined) return undefined;
+    const entry = cachedNum(text);
+    return entry.value === value ? entry.num : undefined;
   };
   const visit = (node: unknown): boolean => {
     if (Array.isArray(node)) {
@@ -55,10 +124,11 @@ function withNumbersFromText(tree: object, numberTexts: readonly string[], keyCo
       return true;
     }
     const record = node as Record<string, unknown>;
-    const keys = Object.keys(record);
-    if (keys.length > 0 && INDEX_KEY.test(keys[0])) return false;
-    keysSeen += keys.length;
-    for (const key of keys) {
+    let first = true;
+    for (const key in record) {
+      if (first && INDEX_KEY.test(key)) return false;
+      first = false;
+      keysSeen++;
       const item = record[key];
       if (typeof item === 'number') {
         const num = read(item);
@@ -68,7 +138,7 @@ function withNumbersFromText(tree: object, numberTexts: readonly string[], keyCo
     }
     return true;
   };
-  return visit(tree) && next === numberTexts.length && keysSeen === keyCount;
+  return visit(tree) && numberTexts.next() === undefined && keysSeen === numberTexts.keyCount;
 }
 
 /**
@@ -80,17 +150,8 @@ function withNumbersFromText(tree: object, numberTexts: readonly string[], keyCo
 export function parseJson(text: string): unknown {
   const tree: unknown = JSON.parse(text);
   if (tree === null || typeof tree !== 'object') return typeof tree === 'number' ? numFromJsonText(text.trim()) : tree;
-  const numberTexts: string[] = [];
-  let keyCount = 0;
-  for (const token of text.match(STRING_OR_NUMBER) ?? []) {
-    if (token.charCodeAt(0) !== QUOTE) numberTexts.push(token);
-    else if (token.charCodeAt(token.length - 1) === COLON) keyCount++;
-  }
-  return withNumbersFromText(tree, numberTexts, keyCount) ? tree : parseInJavaScript(text);
+  return withNumbersFromText(tree, new NumberTexts(text)) ? tree : parseInJavaScript(text);
 }
-
-const QUOTE = 34;
-const COLON = 58;
 
 /** The parser for browsers without number texts in revivers. */
 export function parseInJavaScript(text: string): unknown {
