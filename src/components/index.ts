@@ -18,3 +18,4 @@ export { BackButton, ShellTabPage } from './BackButton';
 export { mirroredInRtl } from './directionalIcons';
 export { PageScroller, VirtualRows, type VirtualRowsProps } from './VirtualRows';
 export { ActionRow, RowText, type ActionRowProps } from './ActionRow';
+export { RowIconButton } from './RowIconButton';

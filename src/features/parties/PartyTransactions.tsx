@@ -1,13 +1,10 @@
-import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import Print from '@mui/icons-material/Print';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useMemo, useRef, type ReactNode } from 'react';
 import { money } from '../../api';
 import { useRoute, type RouteHandle } from '../../app/navigator';
 import { useWatch, type AsyncValue } from '../../app/state';
-import { ActionRow, buildErrorText, buildLoadingView, RecordText, VirtualRows } from '../../components';
+import { ActionRow, buildErrorText, buildLoadingView, RecordText, RowIconButton, VirtualRows } from '../../components';
 import { Num } from '../../core';
 import { greyTextColor, paidColor, unpaidColor } from '../../constant';
 import { useS } from '../../i18n';
@@ -86,14 +83,10 @@ function TransactionRow({ view, business, kind, onPrint, onPdf, onTap }: RowProp
   const grey = { color: greyTextColor };
   const standIn = business.state === 'data' ? undefined : <ButtonsStandIn business={business} kind={kind} />;
   const buttons = standIn ?? (
-    <Box sx={{ display: 'flex' }}>
-      <IconButton aria-label="Print" sx={{ color: greyTextColor }} onClick={onPrint}>
-        <Print />
-      </IconButton>
-      <IconButton aria-label="PDF" sx={{ color: greyTextColor }} onClick={onPdf}>
-        <PictureAsPdf />
-      </IconButton>
-    </Box>
+    <div style={{ display: 'flex' }}>
+      <RowIconButton label="Print" icon="print" color={greyTextColor} large onClick={onPrint} />
+      <RowIconButton label="PDF" icon="pdf" color={greyTextColor} large onClick={onPdf} />
+    </div>
   );
   const wholeLineStandIn = kind === 'sale' && standIn !== undefined;
   return (

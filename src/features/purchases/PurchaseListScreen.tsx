@@ -1,11 +1,7 @@
-import EditOutlined from '@mui/icons-material/EditOutlined';
-import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import Print from '@mui/icons-material/Print';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { navigator, useRoute } from '../../app/navigator';
 import { useWatch } from '../../app/state';
-import { buildErrorText, buildLoadingText } from '../../components';
+import { buildErrorText, buildLoadingText, RowIconButton } from '../../components';
 import { serviceDateText, useS } from '../../i18n';
 import type { BusinessInformation } from '../business/businessInformation';
 import { EmptyListText } from '../parties/PartyRow';
@@ -27,20 +23,9 @@ function PurchaseActions({ purchase, businessInfo }: { purchase: PurchaseTransac
   };
   return (
     <>
-      <IconButton
-        size="small"
-        aria-label="Print"
-        sx={{ color: 'grey' }}
-        onClick={() => void printReceipt({ kind: 'purchase', purchase, businessInfo }, connectPrompts.listRow)}
-      >
-        <Print />
-      </IconButton>
-      <IconButton size="small" aria-label="PDF" sx={{ color: 'grey' }} onClick={() => void openPurchasePdf(purchase, businessInfo, route)}>
-        <PictureAsPdf />
-      </IconButton>
-      <IconButton size="small" aria-label="Edit" sx={{ color: 'grey' }} onClick={edit}>
-        <EditOutlined />
-      </IconButton>
+      <RowIconButton label="Print" icon="print" onClick={() => void printReceipt({ kind: 'purchase', purchase, businessInfo }, connectPrompts.listRow)} />
+      <RowIconButton label="PDF" icon="pdf" onClick={() => void openPurchasePdf(purchase, businessInfo, route)} />
+      <RowIconButton label="Edit" icon="edit" onClick={edit} />
     </>
   );
 }

@@ -1,12 +1,10 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import Print from '@mui/icons-material/Print';
 import { useMemo } from 'react';
 import { money } from '../../api';
 import { navigator, useBackGuard } from '../../app/navigator';
 import { useWatch, type AsyncValue } from '../../app/state';
-import { ActionRow, buildErrorText, buildLoadingText, buildLoadingView, RecordText, RowText, VirtualRows } from '../../components';
+import { ActionRow, buildErrorText, buildLoadingText, buildLoadingView, RecordText, RowIconButton, RowText, VirtualRows } from '../../components';
 import { Num } from '../../core';
 import { greyTextColor, mainColor, paidColor, unpaidColor } from '../../constant';
 import { serviceDateText, useS } from '../../i18n';
@@ -80,9 +78,7 @@ function LossProfitRow({ sale, business }: { sale: SalesTransaction; business: A
     if (business.state === 'loading') return buildLoadingText();
     if (business.state === 'error') return buildErrorText(business.error);
     return (
-      <IconButton aria-label={s.print} sx={{ color: greyTextColor }} onClick={() => info && printSaleFromLossProfit(sale, info)}>
-        <Print />
-      </IconButton>
+      <RowIconButton label={s.print} icon="print" color={greyTextColor} large onClick={() => info && printSaleFromLossProfit(sale, info)} />
     );
   };
 

@@ -1,6 +1,4 @@
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import Print from '@mui/icons-material/Print';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -10,7 +8,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { AsyncValue } from '../../app/state';
-import { buildErrorText, buildLoadingText } from '../../components';
+import { buildErrorText, buildLoadingText, RowIconButton } from '../../components';
 import { greyTextColor, mainColor, paidColor, unpaidColor } from '../../constant';
 import { formatScreenDate, useS } from '../../i18n';
 import { PERIOD_CHOICES, type PeriodChoice } from './reportPeriod';
@@ -179,13 +177,9 @@ export function RowActions({
   if (business.state === 'loading') return buildLoadingText();
   if (business.state === 'error') return buildErrorText(business.error);
   return (
-    <Box sx={{ display: 'flex', gap: '10px' }}>
-      <IconButton aria-label={s.print} size="small" sx={{ color: greyTextColor }} onClick={onPrint}>
-        <Print />
-      </IconButton>
-      <IconButton aria-label="PDF" size="small" sx={{ color: greyTextColor }} onClick={onPdf}>
-        <PictureAsPdf />
-      </IconButton>
-    </Box>
+    <div style={{ display: 'flex', gap: 10 }}>
+      <RowIconButton label={s.print} icon="print" color={greyTextColor} onClick={onPrint} />
+      <RowIconButton label="PDF" icon="pdf" color={greyTextColor} onClick={onPdf} />
+    </div>
   );
 }

@@ -1,12 +1,8 @@
-import EditOutlined from '@mui/icons-material/EditOutlined';
-import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import Print from '@mui/icons-material/Print';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { navigator } from '../../app/navigator';
 import { useWatch } from '../../app/state';
-import { buildErrorText } from '../../components';
+import { buildErrorText, RowIconButton } from '../../components';
 import { serviceDateText, useS } from '../../i18n';
 import type { BusinessInformation } from '../business/businessInformation';
 import { TradeListScreen } from '../trade/TradeListScreen';
@@ -21,23 +17,16 @@ import type { SalesTransaction } from './saleTransactionModel';
 function SaleActions({ sale, info }: { sale: SalesTransaction; info: BusinessInformation }) {
   return (
     <>
-      <IconButton size="small" aria-label="Print" sx={{ color: 'grey' }} onClick={() => void printSaleReceipt(sale, info, connectPrompts.listRow)}>
-        <Print />
-      </IconButton>
-      <IconButton size="small" aria-label="PDF" sx={{ color: 'grey' }} onClick={() => void openSalePdf(sale, info)}>
-        <PictureAsPdf />
-      </IconButton>
-      <IconButton
-        size="small"
-        aria-label="Edit"
-        sx={{ color: 'grey' }}
+      <RowIconButton label="Print" icon="print" onClick={() => void printSaleReceipt(sale, info, connectPrompts.listRow)} />
+      <RowIconButton label="PDF" icon="pdf" onClick={() => void openSalePdf(sale, info)} />
+      <RowIconButton
+        label="Edit"
+        icon="edit"
         onClick={() => {
           cartNotifier.getState().clearCart();
           void navigator.push(<SalesReportEditScreen sale={sale} />);
         }}
-      >
-        <EditOutlined />
-      </IconButton>
+      />
     </>
   );
 }
