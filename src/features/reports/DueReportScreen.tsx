@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useMemo } from 'react';
 import { useRoute } from '../../app/navigator';
 import { useWatch, type AsyncValue } from '../../app/state';
@@ -84,7 +83,7 @@ function DueRow({ payment, business }: { payment: DueCollection; business: Async
       partyName={
         <>
           {payment.party?.name ?? ''}
-          {paidBySupplier(payment) && <Box component="span" sx={{ color: mainColor }}>[S]</Box>}
+          {paidBySupplier(payment) && <span style={{ color: mainColor }}>[S]</span>}
         </>
       }
       invoiceNumber={payment.invoiceNumber ?? ''}
