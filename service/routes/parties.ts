@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser, requireBusiness, requirePermission } from '../auth.ts';
 import { timestamp } from '../db.ts';
-import type { Feature, ServiceContext } from '../features.ts';
+import type { Feature, ServiceContext } from '../feature.ts';
 import type { Fields } from '../http.ts';
 import { NAME_MAX_LENGTH, ServiceError, amountField, editRoute, fieldsOf, invalid, nameField, textField, uploadedFile } from '../http.ts';
 import { jsonAmount, parseAmount, sign } from '../numbers.ts';
