@@ -63,7 +63,7 @@ describe('navigator', () => {
   });
 
   it('opens a named route from the table and nothing for an unknown name', async () => {
-    navigator.setRouteTable(new Map([['/Stock', () => <Screen name="stock" />]]));
+    navigator.setScreenTable({ '/Stock': () => <Screen name="stock" /> });
     act(() => void navigator.push(<Screen name="home" />));
     act(() => void navigator.pushNamed('/Stock'));
     expect(navigator.entries()).toHaveLength(2);

@@ -18,7 +18,6 @@ import { CartProducts, editPurchaseBody } from './purchaseBody';
 import { cartNotifierPurchase } from './purchaseCart';
 import { purchaseEditorLines } from './purchaseEditorLines';
 import { PurchaseLinesBox } from './PurchaseLinesBox';
-import { PurchaseListScreen } from './PurchaseListScreen';
 import { EditPurchaseInvoiceSaleProducts } from './PurchaseProducts';
 import { PurchaseRepo } from './purchaseRepo';
 import type { PurchaseTransaction } from './purchaseTransactionModel';
@@ -73,7 +72,7 @@ function PurchaseEditor({ purchase, filled }: { purchase: PurchaseTransaction; f
     if (!stored) return;
     cartNotifierPurchase.getState().clearCart();
     // A fresh list above the one the editor was opened from.
-    if (route.pop()) void navigator.push(<PurchaseListScreen />);
+    if (route.pop()) void navigator.open('/Purchase List');
   });
 
   return (

@@ -10,7 +10,6 @@ import { useS } from '../../i18n';
 import { datePicker } from '../../platform';
 import type { BusinessInformation } from '../business/businessInformation';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
-import { Home } from '../home/Home';
 import type { Party } from '../parties/party';
 import { FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
 import { InvoiceDateRow, PartyDueLine, useTradeSave, WithBusinessInfo } from '../trade/tradeScreen';
@@ -24,7 +23,6 @@ import { SaleLinesBox } from './SaleLinesBox';
 import { SaleProductsList } from './SaleProductsList';
 import { CartSaleProducts, newSaleBody } from './saleBody';
 import { SaleRepo } from './saleRepo';
-import { SalesInvoiceDetails } from './SalesInvoiceDetails';
 import { BackButton } from '../../components';
 
 const FIRST_DAY = new Date(2015, 7, 1);
@@ -74,7 +72,7 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
       route.pop();
       showSnackBar('The sale is stored, but its invoice cannot be shown');
     } else if (route.isCurrent()) {
-      void navigator.push(<SalesInvoiceDetails sale={outcome.sale} businessInfo={businessInfo} isFromSale />);
+      void navigator.open('SalesInvoiceDetails', { sale: outcome.sale, businessInfo, isFromSale: true });
     }
   });
 
@@ -107,7 +105,7 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
           </Button>
           <SaleAmountsBox form={form} subTotal={subTotal} twoDecimals figures={figures} />
           <PaymentTypeRow value={form.paymentType} onChange={form.setPaymentType} />
-          <FormButtons onCancel={() => void navigator.pushAndRemoveAll(<Home />)} onSave={() => void save.run()} saving={save.pending} />
+          <FormButtons onCancel={() => void navigator.pushAndRemoveAll(navigator.screen('/home'))} onSave={() => void save.run()} saving={save.pending} />
         </Box>
       </ScrollBody>
     </ScreenBox>

@@ -5,7 +5,6 @@ import { BackButton, buildErrorText, buildLoadingView, VirtualRows } from '../..
 import type { BusinessInformation } from '../business/businessInformation';
 import { businessInfoProvider } from '../business/businessProviders';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
-import { Home } from '../home/Home';
 import { TRADE_ROW_HEIGHT, TradeListRow, type TradeListRowProps } from './TradeListRow';
 
 export interface TradeListScreenProps<T> {
@@ -25,7 +24,7 @@ export function TradeListScreen<T>({ title, records, errorView, emptyView, loadi
   const info = useWatch(businessInfoProvider);
   // The back key and the title bar's arrow alike open a fresh home.
   useBackGuard(() => {
-    void navigator.pushAndRemoveAll(<Home />);
+    void navigator.pushAndRemoveAll(navigator.screen('/home'));
     return false;
   });
 
