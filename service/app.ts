@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
@@ -9,6 +10,7 @@ import { openDatabase, runMigrations } from './db.ts';
 import type { ServiceContext } from './feature.ts';
 import { features } from './features.ts';
 import { installConventions } from './http.ts';
+import { IDEMPOTENCY_HEADER } from './idempotency.ts';
 import { installTestMode } from './routes/testing.ts';
 import { DEFAULT_RATE_LIMITS, installRateLimits, TEST_MODE_RATE_LIMITS, type RateLimits } from './rateLimits.ts';
 
@@ -63,6 +65,13 @@ export async function buildService(opts: ServiceOptions): Promise<FastifyInstanc
   app.addHook('onClose', async () => db.close());
 
   await installConventions(app, log);
+  // An app served from another origin may call the API: it signs in with a token, not a cookie.
+  await app.register(fastifyCors, {
+    origin: true,
+    methods: ['GET', 'POST', 'DELETE'],
+    allowedHeaders: ['Accept', 'Authorization', 'Content-Type', IDEMPOTENCY_HEADER],
+    maxAge: 600,
+  });
   await installRateLimits(app, db);
   if (testMode) installTestMode(app, ctx);
 

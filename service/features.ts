@@ -16,9 +16,10 @@ import { parties } from './routes/parties.ts';
 import { purchases } from './routes/purchases.ts';
 import { sales } from './routes/sales.ts';
 import { expenses } from './routes/expenses.ts';
+import { idempotency } from './idempotency.ts';
 
 /**
  * Every feature, in the order their schema steps run. A new feature adds its
  * module here; a feature that extends another's tables comes after it.
  */
-export const features: readonly Feature[] = [account, business, passwordReset, phoneCodes, businessProfile, currencies, staffUsers, writePermissions, banners, books, catalogue, expenses, parties, sales, purchases, dues, aggregates];
+export const features: readonly Feature[] = [account, business, passwordReset, phoneCodes, businessProfile, currencies, staffUsers, writePermissions, idempotency, banners, books, catalogue, expenses, parties, sales, purchases, dues, aggregates];

@@ -23,6 +23,8 @@ export interface Fault {
   delayMs?: number;
   times?: number;
   drop?: boolean;
+  /** The request is handled and stored, then the connection is cut before the answer goes out. */
+  dropAnswer?: boolean;
 }
 
 export interface TestShop {

@@ -45,6 +45,8 @@ interface Fault {
   body?: unknown;
   delayMs: number;
   drop: boolean;
+  /** The request is handled (and stored) as usual, then the connection is cut before the answer goes out. */
+  dropAnswer: boolean;
   /** How many more requests it answers; undefined means every one. */
   times?: number;
 }
@@ -52,6 +54,7 @@ interface Fault {
 declare module 'fastify' {
   interface FastifyRequest {
     logEntry?: LoggedRequest;
+    dropAnswer?: boolean;
   }
 }
 
@@ -122,6 +125,7 @@ function readFault(body: unknown): Fault {
     body: member(body, 'body'),
     delayMs: optionalInteger(body, 'delayMs') ?? 0,
     drop: optionalFlag(body, 'drop') === true || status === 0,
+    dropAnswer: optionalFlag(body, 'dropAnswer') === true,
     times: optionalInteger(body, 'times'),
   };
 }
@@ -168,6 +172,10 @@ export function installTestMode(app: FastifyInstance, ctx: ServiceContext): void
       if (fault.times <= 0) faults = faults.filter((candidate) => candidate !== fault);
     }
     if (fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault.dropAnswer) {
+      request.dropAnswer = true;
+      return;
+    }
     if (fault.drop) {
       reply.hijack();
       request.raw.socket.destroy();
@@ -179,6 +187,12 @@ export function installTestMode(app: FastifyInstance, ctx: ServiceContext): void
     if (typeof fault.body === 'string') reply.type('application/json; charset=utf-8');
     await reply.send(fault.body ?? { message: 'Injected fault.' });
     return reply;
+  });
+
+  // The API's own answer hooks (which store the write's outcome) still run after this one.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (request.dropAnswer) request.raw.socket.destroy();
+    return payload;
   });
 
   // A body that could not be read still shows in the log.

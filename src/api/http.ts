@@ -1,5 +1,5 @@
 import { AppException, parseJson, stringifyJson } from '../core';
-import { apiBaseUrl } from './settings';
+import { apiBaseUrl, settings } from './settings';
 import { getAuthToken } from './token';
 
 /** What the service answered: the status and the body text, decoded on demand. */
@@ -56,6 +56,19 @@ export interface RequestOptions {
   readonly auth?: boolean;
   /** Another API root than `apiBaseUrl` (the deletion of a party has its own). */
   readonly baseUrl?: string;
+  /** A create's key, the same for every retry of one submission (see `SubmissionKeys`). */
+  readonly idempotencyKey?: string;
+}
+
+/** What a request that got no answer for want of a network says after "An error occurred: ". */
+export const UNREACHABLE_TEXT = 'The service could not be reached. Check the connection and try again.';
+
+/** No answer came: the network is down or the service could not be reached. */
+export class ServiceUnreachable extends Error {
+  constructor(cause: unknown) {
+    super(UNREACHABLE_TEXT, { cause });
+    this.name = 'ServiceUnreachable';
+  }
 }
 
 function baseName(name: string): string {
@@ -69,10 +82,26 @@ async function headersFor(options: RequestOptions, extra: Record<string, string>
   return headers;
 }
 
+function takesIdempotencyKey(url: string): boolean {
+  return settings().idempotencyKeyOrigins.includes(new URL(url).origin);
+}
+
 async function send(method: string, path: string, options: RequestOptions, init: RequestInit): Promise<ServiceAnswer> {
   const url = (options.baseUrl ?? apiBaseUrl()) + path;
-  const response = await fetch(url, { ...init, method });
-  return new ServiceAnswer(response.status, await response.text());
+  if (options.idempotencyKey && takesIdempotencyKey(url)) {
+    (init.headers as Headers).set('Idempotency-Key', options.idempotencyKey);
+  }
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(url, { ...init, method });
+    text = await response.text();
+  } catch (error) {
+    // fetch rejects with a TypeError when no answer came (or the answer was cut off).
+    if (error instanceof TypeError) throw new ServiceUnreachable(error);
+    throw error;
+  }
+  return new ServiceAnswer(response.status, text);
 }
 
 export async function getRequest(path: string, options: RequestOptions = {}): Promise<ServiceAnswer> {

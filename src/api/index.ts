@@ -3,3 +3,4 @@ export * from './http';
 export * from './token';
 export * from './currency';
 export * from './writes';
+export * from './submissionKeys';

@@ -22,6 +22,7 @@ describe('settings from config.json', () => {
       imageBaseUrl: 'https://shop.example/',
       partyDeleteBaseUrl: 'https://shop.example/api/v1',
       receiptWebAddress: '',
+      idempotencyKeyOrigins: ['https://shop.example'],
     });
     const given = settingsFrom(
       { apiBaseUrl: 'https://api.example/v2/', imageBaseUrl: 'https://img.example/pics', receiptWebAddress: 'https://r.example' },
@@ -32,7 +33,12 @@ describe('settings from config.json', () => {
       imageBaseUrl: 'https://img.example/pics/',
       partyDeleteBaseUrl: 'https://api.example/v2',
       receiptWebAddress: 'https://r.example',
+      idempotencyKeyOrigins: ['https://shop.example'],
     });
+    expect(settingsFrom({ apiBaseUrl: 'https://api.example/v2/', idempotencyKey: true }, page).idempotencyKeyOrigins).toEqual([
+      'https://shop.example',
+      'https://api.example',
+    ]);
   });
 
   it.each([
@@ -41,6 +47,7 @@ describe('settings from config.json', () => {
     [{ imageBaseUrl: 42 }, 'config.json: "imageBaseUrl" must be a text holding a web address'],
     [{ partyDeleteBaseUrl: 'http://exa mple.com' }, 'config.json: "partyDeleteBaseUrl" is not a valid web address: "http://exa mple.com"'],
     [{ receiptWebAddress: true }, 'config.json: "receiptWebAddress" must be a text'],
+    [{ idempotencyKey: 'yes' }, 'config.json: "idempotencyKey" must be true or false'],
   ])('refuses %j, naming the file and the key', (config, message) => {
     expect(() => settingsFrom(config, page)).toThrow(SettingsError);
     expect(() => settingsFrom(config, page)).toThrow(message);

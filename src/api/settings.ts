@@ -11,6 +11,13 @@ export interface Settings {
   readonly partyDeleteBaseUrl: string;
   /** The web address printed as the receipts' QR code. */
   readonly receiptWebAddress: string;
+  /**
+   * The origins a create may send its "Idempotency-Key" header to: the page's
+   * own, and the service's when `config.json` says it takes the header (on
+   * another origin the header makes the browser ask the service first, and a
+   * service that does not allow it would lose the write).
+   */
+  readonly idempotencyKeyOrigins: readonly string[];
 }
 
 const CONFIG_FILE = 'config.json';
@@ -71,11 +78,18 @@ export function settingsFrom(config: Record<string, unknown>, base: string): Set
   if (receipt !== undefined && receipt !== null && typeof receipt !== 'string') {
     throw new SettingsError(CONFIG_FILE, 'receiptWebAddress', 'must be a text');
   }
+  const takesKey = config.idempotencyKey;
+  if (takesKey !== undefined && takesKey !== null && typeof takesKey !== 'boolean') {
+    throw new SettingsError(CONFIG_FILE, 'idempotencyKey', 'must be true or false');
+  }
+  const origins = new Set([new URL(base).origin]);
+  if (takesKey === true) origins.add(new URL(apiBaseUrl).origin);
   return {
     apiBaseUrl,
     imageBaseUrl: webRoot(config, 'imageBaseUrl', base),
     partyDeleteBaseUrl: apiRoot(config, 'partyDeleteBaseUrl', base, apiBaseUrl),
     receiptWebAddress: receipt ?? '',
+    idempotencyKeyOrigins: [...origins],
   };
 }
 

@@ -106,7 +106,7 @@ export function Home() {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <ShellTabPage.Provider value>
           <Pager
-            pages={[<HomeScreen key="home" />, <DashboardScreen key="dashboard" />, <Reports key="reports" />, <SettingScreen key="settings" />]}
+            pages={[<HomeScreen key="home" />, <DashboardScreen key="dashboard" shown={tabIndex === 1} />, <Reports key="reports" />, <SettingScreen key="settings" />]}
             index={tabIndex}
             onIndexChange={setTabIndex}
             buildOnDemand

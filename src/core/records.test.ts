@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from './json';
+import { parseJson, stringifyJson } from './json';
 import {
   asNum,
+  declareRecord,
+  field,
+  sameField,
   asObject,
   jsonObject,
   readBool,
@@ -85,5 +88,79 @@ describe('jsonObject', () => {
       ['c', null],
       ['d', ''],
     ]);
+  });
+});
+
+describe('declared records', () => {
+  const Line = declareRecord({ name: field.text, price: field.num });
+  const Sale = declareRecord({
+    id: field.num,
+    paid: field.bool,
+    note: field.asSent,
+    profit: field.num.writtenAs('sum_profit'),
+    meta: field.record(declareRecord({ phone: field.text })).notWritten(),
+    buyer: field.record(Line).orElse(() => ({ name: 'Guest' })),
+    lines: field.list(Line),
+    label: field.text.checkedOnly(),
+  });
+  const read = (text: string) => Sale.fromJson(parseJson(text));
+  const written = (text: string) => stringifyJson(Sale.toJson(read(text)));
+
+  it.each([
+    ['a whole number', '{"id":12}', '{"id":12,"paid":null,"note":null,"sum_profit":null,"buyer":{"name":"Guest","price":null}}'],
+    ['a decimal kept as one', '{"id":12.50}', '{"id":12.5,"paid":null,"note":null,"sum_profit":null,"buyer":{"name":"Guest","price":null}}'],
+    ['a flag and a value of any kind', '{"paid":false,"note":[1,"a"]}', '{"id":null,"paid":false,"note":[1,"a"],"sum_profit":null,"buyer":{"name":"Guest","price":null}}'],
+    ['nulls as absent', '{"id":null,"lines":null,"buyer":null,"label":null}', '{"id":null,"paid":null,"note":null,"sum_profit":null,"buyer":{"name":"Guest","price":null}}'],
+    ['a renamed key, a key not written and one only checked', '{"profit":-2,"meta":{"phone":"01"},"label":"x"}', '{"id":null,"paid":null,"note":null,"sum_profit":-2,"buyer":{"name":"Guest","price":null}}'],
+    [
+      'a nested record and a list, in declared order whatever the order sent',
+      '{"lines":[{"price":1.0,"name":"Tea"}],"buyer":{"price":2,"name":"Rina"},"id":1}',
+      '{"id":1,"paid":null,"note":null,"sum_profit":null,"buyer":{"name":"Rina","price":2},"lines":[{"name":"Tea","price":1.0}]}',
+    ],
+    ['an empty list as empty', '{"lines":[]}', '{"id":null,"paid":null,"note":null,"sum_profit":null,"buyer":{"name":"Guest","price":null},"lines":[]}'],
+  ])('reads and writes back %s', (_case, text, json) => {
+    expect(written(text)).toBe(json);
+  });
+
+  it('holds every kept key of the read record in declared order, absent ones as undefined', () => {
+    const sale = read('{"lines":[],"id":3,"label":"x","meta":{}}');
+    expect(Object.keys(sale)).toEqual(['id', 'paid', 'note', 'profit', 'meta', 'buyer', 'lines']);
+    expect(sale).toEqual({ id: sale.id, meta: { phone: undefined }, buyer: { name: 'Guest' }, lines: [] });
+    expect(read('{}').buyer).not.toBe(read('{}').buyer);
+  });
+
+  it.each([
+    ['a text for a number', '{"id":"12"}', '"id" should be a number but is a text'],
+    ['a number for a flag', '{"paid":1}', '"paid" should be a flag but is a number'],
+    ['a list for a record', '{"buyer":[]}', '"buyer" should be an object but is a list'],
+    ['a bad nested value', '{"buyer":{"price":"2"}}', '"buyer.price" should be a number but is a text'],
+    ['a bad value in a list', '{"lines":[{},{},{"price":true}]}', '"lines[2].price" should be a number but is a flag'],
+    ['a null element in a list', '{"lines":[{},null]}', '"lines[1]" should be an object but is null'],
+    ['a record for a list', '{"lines":{}}', '"lines" should be a list but is an object'],
+    ['a bad key that is not written', '{"meta":{"phone":1}}', '"meta.phone" should be a text but is a number'],
+    ['a bad key that is only checked', '{"label":5}', '"label" should be a text but is a number'],
+    ['the first bad key in declared order', '{"label":5,"id":"1"}', '"id" should be a number but is a text'],
+    ['a value that is not an object', '[]', 'Value should be an object but is a list'],
+  ])('fails on %s, naming where', (_case, text, message) => {
+    expect(() => read(text)).toThrow(RecordFormatError);
+    expect(() => read(text)).toThrow(message);
+  });
+
+  it('refuses numbers that were not read with parseJson', () => {
+    expect(() => Sale.fromJson({ id: 12 })).toThrow('"id" should be a number but is a plain number (not read with parseJson)');
+  });
+
+  it('leaves absent keys out when asked, writing them as null all the same', () => {
+    const Flags = declareRecord(sameField(['a', 'b', 'c'], field.bool.writtenWith(String)), { absentLeftOut: true });
+    const flags = Flags.fromJson(parseJson('{"b":false,"c":null}'));
+    expect(Object.keys(flags)).toEqual(['b']);
+    expect(stringifyJson(Flags.toJson(flags))).toBe('{"a":null,"b":"false","c":null}');
+  });
+
+  it('reads a custom kind through its own reader, with a fallback that makes the key always there', () => {
+    const Entry = declareRecord({ id: field.custom((value) => asNum(value).value).orElse(() => 0) });
+    expect(Entry.fromJson(parseJson('{"id":7}'))).toEqual({ id: 7 });
+    expect(Entry.fromJson(parseJson('{}'))).toEqual({ id: 0 });
+    expect(() => Entry.fromJson(parseJson('{"id":"7"}'))).toThrow('"id" should be a number but is a text');
   });
 });

@@ -1,7 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { defineProvider, defineProviderFamily, readProvider, refresh, refreshIfFailed, useWatch, type Provider } from './providers';
+import { navigator } from '../navigator/navigator';
+import { RouteContext } from '../navigator/routeContext';
+import { addToList, defineProvider, defineProviderFamily, readProvider, refresh, refreshIfFailed, useWatch, type Provider } from './providers';
 import { queryClient, resetQueryClient } from './queryClient';
 
 function deferred<T>() {
@@ -28,6 +30,27 @@ function mount(node: React.ReactNode) {
 beforeEach(() => {
   resetQueryClient();
 });
+
+/** Opens a screen on the navigator's stack and answers its route id. */
+function openScreen(): number {
+  void navigator.push(<p>screen</p>);
+  return navigator.top()!.id;
+}
+
+function OnScreen({ route, children }: { route: number; children: React.ReactNode }) {
+  return <RouteContext.Provider value={route}>{children}</RouteContext.Provider>;
+}
+
+/** A value that fails until told otherwise, counting its reads. */
+function flakyValue(name: string) {
+  const value = { calls: 0, failing: true, provider: undefined as unknown as Provider<string> };
+  value.provider = defineProvider(name, async () => {
+    value.calls++;
+    if (value.failing) throw new Error(`Failed ${value.calls}`);
+    return `call ${value.calls}`;
+  });
+  return value;
+}
 
 describe('app-wide values', () => {
   it('shows loading only before the first result and keeps the old data during a refresh', async () => {
@@ -172,5 +195,113 @@ describe('families of values', () => {
     await screen.findByText('data: monthly 3');
     expect(loads).toHaveLength(3);
     expect(screen.getByText(/data: weekly [12]/)).toBeTruthy();
+  });
+});
+
+describe('failed values on a screen opened anew and on the network coming back', () => {
+  it('reads a failed value again, once, when a screen opened after the failure watches it', async () => {
+    const value = flakyValue('parties');
+    const first = openScreen();
+    const { unmount } = mount(
+      <OnScreen route={first}>
+        <View provider={value.provider} />
+      </OnScreen>,
+    );
+    await screen.findByText('error: Failed 1');
+    unmount();
+    // The screen that saw the failure, built again, keeps it.
+    const again = mount(
+      <OnScreen route={first}>
+        <View provider={value.provider} />
+      </OnScreen>,
+    );
+    expect(screen.getByText('error: Failed 1')).toBeTruthy();
+    again.unmount();
+    expect(value.calls).toBe(1);
+
+    value.failing = false;
+    const next = openScreen();
+    mount(
+      <OnScreen route={next}>
+        <View provider={value.provider} />
+        <View provider={value.provider} />
+      </OnScreen>,
+    );
+    await waitFor(() => expect(screen.getAllByText('data: call 2')).toHaveLength(2));
+    expect(value.calls).toBe(2);
+  });
+
+  it('does not read again in a loop when the new read fails too', async () => {
+    const value = flakyValue('products');
+    await expect(readProvider(value.provider)).rejects.toThrow('Failed 1');
+    const route = openScreen();
+    mount(
+      <OnScreen route={route}>
+        <View provider={value.provider} />
+      </OnScreen>,
+    );
+    await screen.findByText('error: Failed 2');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(value.calls).toBe(2);
+  });
+
+  it('reads every failed value again when the browser is back online, and only those', async () => {
+    const failed = flakyValue('sales');
+    const held = flakyValue('summary');
+    held.failing = false;
+    mount(
+      <>
+        <View provider={failed.provider} />
+        <View provider={held.provider} />
+      </>,
+    );
+    await screen.findByText('error: Failed 1');
+    await screen.findByText('data: call 1');
+    const unwatched = flakyValue('dues');
+    await expect(readProvider(unwatched.provider)).rejects.toThrow();
+    failed.failing = false;
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    await screen.findByText('data: call 2');
+    expect(held.calls).toBe(1);
+    expect(unwatched.calls).toBe(2);
+  });
+});
+
+describe('refreshing what no screen watches', () => {
+  it('reads an unwatched value when it is next watched, not at the refresh', async () => {
+    let calls = 0;
+    const provider = defineProvider('salesList', async () => `call ${++calls}`);
+    const { unmount } = mount(<View provider={provider} />);
+    await screen.findByText('data: call 1');
+    unmount();
+    await refresh(provider);
+    expect(calls).toBe(1);
+    mount(<View provider={provider} />);
+    await screen.findByText('data: call 2');
+    await expect(readProvider(provider)).resolves.toBe('call 2');
+  });
+
+  it('puts a stored record into a held list, and refreshes a list still loading', async () => {
+    const answers = [deferred<string[]>(), deferred<string[]>()];
+    const idOf = (name: string) => name.slice(0, 1);
+    let calls = 0;
+    const list = defineProvider('records', () => answers[calls++].promise);
+    function Names() {
+      const value = useWatch(list);
+      return <p>{value.state === 'data' ? value.data.join(',') : value.state}</p>;
+    }
+    mount(<Names />);
+    void addToList(list, 'early', idOf);
+    expect(calls).toBe(2);
+    await act(async () => answers[1].resolve(['b', 'a']));
+    await screen.findByText('b,a');
+    await act(() => addToList(list, 'c', idOf));
+    await screen.findByText('c,b,a');
+    // The same record again (a repeated answer) takes its own place.
+    await act(() => addToList(list, 'b2', idOf));
+    await screen.findByText('c,b2,a');
+    expect(calls).toBe(2);
   });
 });

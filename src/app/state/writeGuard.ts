@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { SubmissionKeys } from '../../api/submissionKeys';
 
 export interface GuardedWrite<A extends unknown[], R> {
   /** Runs the write unless one is under way; a call made meanwhile does nothing and answers undefined. */
@@ -45,4 +46,9 @@ export function useWriteGuard<A extends unknown[], R>(
     }
   }, []);
   return { run, pending };
+}
+
+/** The idempotency keys of a form's creates, kept as long as the form is open. */
+export function useSubmissionKeys(): SubmissionKeys {
+  return useState(() => new SubmissionKeys())[0];
 }

@@ -13,6 +13,9 @@ export const dashboardInfoProvider = defineProviderFamily(
   { autoDispose: true },
 );
 
+/** The figures a sale, purchase, due payment or expense changes: today's summary and the dashboards shown. */
+export const shopFigureProviders = [summaryInfoProvider, ...['weekly', 'monthly', 'yearly'].map(dashboardInfoProvider)];
+
 /** The business categories, read once per run and shared by the set-up and the profile edit. */
 export const businessCategoryProvider = defineProvider('businessCategories', () =>
   businessCategoryRepository.getBusinessCategories(),

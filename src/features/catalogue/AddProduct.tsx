@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { errorText } from '../../api';
 import { useRoute } from '../../app/navigator';
 import { overlay, showSnackBar, showToast } from '../../app/overlay';
-import { useWriteGuard } from '../../app/state';
+import { useSubmissionKeys, useWriteGuard } from '../../app/state';
 import { assetUrl } from '../../components';
 import { useS } from '../../i18n';
 import { barcodeScanner, connectivity, SCAN_CANCELLED } from '../../platform';
@@ -42,6 +42,7 @@ export function AddProduct() {
     productStock: texts.stock,
   });
 
+  const keys = useSubmissionKeys();
   const save = useWriteGuard(async () => {
     const errors = checkNewProduct(texts);
     form.setErrors(errors);
@@ -52,7 +53,8 @@ export function AddProduct() {
       return;
     }
     void overlay.show('Adding..');
-    await new ProductRepo().addProduct(newProduct(), form.pictureToSend, route);
+    const product = newProduct();
+    await new ProductRepo().addProduct(product, form.pictureToSend, route, keys.keyFor(product, form.pictureToSend?.file));
   });
 
   return (

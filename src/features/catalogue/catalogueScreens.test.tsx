@@ -133,7 +133,7 @@ describe('category, brand and unit lists', () => {
     h.service.answer('POST /categories/0', 'drop');
     void open(<EditCategory categoryModel={{ categoryName: 'Jars' }} />);
     fireEvent.click(top().getByText('Save'));
-    await waitFor(() => expect(snackTexts()).toEqual(['An error occurred: Failed to fetch']));
+    await waitFor(() => expect(snackTexts()).toEqual(['An error occurred: The service could not be reached. Check the connection and try again.']));
     // The spinner leaves once the failed save has settled, which may come a moment after the message.
     await waitFor(() => expect(top().queryByLabelText('Saving')).toBeNull());
     expect(top().getByRole('heading').textContent).toBe('Add Category');

@@ -87,9 +87,14 @@ export class ProductRepo {
   }
 
   /** Creates a product; the caller has shown the progress overlay, which this dismisses. Closes the form on success. */
-  async addProduct(product: NewProduct, picture: ProductPicture | undefined, form: RouteHandle): Promise<boolean> {
+  async addProduct(
+    product: NewProduct,
+    picture: ProductPicture | undefined,
+    form: RouteHandle,
+    idempotencyKey?: string,
+  ): Promise<boolean> {
     const fields: FormFields = formFields(product, CREATE_FIELDS);
-    return runWrite(() => dismissingOverlay(() => postMultipart('/products', fields, picturePart(picture))), {
+    return runWrite(() => dismissingOverlay(() => postMultipart('/products', fields, picturePart(picture), { idempotencyKey })), {
       success: 'Added successful!',
       failurePrefix: 'Product creation failed: ',
       onSuccess: () => refreshAndClose(form),

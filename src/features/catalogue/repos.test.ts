@@ -90,7 +90,8 @@ describe('product repository', () => {
     expect(snackTexts()).toEqual(['Added successful!']);
     expect(form.pop).toHaveBeenCalledTimes(1);
     expect(overlay.isShowing()).toBe(false);
-    // The list is read again.
+    // The list is read again when next read (no screen watches it here).
+    await readProvider(productProvider);
     await vi.waitFor(() => expect(server.received.filter((r) => r.method === 'GET')).toHaveLength(2));
   });
 

@@ -13,7 +13,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { currentCurrencySymbol } from '../../api';
 import { navigator, useRoute } from '../../app/navigator';
 import { overlay, showSnackBar } from '../../app/overlay';
-import { useWatch, useWriteGuard } from '../../app/state';
+import { useSubmissionKeys, useWatch, useWriteGuard } from '../../app/state';
 import { BackButton, buildCenteredErrorText, buildErrorText, buildLoadingView, recordFieldSx } from '../../components';
 import { clock, formatServiceDateTime, Num } from '../../core';
 import { mainColor, paymentsTypeList } from '../../constant';
@@ -55,6 +55,7 @@ function DueCollectionForm({ party, business }: { party: Party; business: Busine
   const [paid, setPaid] = useState<Num>(Num.zero);
   const [dateText, setDateText] = useState(() => formatServiceDateTime(clock.now()));
   const [paymentType, setPaymentType] = useState('Cash');
+  const keys = useSubmissionKeys();
   // Without a readable invoice list, the due being collected stays what it last was.
   const lastOpening = useRef<Num>(Num.zero);
   if (!chosen && invoices.state === 'data') lastOpening.current = openingDue(invoices.data);
@@ -111,13 +112,14 @@ function DueCollectionForm({ party, business }: { party: Party; business: Busine
       return;
     }
     void overlay.show();
-    const outcome = await new DueRepo().dueCollect({
+    const payment = {
       invoiceNumber: chosen?.invoiceNumber,
       partyId: party.id ?? Num.zero,
       payDueAmount: paid,
       paymentDate: dateText,
       paymentType,
-    });
+    };
+    const outcome = await new DueRepo().dueCollect(payment, keys.keyFor(payment));
     if (!outcome.stored) return;
     if (!outcome.record) {
       showSnackBar('The payment was collected, but its receipt cannot be shown.');

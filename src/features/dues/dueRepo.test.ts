@@ -65,6 +65,7 @@ describe('due repository', () => {
     await readProvider(dueInvoiceListProvider(4));
     answerWith(200, '{"data":{}}');
     await new DueRepo().dueCollect(payment({ partyId: Num.decimal(4.0) }));
+    await readProvider(dueInvoiceListProvider(4));
     await vi.waitFor(() => expect(server.received.filter((r) => r.url === '/api/v1/invoices?party_id=4')).toHaveLength(2));
   });
 

@@ -2,7 +2,7 @@ import { asList, type JsonObject, type Num } from '../../core';
 import { dataOf, getRequest, postJson, runWrite, type ServiceAnswer } from '../../api';
 import { overlay } from '../../app/overlay';
 import { defineProvider, defineProviderFamily, refresh } from '../../app/state';
-import { businessInfoProvider, summaryInfoProvider } from '../business/businessProviders';
+import { businessInfoProvider, shopFigureProviders } from '../business/businessProviders';
 import { partiesProvider } from '../parties/partyRepo';
 import { purchaseTransactionProvider } from '../purchases/purchaseRepo';
 import { salesTransactionProvider } from '../sales/saleRepo';
@@ -55,9 +55,9 @@ export class DueRepo {
   }
 
   /** Posts the payment; a refusal or no answer takes the progress overlay down before it is told. */
-  private async sendEndingProgress(body: JsonObject): Promise<ServiceAnswer> {
+  private async sendEndingProgress(body: JsonObject, idempotencyKey?: string): Promise<ServiceAnswer> {
     try {
-      const answer = await postJson('/dues', body);
+      const answer = await postJson('/dues', body, { idempotencyKey });
       if (!answer.ok) await overlay.dismiss();
       return answer;
     } catch (error) {
@@ -71,7 +71,7 @@ export class DueRepo {
    * it on every outcome. Status 200 confirms and reloads everything the
    * payment changes, whatever the body holds.
    */
-  async dueCollect(payment: DuePayment): Promise<CollectionOutcome> {
+  async dueCollect(payment: DuePayment, idempotencyKey?: string): Promise<CollectionOutcome> {
     const body: JsonObject = {
       party_id: payment.partyId,
       invoiceNumber: payment.invoiceNumber ?? null,
@@ -80,7 +80,7 @@ export class DueRepo {
       payDueAmount: payment.payDueAmount.asDecimal(),
     };
     let record: DueCollection | undefined;
-    const stored = await runWrite(() => this.sendEndingProgress(body), {
+    const stored = await runWrite(() => this.sendEndingProgress(body, idempotencyKey), {
       failurePrefix: 'Due collection failed: ',
       onSuccess: (answer) => {
         void overlay.showSuccess('Collected successful!');
@@ -91,7 +91,7 @@ export class DueRepo {
           businessInfoProvider,
           dueInvoiceListProvider(dueInvoiceKey(payment.partyId)),
           dueCollectionListProvider,
-          summaryInfoProvider,
+          ...shopFigureProviders,
         ]) {
           void refresh(provider);
         }

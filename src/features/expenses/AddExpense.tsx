@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { navigator, useRoute } from '../../app/navigator';
 import { overlay } from '../../app/overlay';
-import { useWriteGuard } from '../../app/state';
+import { useSubmissionKeys, useWriteGuard } from '../../app/state';
 import { ButtonGlobal, FormBox } from '../../components';
 import { buttonDecoration, greyTextColor, mainColor } from '../../constant';
 import { clock, filterAmountInput, formatServiceDateTime, isBlankText, Num, readNumber } from '../../core';
@@ -59,6 +59,7 @@ export function AddExpense() {
     setCategory(picked);
   };
 
+  const keys = useSubmissionKeys();
   const save = useWriteGuard(async () => {
     const found: FieldErrors = {
       expanseFor: isBlankText(texts.expanseFor) ? s.pleaseEnterName : undefined,
@@ -71,15 +72,19 @@ export function AddExpense() {
       return;
     }
     void overlay.show();
+    const amount = amountOf(texts.amount);
+    const categoryId = category.id ?? Num.zero;
+    const date = formatServiceDateTime(expenseDate);
     await new ExpenseRepo().createExpense(
-      amountOf(texts.amount),
+      amount,
       route,
       texts.expanseFor,
-      category.id ?? Num.zero,
-      formatServiceDateTime(expenseDate),
+      categoryId,
+      date,
       texts.note,
       paymentType,
       texts.referenceNo,
+      keys.keyFor(amount, texts.expanseFor, categoryId, date, texts.note, paymentType, texts.referenceNo),
     );
   });
 

@@ -2,7 +2,7 @@ import { dismissingOverlay, fetchList, postJson, runWrite } from '../../api';
 import type { RouteHandle } from '../../app/navigator';
 import { defineProvider, refresh } from '../../app/state';
 import type { Num } from '../../core';
-import { businessInfoProvider, summaryInfoProvider } from '../business/businessProviders';
+import { businessInfoProvider, shopFigureProviders } from '../business/businessProviders';
 import { Expense } from './expenseModels';
 
 /** The recorded expenses on "/expenses". */
@@ -25,6 +25,7 @@ export class ExpenseRepo {
     note: string,
     paymentType: string,
     referenceNo: string,
+    idempotencyKey?: string,
   ): Promise<boolean> {
     const body = {
       amount,
@@ -35,12 +36,12 @@ export class ExpenseRepo {
       note,
       paymentType,
     };
-    return runWrite(() => dismissingOverlay(() => postJson('/expenses', body)), {
+    return runWrite(() => dismissingOverlay(() => postJson('/expenses', body, { idempotencyKey })), {
       failurePrefix: 'Expense creation failed: ',
       onSuccess: () => {
         void refresh(expenseProvider);
         void refresh(businessInfoProvider);
-        void refresh(summaryInfoProvider);
+        for (const provider of shopFigureProviders) void refresh(provider);
         form.pop();
       },
     });

@@ -64,8 +64,10 @@ describe('expense repository', () => {
     expect(overlay.isShowing()).toBe(false);
     expect(form.pop).toHaveBeenCalledTimes(1);
     expect(snackTexts()).toEqual([]);
+    // Values no screen watches are read again when next read.
+    await Promise.allSettled([readProvider(expenseProvider), readProvider(businessInfoProvider), readProvider(summaryInfoProvider)]);
     await vi.waitFor(() => expect(server.received).toHaveLength(4));
-    expect(server.received.slice(1).map((r) => r.url.split('?')[0])).toEqual(['/api/v1/expenses', '/api/v1/business', '/api/v1/summary']);
+    expect(server.received.slice(1).map((r) => r.url.split('?')[0]).sort()).toEqual(['/api/v1/business', '/api/v1/expenses', '/api/v1/summary']);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { useRoute } from '../../app/navigator';
 import { overlay } from '../../app/overlay';
-import { useWriteGuard } from '../../app/state';
+import { useSubmissionKeys, useWriteGuard } from '../../app/state';
 import { assetUrl, BackButton } from '../../components';
 import { filterAmountInput, isBlankText } from '../../core';
 import { useS } from '../../i18n';
@@ -31,13 +31,14 @@ export function AddParty() {
   const [due, setDue] = useState('');
   useRevokedOnChange(picture);
 
+  const keys = useSubmissionKeys();
   const save = useWriteGuard(async () => {
     if (isBlankText(name) || isBlankText(phone)) {
       void overlay.showError(s.pleaseEnterValidPhoneAndNameFirst);
       return;
     }
     const party: NewParty = { name, phone: phone!, type, email: given(email), address: given(address), due: given(due) };
-    await new PartyRepository().addParty(party, picture, route);
+    await new PartyRepository().addParty(party, picture, route, keys.keyFor(party, picture?.file));
   });
 
   return (

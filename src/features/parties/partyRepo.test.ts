@@ -91,6 +91,7 @@ describe('party repository', () => {
     expect(snackTexts()).toEqual(['Updated Successfully!']);
     expect(form.pop).toHaveBeenCalledTimes(1);
     expect(details.pop).toHaveBeenCalledTimes(1);
+    await readProvider(partiesProvider).catch(() => undefined);
     await vi.waitFor(() => expect(server.received.filter((r) => r.method === 'GET')).toHaveLength(2));
   });
 

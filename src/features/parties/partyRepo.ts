@@ -45,7 +45,7 @@ export class PartyRepository {
   }
 
   /** Creates a party; on success reloads the list and closes the form if it is still on top. */
-  addParty(party: NewParty, picture: PickedFile | undefined, form: RouteHandle): Promise<boolean> {
+  addParty(party: NewParty, picture: PickedFile | undefined, form: RouteHandle, idempotencyKey?: string): Promise<boolean> {
     const fields: [string, string][] = [
       ['name', party.name],
       ['phone', party.phone],
@@ -55,7 +55,7 @@ export class PartyRepository {
       const value = party[name];
       if (value !== undefined) fields.push([name, value]);
     }
-    return runWrite(() => postMultipart('/parties', fields, picturePart(picture)), {
+    return runWrite(() => postMultipart('/parties', fields, picturePart(picture), { idempotencyKey }), {
       success: 'Added successful!',
       failurePrefix: 'Party creation failed: ',
       missingMessage: 'null',

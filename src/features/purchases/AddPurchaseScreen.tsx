@@ -13,7 +13,7 @@ import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAp
 import type { Party } from '../parties/party';
 import { TradeAmountsBox } from '../trade/AmountsBox';
 import { FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
-import { InvoiceDateRow, PartyDueLine, useTradeSave, WithBusinessInfo } from '../trade/tradeScreen';
+import { InvoiceDateRow, PartyDueLine, useTradeSave, useUnstoredLinesPrompt, WithBusinessInfo } from '../trade/tradeScreen';
 import { useInvoiceNumber } from '../trade/useInvoiceNumber';
 import { useTradeForm } from '../trade/useTradeForm';
 import { PurchaseInvoiceDetails } from './PurchaseInvoiceDetails';
@@ -22,6 +22,7 @@ import { PurchaseProducts } from './PurchaseProducts';
 import { CartProducts, newPurchaseBody } from './purchaseBody';
 import { cartNotifierPurchase } from './purchaseCart';
 import { PurchaseRepo } from './purchaseRepo';
+import { useSubmissionKeys } from '../../app/state';
 import { BackButton } from '../../components';
 
 const FIRST_DAY = new Date(2015, 7, 1);
@@ -45,6 +46,8 @@ function PurchaseForm({ party, businessInfo }: { party: Party; businessInfo: Bus
   // The day alone until a date is picked; then the picked moment's whole text.
   const [dateText, setDateText] = useState(() => formatYmd(purchaseDate));
   const figures = form.figures(subTotal);
+  const keys = useSubmissionKeys();
+  const markStored = useUnstoredLinesPrompt(lines);
 
   const pickDate = async () => {
     const picked = await datePicker.pickDate({ first: FIRST_DAY, last: LAST_DAY, initial: purchaseDate });
@@ -65,8 +68,9 @@ function PurchaseForm({ party, businessInfo }: { party: Party; businessInfo: Bus
       paymentType: form.paymentType ?? 'Cash',
       products: cartLines.map(CartProducts.fromCartLine),
     });
-    const outcome = await new PurchaseRepo().createPurchase(body);
+    const outcome = await new PurchaseRepo().createPurchase(body, keys.keyFor(body));
     if (!outcome.stored) return;
+    markStored(cartLines);
     cartNotifierPurchase.getState().clearCart();
     if (!route.isCurrent()) return;
     if (outcome.purchase) {

@@ -1,10 +1,10 @@
 import { asList, asObject, type JsonObject } from '../../core';
 import { dataOf, getRequest } from '../../api';
-import { defineProvider } from '../../app/state';
-import { businessInfoProvider, summaryInfoProvider } from '../business/businessProviders';
+import { addToList, defineProvider, refresh } from '../../app/state';
+import { businessInfoProvider, shopFigureProviders } from '../business/businessProviders';
 import { productProvider } from '../catalogue/productRepo';
 import { partiesProvider } from '../parties/partyRepo';
-import { storeTradeWrite } from '../trade/tradeWrite';
+import { recordId, storeTradeWrite } from '../trade/tradeWrite';
 import { PurchaseTransaction } from './purchaseTransactionModel';
 
 /** What a new purchase's write ended in: stored (with its record when it could be read), or not stored. */
@@ -24,17 +24,23 @@ export class PurchaseRepo {
    * Stores a new purchase. On status 200 it confirms and refreshes what a
    * purchase changes; a stored purchase whose record cannot be read is still stored.
    */
-  async createPurchase(body: JsonObject): Promise<CreatedPurchase> {
+  async createPurchase(body: JsonObject, idempotencyKey?: string): Promise<CreatedPurchase> {
     const answer = await storeTradeWrite('/purchase', body, {
       failurePrefix: FAILURE_PREFIX,
-      refreshes: [productProvider, partiesProvider, purchaseTransactionProvider, businessInfoProvider, summaryInfoProvider],
+      idempotencyKey,
+      refreshes: [productProvider, partiesProvider, businessInfoProvider, ...shopFigureProviders],
     });
     if (!answer) return { stored: false };
+    let purchase: PurchaseTransaction;
     try {
-      return { stored: true, purchase: PurchaseTransaction.fromJson(asObject(answer.json()).data) };
+      purchase = PurchaseTransaction.fromJson(asObject(answer.json()).data);
     } catch {
+      void refresh(purchaseTransactionProvider);
       return { stored: true };
     }
+    // The answer carries the stored record: the list takes it without being read again.
+    void addToList(purchaseTransactionProvider, purchase, recordId);
+    return { stored: true, purchase };
   }
 
   /** Stores an edited purchase; today's summary is not refreshed. Answers whether it was stored. */

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { money } from '../../api';
 import { lazyComponent } from '../../app/lazy';
-import { refresh, refreshIfFailed, useWatch } from '../../app/state';
+import { queryClient, refresh, useWatch } from '../../app/state';
 import { RecordText, wrapAnywhere } from '../../components';
 import { AssetIcon } from '../../components/AssetIcon';
 import { describeError, Num } from '../../core';
@@ -119,17 +119,24 @@ function DashboardPage({ model, menu }: { model: DashboardOverviewModel; menu: R
   );
 }
 
-/** The service's figures of a week, a month or a year: the sales and purchase chart and eight tiles. */
-export function DashboardScreen() {
+/**
+ * The service's figures of a week, a month or a year: the sales and purchase
+ * chart and eight tiles. `shown` is false while it sits on a tab not shown.
+ */
+export function DashboardScreen({ shown = true }: { shown?: boolean }) {
   const [period, setPeriod] = useState<DashboardPeriod>('Weekly');
   const provider = dashboardInfoProvider(period.toLowerCase());
   const figures = useWatch(provider);
 
-  // A failed read is kept while another dashboard still shows it; opening a dashboard reads it again.
-  const openedWith = useRef(provider);
+  // Each time the dashboard comes into view it reads its figures again, the old ones staying until
+  // the new arrive; a first read under way is left alone.
+  const current = useRef(provider);
+  current.current = provider;
   useEffect(() => {
-    void refreshIfFailed(openedWith.current);
-  }, []);
+    if (!shown) return;
+    const held = queryClient.getQueryState(current.current.key);
+    if (held && held.status !== 'pending' && held.fetchStatus === 'idle') void refresh(current.current);
+  }, [shown]);
 
   const choose = (next: DashboardPeriod) => {
     // A period already shown keeps its figures on screen while they are read again.

@@ -1,55 +1,32 @@
-import { asObject, readNum, readRecord, readRecordList, readText, type JsonObject, type Num } from '../../core';
+import { declareRecord, field, type RecordOf } from '../../core';
 
 /** One point of a chart series: its label and its total. */
-export interface SeriesPoint {
-  date?: string;
-  amount?: Num;
-}
+const SeriesPoint = declareRecord({
+  date: field.text,
+  amount: field.num,
+});
+export type SeriesPoint = RecordOf<typeof SeriesPoint>;
 export type Sales = SeriesPoint;
 export type Purchases = SeriesPoint;
 
-export interface DashboardData {
-  total_items?: Num;
-  total_categories?: Num;
-  total_income?: Num;
-  total_expense?: Num;
-  total_due?: Num;
-  total_loss?: Num;
-  total_profit?: Num;
-  stock_value?: Num;
+const DashboardData = declareRecord({
+  total_items: field.num,
+  total_categories: field.num,
+  total_income: field.num,
+  total_expense: field.num,
+  total_due: field.num,
+  total_loss: field.num,
+  total_profit: field.num,
+  stock_value: field.num,
   /** Absent differs from present and empty. */
-  sales?: Sales[];
-  purchases?: Purchases[];
-}
+  sales: field.list(SeriesPoint),
+  purchases: field.list(SeriesPoint),
+});
+export type DashboardData = RecordOf<typeof DashboardData>;
 
-export interface DashboardOverviewModel {
-  message?: string;
-  data?: DashboardData;
-}
-
-function readPoint(json: JsonObject): SeriesPoint {
-  return { date: readText(json, 'date'), amount: readNum(json, 'amount') };
-}
-
-function readData(json: JsonObject): DashboardData {
-  return {
-    total_items: readNum(json, 'total_items'),
-    total_categories: readNum(json, 'total_categories'),
-    total_income: readNum(json, 'total_income'),
-    total_expense: readNum(json, 'total_expense'),
-    total_due: readNum(json, 'total_due'),
-    total_loss: readNum(json, 'total_loss'),
-    total_profit: readNum(json, 'total_profit'),
-    stock_value: readNum(json, 'stock_value'),
-    sales: readRecordList(json, 'sales', readPoint),
-    purchases: readRecordList(json, 'purchases', readPoint),
-  };
-}
-
-export const DashboardOverviewModel = {
-  /** Reads the whole decoded body of the dashboard read. */
-  fromJson(value: unknown): DashboardOverviewModel {
-    const json = asObject(value);
-    return { message: readText(json, 'message'), data: readRecord(json, 'data', readData) };
-  },
-};
+/** The whole decoded body of the dashboard read. */
+export const DashboardOverviewModel = declareRecord({
+  message: field.text,
+  data: field.record(DashboardData),
+});
+export type DashboardOverviewModel = RecordOf<typeof DashboardOverviewModel>;

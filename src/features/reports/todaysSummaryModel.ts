@@ -1,30 +1,17 @@
-import { asObject, readNum, readRecord, readText, type Num } from '../../core';
+import { declareRecord, field, type RecordOf } from '../../core';
 
 /** Today's figures as the service computes them. */
-export interface SummaryData {
-  sales?: Num;
-  income?: Num;
-  expense?: Num;
-  purchase?: Num;
-}
+const SummaryData = declareRecord({
+  sales: field.num,
+  income: field.num,
+  expense: field.num,
+  purchase: field.num,
+});
+export type SummaryData = RecordOf<typeof SummaryData>;
 
-export interface TodaysSummaryModel {
-  message?: string;
-  data?: SummaryData;
-}
-
-export const TodaysSummaryModel = {
-  /** Reads the whole decoded body of the today's-summary read. */
-  fromJson(value: unknown): TodaysSummaryModel {
-    const json = asObject(value);
-    return {
-      message: readText(json, 'message'),
-      data: readRecord(json, 'data', (data) => ({
-        sales: readNum(data, 'sales'),
-        income: readNum(data, 'income'),
-        expense: readNum(data, 'expense'),
-        purchase: readNum(data, 'purchase'),
-      })),
-    };
-  },
-};
+/** The whole decoded body of the today's-summary read. */
+export const TodaysSummaryModel = declareRecord({
+  message: field.text,
+  data: field.record(SummaryData),
+});
+export type TodaysSummaryModel = RecordOf<typeof TodaysSummaryModel>;

@@ -12,7 +12,7 @@ import type { BusinessInformation } from '../business/businessInformation';
 import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
 import type { Party } from '../parties/party';
 import { FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
-import { InvoiceDateRow, PartyDueLine, useTradeSave, WithBusinessInfo } from '../trade/tradeScreen';
+import { InvoiceDateRow, PartyDueLine, useTradeSave, useUnstoredLinesPrompt, WithBusinessInfo } from '../trade/tradeScreen';
 import { vatPercentToSend } from '../trade/figures';
 import { useInvoiceNumber } from '../trade/useInvoiceNumber';
 import { useTradeForm } from '../trade/useTradeForm';
@@ -23,6 +23,7 @@ import { SaleLinesBox } from './SaleLinesBox';
 import { SaleProductsList } from './SaleProductsList';
 import { CartSaleProducts, newSaleBody } from './saleBody';
 import { SaleRepo } from './saleRepo';
+import { useSubmissionKeys } from '../../app/state';
 import { BackButton } from '../../components';
 
 const FIRST_DAY = new Date(2015, 7, 1);
@@ -43,6 +44,8 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
   const [saleDate, setSaleDate] = useState(() => clock.now());
   const [phone, setPhone] = useState('');
   const figures = form.figures(subTotal);
+  const keys = useSubmissionKeys();
+  const markStored = useUnstoredLinesPrompt(lines);
 
   const pickDate = async () => {
     const picked = await datePicker.pickDate({ first: FIRST_DAY, last: LAST_DAY, initial: saleDate });
@@ -64,8 +67,9 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
       paymentType: form.paymentType ?? 'Cash',
       products: cartLines.map(CartSaleProducts.fromCartLine),
     });
-    const outcome = await new SaleRepo().createSale(body);
+    const outcome = await new SaleRepo().createSale(body, keys.keyFor(body));
     if (!outcome.stored) return;
+    markStored(cartLines);
     if (!outcome.sale) {
       // Stored, but its record cannot be read: the sale is done all the same.
       cartNotifier.getState().clearCart();

@@ -1,10 +1,10 @@
 import { asList, asObject, type JsonObject } from '../../core';
 import { dataOf, getRequest } from '../../api';
-import { defineProvider } from '../../app/state';
-import { businessInfoProvider, summaryInfoProvider } from '../business/businessProviders';
+import { addToList, defineProvider, refresh } from '../../app/state';
+import { businessInfoProvider, shopFigureProviders } from '../business/businessProviders';
 import { productProvider } from '../catalogue/productRepo';
 import { partiesProvider } from '../parties/partyRepo';
-import { storeTradeWrite } from '../trade/tradeWrite';
+import { recordId, storeTradeWrite } from '../trade/tradeWrite';
 import { SalesTransaction } from './saleTransactionModel';
 
 /** What a new sale's write ended in: stored (with its record when it could be read), or not stored. */
@@ -24,17 +24,23 @@ export class SaleRepo {
    * Stores a new sale. On status 200 it confirms and refreshes what a sale
    * changes; a stored sale whose record cannot be read is still stored.
    */
-  async createSale(body: JsonObject): Promise<CreatedSale> {
+  async createSale(body: JsonObject, idempotencyKey?: string): Promise<CreatedSale> {
     const answer = await storeTradeWrite('/sales', body, {
       failurePrefix: FAILURE_PREFIX,
-      refreshes: [productProvider, partiesProvider, salesTransactionProvider, businessInfoProvider, summaryInfoProvider],
+      idempotencyKey,
+      refreshes: [productProvider, partiesProvider, businessInfoProvider, ...shopFigureProviders],
     });
     if (!answer) return { stored: false };
+    let sale: SalesTransaction;
     try {
-      return { stored: true, sale: SalesTransaction.fromJson(asObject(answer.json()).data) };
+      sale = SalesTransaction.fromJson(asObject(answer.json()).data);
     } catch {
+      void refresh(salesTransactionProvider);
       return { stored: true };
     }
+    // The answer carries the stored record: the list takes it without being read again.
+    void addToList(salesTransactionProvider, sale, recordId);
+    return { stored: true, sale };
   }
 
   /** Stores an edited sale; today's summary is not refreshed. Answers whether it was stored. */

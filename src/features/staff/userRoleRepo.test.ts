@@ -98,6 +98,8 @@ describe('staff-user repository', () => {
     const close = vi.fn();
     expect(await repo.deleteUser('7', close)).toBe(true);
     expect([lastRequest().method, lastRequest().url, close.mock.calls.length]).toEqual(['DELETE', '/api/v1/users/7', 1]);
+    // No screen watches the list here: it is read again when next read.
+    await readProvider(userRoleProvider).catch(() => undefined);
     await vi.waitFor(() => expect(server.received.filter((r) => r.method === 'GET')).toHaveLength(2));
     expect(snackTexts()).toEqual(['User deleted successfully']);
 

@@ -2,7 +2,7 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { currentCurrencySymbol } from '../../api';
 import type { Num } from '../../core';
 import { overlay, showSnackBar } from '../../app/overlay';
@@ -69,6 +69,23 @@ export function useTradeSave<L>(
       showSnackBar(error instanceof Error ? error.message : String(error));
     }
   });
+}
+
+/**
+ * While a new sale's or purchase's form holds lines that are not stored,
+ * leaving or reloading the page asks first (the browser's own prompt).
+ * Answers the function to call with the lines once they are stored.
+ */
+export function useUnstoredLinesPrompt<L>(lines: readonly L[]): (stored: readonly L[]) => void {
+  const [stored, setStored] = useState<readonly L[]>();
+  const holdsUnstored = lines.length > 0 && lines !== stored;
+  useEffect(() => {
+    if (!holdsUnstored) return;
+    const ask = (event: BeforeUnloadEvent) => event.preventDefault();
+    window.addEventListener('beforeunload', ask);
+    return () => window.removeEventListener('beforeunload', ask);
+  }, [holdsUnstored]);
+  return setStored;
 }
 
 /** The invoice number and date fields at the top of a sale or purchase form. */

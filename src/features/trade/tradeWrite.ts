@@ -8,7 +8,12 @@ import { refresh, type Provider } from '../../app/state';
  * first, then the snack bar, `failurePrefix` and the service's message for a
  * refusal. Answers the 200 answer, or undefined when nothing was stored.
  */
-export async function sendTradeWrite(path: string, body: JsonObject, failurePrefix: string): Promise<ServiceAnswer | undefined> {
+export async function sendTradeWrite(
+  path: string,
+  body: JsonObject,
+  failurePrefix: string,
+  idempotencyKey?: string,
+): Promise<ServiceAnswer | undefined> {
   const failed = async (text: string) => {
     await overlay.dismiss();
     showSnackBar(text);
@@ -16,7 +21,7 @@ export async function sendTradeWrite(path: string, body: JsonObject, failurePref
   };
   let answer: ServiceAnswer;
   try {
-    answer = await postJson(path, body);
+    answer = await postJson(path, body, { idempotencyKey });
   } catch (error) {
     return failed('An error occurred: ' + errorText(error));
   }
@@ -33,6 +38,8 @@ export interface TradeWriteOptions {
   readonly failurePrefix: string;
   /** The values the stored record changes, refreshed in this order. */
   readonly refreshes: readonly Provider<unknown>[];
+  /** A new record's key, the same for every retry of one submission. */
+  readonly idempotencyKey?: string;
   /** Waits until the success message is up (an editor closes right after it). */
   readonly waitForConfirmation?: boolean;
 }
@@ -43,7 +50,7 @@ export interface TradeWriteOptions {
  * undefined when nothing was stored (the user has been told why).
  */
 export async function storeTradeWrite(path: string, body: JsonObject, options: TradeWriteOptions): Promise<ServiceAnswer | undefined> {
-  const answer = await sendTradeWrite(path, body, options.failurePrefix);
+  const answer = await sendTradeWrite(path, body, options.failurePrefix, options.idempotencyKey);
   if (!answer) return undefined;
   const confirmed = overlay.showSuccess('Added successful!');
   if (options.waitForConfirmation) await confirmed;
@@ -51,3 +58,6 @@ export async function storeTradeWrite(path: string, body: JsonObject, options: T
   for (const provider of options.refreshes) void refresh(provider);
   return answer;
 }
+
+/** How a stored sale or purchase is told apart in a cached list. */
+export const recordId = (record: { readonly id?: { toString(): string } }): string => String(record.id);
