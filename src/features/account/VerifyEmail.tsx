@@ -12,7 +12,7 @@ import { blurFocusedInput, CodeInput } from './CodeInput';
 import { ForgotPassRepo } from './forgotPassRepo';
 import { SetNewPassword } from './SetNewPassword';
 import { SignUpRepo } from './signUpRepo';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../../components/TitleBar';
 import { useCountdown } from './useCountdown';
 
 const CODE_LENGTH = 6;

@@ -7,7 +7,7 @@ import { refresh } from '../../app/state';
 import { mainColor } from '../../constant';
 import { serviceDateText, useS } from '../../i18n';
 import { useCartTotal } from '../trade/cart';
-import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
+import { CatalogueAppBar, ScreenBox, ScrollBody } from '../../components/CatalogueAppBar';
 import { productProvider } from '../catalogue/productRepo';
 import { TradeAmountsBox } from '../trade/AmountsBox';
 import { plainDecimalText } from '../trade/figures';

@@ -21,7 +21,7 @@ import { assetUrl, BackButton, ButtonGlobalWithoutIcon, TabButton } from '../../
 import { buttonDecoration, greyTextColor, mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { useCartTotal } from '../trade/cart';
-import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
+import { CatalogueAppBar, ScreenBox, ScrollBody } from '../../components/CatalogueAppBar';
 import { cartNotifier } from './addToCartModel';
 import { mirroredInRtl } from '../../components/directionalIcons';
 

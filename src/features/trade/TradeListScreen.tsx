@@ -4,8 +4,8 @@ import { useWatch, type AsyncValue } from '../../app/state';
 import { BackButton, buildErrorText, buildLoadingView, VirtualRows } from '../../components';
 import type { BusinessInformation } from '../business/businessInformation';
 import { businessInfoProvider } from '../business/businessProviders';
-import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
-import { TRADE_ROW_HEIGHT, TradeListRow, type TradeListRowProps } from './TradeListRow';
+import { CatalogueAppBar, ScreenBox, ScrollBody } from '../../components/CatalogueAppBar';
+import { TRADE_ROW_HEIGHT, TradeListRow, type TradeListRowProps } from '../../components/TradeListRow';
 
 export interface TradeListScreenProps<T> {
   readonly title: string;

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { currentCurrencySymbol } from '../../api';
-import { ActionRow, RecordText, wrapAnywhere } from '../../components';
-import { Num } from '../../core';
-import { paidColor, unpaidColor } from '../../constant';
-import { useS } from '../../i18n';
+import { currentCurrencySymbol } from '../api/index';
+import { ActionRow } from './ActionRow';
+import { RecordText, wrapAnywhere } from './RecordText';
+import { Num } from '../core/index';
+import { paidColor, unpaidColor } from '../constant';
+import { useS } from '../i18n/index';
 
 const ZERO = Num.whole(0);
 
