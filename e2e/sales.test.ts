@@ -53,7 +53,7 @@ async function addBySearch(page: Page, name: string) {
 
 const figure = (page: Page, id: string) => topScreen(page).getByTestId(id);
 
-test('a walk-in sale of a searched and a scanned product, with VAT and a discount, paid in part', async ({ page, service }) => {
+test('a walk-in sale of a searched and a scanned product, with VAT and a discount: refused left owing, stored paid with change', async ({ page, service }) => {
   await page.clock.setFixedTime(TODAY);
   const { shop } = await stockedShop(service);
   await fakeCamera(page, { detected: '4006381333931' });
@@ -85,6 +85,14 @@ test('a walk-in sale of a searched and a scanned product, with VAT and a discoun
   await expect(figure(page, 'return-amount')).toHaveText('0.00');
   await expect(figure(page, 'due-amount')).toHaveText('100.00');
   await form.getByRole('button', { name: 'Save' }).click();
+  // No one would carry the due of a walk-in sale: the form says so and sends nothing.
+  await expect(page.getByText('A walk-in sale must be paid in full, or choose a customer')).toBeVisible();
+  expect(await service.requests({ method: 'POST', path: '/sales' })).toEqual([]);
+
+  await form.getByLabel('Paid Amount').fill('320');
+  await expect(figure(page, 'return-amount')).toHaveText('20.00');
+  await expect(figure(page, 'due-amount')).toHaveText('0.00');
+  await form.getByRole('button', { name: 'Save' }).click();
 
   await expect(page.getByText('Added successful!')).toBeVisible();
   const invoice = topScreen(page);
@@ -92,7 +100,7 @@ test('a walk-in sale of a searched and a scanned product, with VAT and a discoun
   await expect(invoice.getByText('Name: Guest')).toBeVisible();
   await expect(invoice.getByText('Phone: 01800000000')).toBeVisible();
   await expect(invoice.getByTestId('invoice-totals')).toHaveText(
-    'Sub Total৳ 300.5' + 'Total Vat৳ 30.05' + 'Discount৳ 30.55' + 'Total Payable৳ 300.0' + 'Paid৳ 200.0' + 'Due৳ 100.0',
+    'Sub Total৳ 300.5' + 'Total Vat৳ 30.05' + 'Discount৳ 30.55' + 'Total Payable৳ 300.0' + 'Paid৳ 300.0' + 'Due৳ 0',
   );
 
   const [sent] = await service.requests({ method: 'POST', path: '/sales' });
@@ -104,7 +112,7 @@ test('a walk-in sale of a searched and a scanned product, with VAT and a discoun
   );
   expect(sent.body).toBe(
     '{"party_id":null,"customer_phone":"01800000000","saleDate":"2024-03-05 10:15:00.000","discountAmount":30.55,' +
-      '"totalAmount":300.0,"dueAmount":100.0,"paidAmount":200.0,"vat_amount":30.05,"vat_percent":10,"isPaid":false,' +
+      '"totalAmount":300.0,"dueAmount":0,"paidAmount":320.0,"vat_amount":30.05,"vat_percent":10,"isPaid":true,' +
       `"paymentType":"Cash","products":[{"product_id":${ids['M-1']},"price":60.5,"lossProfit":10.5,"quantities":1},` +
       `{"product_id":${ids['4006381333931']},"price":120,"lossProfit":40,"quantities":2}]}`,
   );
@@ -114,8 +122,9 @@ test('a walk-in sale of a searched and a scanned product, with VAT and a discoun
   await invoice.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('heading', { name: 'Choose a Customer' })).toBeVisible();
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  // Sold 300.0 and kept 300.0 of the 320.0 paid: the change went back to the customer.
   await expect(page.getByTestId('today-summary')).toContainText('৳ 300.0');
-  await expect(page.getByTestId('today-summary')).toContainText('৳ 200.0');
+  await expect(page.getByTestId('today-summary')).not.toContainText('৳ 320.0');
 });
 
 async function partyDue(service: TestService, shop: TestShop, id: number): Promise<string> {

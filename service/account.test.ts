@@ -99,6 +99,8 @@ describe('sign-up, e-mail code and sign-in', () => {
     ['a short password', { ...NEW_ACCOUNT, password: '12345' }],
     ['an address without "@"', { ...NEW_ACCOUNT, email: 'rahim.example.test' }],
     ['no name', { email: NEW_ACCOUNT.email, password: NEW_ACCOUNT.password }],
+    ['a name of 256 characters', { ...NEW_ACCOUNT, name: 'x'.repeat(256) }],
+    ['a confirmed sign-up with a name of 256 characters', { ...NEW_ACCOUNT, name: 'x'.repeat(256), password_confirmation: NEW_ACCOUNT.password }],
   ])('refuses a sign-up with %s', async (_case, form) => {
     const shop = await createTestShop(service);
     const sent = { ...form, email: form.email === 'taken' ? shop.email : form.email };

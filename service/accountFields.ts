@@ -1,5 +1,5 @@
 import type { Fields } from './http.ts';
-import { accountError, textField } from './http.ts';
+import { NAME_MAX_LENGTH, accountError, textField } from './http.ts';
 
 const MIN_PASSWORD_LENGTH = 6;
 
@@ -13,6 +13,13 @@ export function requiredAccountText(fields: Fields, name: string): string {
   }
   if (!value?.trim()) throw accountError(422, `The ${name} field is required.`);
   return value;
+}
+
+/** The name a sign-up sends: required, or optional for the register form; at most 255 characters. */
+export function accountNameOf(fields: Fields, required: boolean): string | null {
+  const name = (required ? requiredAccountText(fields, 'name') : textField(fields, 'name'))?.trim() || null;
+  if (name !== null && name.length > NAME_MAX_LENGTH) throw accountError(422, `The name may not be greater than ${NAME_MAX_LENGTH} characters.`);
+  return name;
 }
 
 export function emailOf(fields: Fields): string {

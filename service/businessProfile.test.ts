@@ -82,6 +82,8 @@ describe('business set-up', () => {
     ['a category id that is not whole', { companyName: 'A', phoneNumber: '', business_category_id: '1.5' }, undefined],
     ['a balance that is not a number', { companyName: 'A', phoneNumber: '', business_category_id: '1', shopOpeningBalance: 'ten' }, undefined],
     ['a file that is not a picture', { companyName: 'A', phoneNumber: '', business_category_id: '1' }, Buffer.from('<script>')],
+    ['a phone number of 256 characters', { companyName: 'A', phoneNumber: '1'.repeat(256), business_category_id: '1' }, undefined],
+    ['an address of 5,001 characters', { companyName: 'A', phoneNumber: '', address: 'x'.repeat(5001), business_category_id: '1' }, undefined],
   ])('refuses a set-up with %s and stores nothing', async (_case, fields, bytes) => {
     const token = await newOwnerToken();
     const answer = await service.call('POST', '/api/v1/business', {

@@ -40,6 +40,8 @@ describe('inputs the app never sends', () => {
     ['a product name over 255 characters', '/products', { productName: long }],
     ['a negative sale price', '/products', { productName: 'Tea', productSalePrice: '-1' }],
     ['a negative stock', '/products', { productName: 'Tea', productStock: '-0.5' }],
+    ['a product code over 255 characters', '/products', { productName: 'Tea', productCode: long }],
+    ['a product size over 255 characters', '/products', { productName: 'Tea', size: long }],
     ['a category name over 255 characters', '/categories', { categoryName: long }],
     ['a brand name over 255 characters', '/brands', { brandName: long }],
     ['a unit name over 255 characters', '/units', { unitName: long }],

@@ -72,3 +72,15 @@ export function isDayText(text: string): boolean {
   const date = new Date(year, month - 1, day);
   return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
 }
+
+// "2024-03-05", "2024-03-05 14:07", "2024-03-05T14:07:09.123456", each optionally
+// followed by a zone: "Z", "+06:00", "+0600" or "+06".
+const DATE_TEXT = /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d{1,9})?)?(?: ?[zZ]| ?[+-](\d{2})(?::?(\d{2}))?)?)?$/;
+
+/** Whether a text is a real calendar day, with a real time and zone or without, as the app and the service write them. */
+export function isDateText(text: string): boolean {
+  const match = DATE_TEXT.exec(text);
+  if (!match || !isDayText(match[1])) return false;
+  const [hour, minute, second, zoneHours, zoneMinutes] = match.slice(2).map((part) => Number(part ?? 0));
+  return hour <= 23 && minute <= 59 && second <= 59 && zoneHours <= 23 && zoneMinutes <= 59;
+}

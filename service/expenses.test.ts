@@ -99,6 +99,13 @@ describe('expenses', () => {
       expenseBody(0, '150'),
       expenseBody(rent, '150', 'yesterday'),
       expenseBody(rent, '150', '2024-02-30 10:00:00.000'),
+      expenseBody(rent, '150', '2024-02-10 10:61:00.000'),
+      expenseBody(rent, '0'),
+      expenseBody(rent, '0.0'),
+      expenseBody(rent, '-20'),
+      expenseBody(rent, '150').replace('"expanseFor":"Shop rent"', `"expanseFor":"${'x'.repeat(256)}"`),
+      expenseBody(rent, '150').replace('"note":""', `"note":"${'x'.repeat(5001)}"`),
+      expenseBody(rent, '150').replace('"referenceNo":""', `"referenceNo":"${'x'.repeat(256)}"`),
     ];
     for (const body of refused) {
       const answer = await postExpense(shop, body);
@@ -107,6 +114,10 @@ describe('expenses', () => {
     }
     const list = await service.call('GET', '/api/v1/expenses', { token: shop.token });
     expect(list.body.data).toEqual([]);
+    const longCategory = await service.call('POST', '/api/v1/expense-categories', { token: shop.token, form: { categoryName: 'x'.repeat(256) } });
+    expect(longCategory.status).toBe(422);
+    // A note of a few thousand characters is kept.
+    expect((await postExpense(shop, expenseBody(rent, '150').replace('"note":""', `"note":"${'x'.repeat(5000)}"`))).status).toBe(200);
   });
 
   it('counts an expense in today’s summary and the dashboard by its expense date', async () => {

@@ -2,6 +2,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import { isLosslessNumber, parse } from 'lossless-json';
+import { isDateText } from './db.ts';
 import { jsonText } from './jsonText.ts';
 import { canonicalAmount } from './numbers.ts';
 
@@ -167,22 +168,22 @@ export function textField(fields: Fields, name: string): string | undefined {
   throw invalid(`The ${label(name)} must be a text.`);
 }
 
-export function requiredText(fields: Fields, name: string): string {
+/** A required text of at most `max` characters, trimmed. */
+export function requiredText(fields: Fields, name: string, max = NAME_MAX_LENGTH): string {
   const value = textField(fields, name)?.trim();
   if (!value) throw invalid(`The ${label(name)} field is required.`);
+  if (value.length > max) throw invalid(`The ${label(name)} may not be greater than ${max} characters.`);
   return value;
 }
 
 /** A required name of at most 255 characters. */
 export function nameField(fields: Fields, name: string): string {
-  const value = requiredText(fields, name);
-  if (value.length > NAME_MAX_LENGTH) throw invalid(`The ${label(name)} may not be greater than ${NAME_MAX_LENGTH} characters.`);
-  return value;
+  return requiredText(fields, name);
 }
 
-/** An optional text; an empty one counts as absent. */
-export function optionalText(fields: Fields, name: string): string | undefined {
-  const value = textField(fields, name)?.trim();
+/** An optional text of at most `max` characters, trimmed; an empty one counts as absent. */
+export function optionalText(fields: Fields, name: string, max = NAME_MAX_LENGTH): string | undefined {
+  const value = limitedText(fields, name, max)?.trim();
   return value ? value : undefined;
 }
 
@@ -220,6 +221,24 @@ export function flagField(fields: Fields, name: string): boolean | undefined {
   if (text === 'true' || text === '1') return true;
   if (text === 'false' || text === '0') return false;
   throw invalid(`The ${label(name)} must be true or false.`);
+}
+
+/** The longest note (an expense's note, a text of several lines) the service keeps. */
+export const NOTE_MAX_LENGTH = 5000;
+
+/** An optional text of at most `max` characters, kept as sent. */
+export function limitedText(fields: Fields, name: string, max = NAME_MAX_LENGTH): string | undefined {
+  const value = textField(fields, name);
+  if (value !== undefined && value.length > max) throw invalid(`The ${label(name)} may not be greater than ${max} characters.`);
+  return value;
+}
+
+/** A date: a real day, with a real time or without ("2024-03-05 14:07:09.123"); absent or empty gives undefined. */
+export function dateField(fields: Fields, name: string): string | undefined {
+  const text = textField(fields, name)?.trim();
+  if (!text) return undefined;
+  if (!isDateText(text)) throw invalid(`The ${label(name)} must be a real day written as "yyyy-MM-dd", with a time or without.`);
+  return text;
 }
 
 /** Whether a POST carries "_method" "put" (form field, multipart field or JSON member). */

@@ -131,6 +131,49 @@ describe('parties', () => {
   });
 });
 
+describe('party type', () => {
+  const retype = (shop: Shop, id: number, type: string) =>
+    service.call('POST', `/api/v1/parties/${id}`, { token: shop.token, multipart: multipart({ _method: 'put', type }) });
+
+  it('moves a party between supplier and customer only while it carries no due and no invoice', async () => {
+    const shop = await createTestShop(service);
+    const fresh = await addParty(shop, { name: 'New', phone: '1', type: 'Retailer' });
+    expect((await retype(shop, fresh.id, 'Supplier')).status).toBe(200);
+    expect((await retype(shop, fresh.id, 'Dealer')).status).toBe(200);
+
+    const owing = await addParty(shop, { name: 'Owing', phone: '2', type: 'Retailer', due: '60' });
+    const billed = await addParty(shop, { name: 'Billed', phone: '3', type: 'Supplier' });
+    invoice(shop, 'purchases', billed.id, '100', '0');
+    for (const [party, type] of [[owing, 'Supplier'], [billed, 'Retailer']] as const) {
+      const answer = await retype(shop, party.id, type);
+      expect([answer.status, typeof answer.body.message]).toEqual([422, 'string']);
+    }
+    // Between customer types the books stay the same, so that is kept open.
+    expect((await retype(shop, owing.id, 'Wholesaler')).status).toBe(200);
+    const types = (await parties(shop)).data.map((party) => [party.name, party.type]);
+    expect(types).toEqual([
+      ['New', 'Dealer'],
+      ['Owing', 'Wholesaler'],
+      ['Billed', 'Supplier'],
+    ]);
+  });
+
+  it('refuses a name, phone or e-mail longer than 255 characters and an address longer than 5,000', async () => {
+    const shop = await createTestShop(service);
+    const tooLong: Record<string, string>[] = [
+      { name: 'x'.repeat(256), phone: '1' },
+      { name: 'A', phone: '1'.repeat(256) },
+      { name: 'A', phone: '1', email: `${'x'.repeat(250)}@x.com` },
+      { name: 'A', phone: '1', address: 'x'.repeat(5001) },
+    ];
+    for (const fields of tooLong) {
+      const answer = await service.call('POST', '/api/v1/parties', { token: shop.token, multipart: multipart({ type: 'Retailer', ...fields }) });
+      expect(answer.status).toBe(422);
+    }
+    expect((await parties(shop)).data).toEqual([]);
+  });
+});
+
 describe('due collection', () => {
   it("lists a customer's invoices with a due under sales_dues and a supplier's under purchases_dues", async () => {
     const shop = await createTestShop(service);
@@ -191,6 +234,9 @@ describe('due collection', () => {
     ['an invoice of another party', { invoiceNumber: 'elsewhere' }],
     ['no payment date', { paymentDate: null }],
     ['no payment type', { paymentType: '' }],
+    ['a payment date that is a day followed by anything', { paymentDate: '2024-03-06garbage' }],
+    ['a payment time that does not exist', { paymentDate: '2024-03-06 25:00:00.000' }],
+    ['a payment type of 256 characters', { paymentType: 'x'.repeat(256) }],
   ])('refuses a payment of %s with 422 and changes nothing', async (_case, body) => {
     const shop = await createTestShop(service);
     const party = await addParty(shop, { name: 'Karim', phone: '1', type: 'Retailer' });

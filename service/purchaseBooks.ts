@@ -2,16 +2,19 @@ import type { Db } from './db.ts';
 import { timestamp } from './db.ts';
 import type { Fields } from './http.ts';
 import { takeInvoiceNumber } from './invoiceNumbers.ts';
-import { ServiceError, amountField, flagField, idField, invalid, textField } from './http.ts';
+import { ServiceError, amountField, dateField, flagField, idField, invalid, limitedText } from './http.ts';
+import { MAX_LINES, soldNames } from './lineBooks.ts';
 import type { Amount } from './numbers.ts';
-import { ZERO, add, amountText, negate, parseAmount, sign, storedAmount } from './numbers.ts';
+import { ZERO, add, amountText, multiply, negate, parseAmount, sign, storedAmount, sum } from './numbers.ts';
+import { settlePaidAtInvoice } from './paidAtInvoice.ts';
 import { SUPPLIER, changePartyDue, findPartyOf } from './partyBooks.ts';
 
 /**
  * A purchase moves the books: each product's stock rises by the quantity
  * bought and takes the purchase price of its line, and the supplier's due
  * grows by what the purchase leaves owing. An edit undoes the stored
- * purchase's moves and applies the new ones, so only the differences remain.
+ * purchase's moves and applies the new ones, so only the differences remain;
+ * what it does not send stays as stored.
  */
 
 export interface PurchaseLineInput {
@@ -29,7 +32,8 @@ export interface PurchaseInput {
   purchaseDate?: string;
   discountAmount?: string;
   totalAmount?: string;
-  dueAmount: Amount;
+  /** Absent on an edit that does not send it: the stored due stays. */
+  dueAmount?: Amount;
   paidAmount?: string;
   isPaid?: boolean;
   paymentType?: string;
@@ -56,6 +60,7 @@ export function readPurchaseInput(fields: Fields, edit: boolean): PurchaseInput 
   if (partyId === undefined || partyId === 0) throw invalid('The party field is required.');
   const products = fields.products;
   if (!Array.isArray(products) || products.length === 0) throw invalid('A purchase needs at least one product.');
+  if (products.length > MAX_LINES) throw invalid(`A purchase may have at most ${MAX_LINES} products.`);
   const lines = products.map((line: unknown): PurchaseLineInput => {
     if (!line || typeof line !== 'object' || Array.isArray(line)) throw invalid('Every product must be an object.');
     const lineFields = line as Fields;
@@ -74,15 +79,39 @@ export function readPurchaseInput(fields: Fields, edit: boolean): PurchaseInput 
   const due = nonNegative(fields, 'dueAmount', 'due amount');
   return {
     partyId,
-    purchaseDate: textField(fields, 'purchaseDate')?.trim() || undefined,
-    discountAmount: amountField(fields, 'discountAmount'),
-    totalAmount: amountField(fields, 'totalAmount'),
-    dueAmount: due === undefined ? ZERO : parseAmount(due)!,
+    purchaseDate: dateField(fields, 'purchaseDate'),
+    discountAmount: nonNegative(fields, 'discountAmount', 'discount amount'),
+    totalAmount: nonNegative(fields, 'totalAmount', 'total amount'),
+    dueAmount: due === undefined ? (edit ? undefined : ZERO) : parseAmount(due)!,
     paidAmount: nonNegative(fields, 'paidAmount', 'paid amount'),
     isPaid: flagField(fields, 'isPaid'),
-    paymentType: textField(fields, 'paymentType')?.trim() || undefined,
+    paymentType: limitedText(fields, 'paymentType')?.trim() || undefined,
     lines,
   };
+}
+
+const amountOf = (text: string | undefined) => (text === undefined ? undefined : parseAmount(text));
+
+/**
+ * Refuses a purchase whose total, discount and due do not fit its lines. A
+ * line without a purchase price counts at the product's, which it keeps.
+ */
+function checkAmounts(db: Db, input: PurchaseInput): void {
+  const total = amountOf(input.totalAmount);
+  if (!total) return;
+  const productPrice = db.prepare('SELECT productPurchasePrice FROM products WHERE id = ?');
+  const priceOf = (line: PurchaseLineInput): Amount => {
+    if (line.purchasePrice !== undefined) return parseAmount(line.purchasePrice)!;
+    if (line.productId === undefined) return ZERO;
+    const row = productPrice.get(line.productId) as { productPurchasePrice: string | null } | undefined;
+    return storedAmount(row?.productPurchasePrice) ?? ZERO;
+  };
+  const lines = sum(input.lines.map((line) => multiply(priceOf(line), line.quantity)));
+  const discount = amountOf(input.discountAmount) ?? ZERO;
+  if (sign(add(add(total, discount), negate(lines))) > 0) {
+    throw invalid('The total and the discount may not be more than the products at their purchase prices.');
+  }
+  if (sign(add(input.dueAmount ?? ZERO, negate(total))) > 0) throw invalid('The due amount may not be more than the total.');
 }
 
 function requireSupplier(db: Db, businessId: number, partyId: number): void {
@@ -106,17 +135,29 @@ function moveStock(db: Db, productId: number, change: Amount, stamp: string): vo
   db.prepare('UPDATE products SET productStock = ?, updated_at = ? WHERE id = ?').run(amountText(stock), stamp, productId);
 }
 
-function applyLines(db: Db, purchaseId: number, lines: PurchaseLineInput[], stamp: string): void {
+/** The product prices a purchase line sets, by the product column and the line's value. */
+const PRICES = [
+  ['productPurchasePrice', 'purchasePrice'],
+  ['productSalePrice', 'salePrice'],
+  ['productWholeSalePrice', 'wholesalePrice'],
+  ['productDealerPrice', 'dealerPrice'],
+] as const;
+
+function applyLines(db: Db, purchaseId: number, lines: PurchaseLineInput[], stamp: string, keptNames: string[] = []): void {
   const insert = db.prepare(
-    `INSERT INTO purchase_details (purchase_id, product_id, productPurchasePrice, productSalePrice, productWholeSalePrice,
-       productDealerPrice, quantities, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO purchase_details (purchase_id, product_id, productNameAtInvoice, productPurchasePrice, productSalePrice,
+       productWholeSalePrice, productDealerPrice, quantities, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const setPrice = db.prepare('UPDATE products SET productPurchasePrice = ?, updated_at = ? WHERE id = ?');
-  for (const line of lines) {
+  const setPrice = Object.fromEntries(
+    PRICES.map(([column]) => [column, db.prepare(`UPDATE products SET ${column} = ?, updated_at = ? WHERE id = ?`)]),
+  );
+  const names = soldNames(db, lines, keptNames);
+  for (const [index, line] of lines.entries()) {
     insert.run(
       purchaseId,
       line.productId ?? null,
+      names[index],
       line.purchasePrice ?? null,
       line.salePrice ?? null,
       line.wholesalePrice ?? null,
@@ -127,31 +168,59 @@ function applyLines(db: Db, purchaseId: number, lines: PurchaseLineInput[], stam
     );
     if (line.productId === undefined) continue;
     moveStock(db, line.productId, line.quantity, stamp);
-    if (line.purchasePrice !== undefined) setPrice.run(line.purchasePrice, stamp, line.productId);
+    for (const [column, key] of PRICES) {
+      const price = line[key];
+      if (price !== undefined) setPrice[column].run(price, stamp, line.productId);
+    }
   }
 }
 
-/** Takes back the stock a stored purchase's lines brought in. */
-function undoLines(db: Db, purchaseId: number, stamp: string): void {
-  const lines = db.prepare('SELECT product_id, quantities FROM purchase_details WHERE purchase_id = ?').all(purchaseId) as {
-    product_id: number | null;
-    quantities: string | null;
-  }[];
+/** Takes back the stock a stored purchase's lines brought in; answers the names of its lines whose product is gone. */
+function undoLines(db: Db, purchaseId: number, stamp: string): string[] {
+  const lines = db
+    .prepare('SELECT product_id, quantities, productNameAtInvoice FROM purchase_details WHERE purchase_id = ? ORDER BY id')
+    .all(purchaseId) as { product_id: number | null; quantities: string | null; productNameAtInvoice: string | null }[];
   for (const line of lines) {
     const quantity = storedAmount(line.quantities);
     if (line.product_id !== null && quantity) moveStock(db, line.product_id, negate(quantity), stamp);
   }
   db.prepare('DELETE FROM purchase_details WHERE purchase_id = ?').run(purchaseId);
+  return lines.filter((line) => line.product_id === null).map((line) => line.productNameAtInvoice ?? '');
 }
 
 function invoiceColumns(input: PurchaseInput) {
+  const due = input.dueAmount ?? ZERO;
   return {
     totalAmount: input.totalAmount ?? null,
     discountAmount: input.discountAmount ?? null,
     paidAmount: input.paidAmount ?? null,
-    dueAmount: amountText(input.dueAmount),
-    isPaid: input.isPaid === undefined ? (sign(input.dueAmount) <= 0 ? 1 : 0) : input.isPaid ? 1 : 0,
+    dueAmount: amountText(due),
+    isPaid: input.isPaid === undefined ? (sign(due) <= 0 ? 1 : 0) : input.isPaid ? 1 : 0,
     paymentType: input.paymentType ?? null,
+  };
+}
+
+interface StoredPurchaseRow {
+  party_id: number | null;
+  totalAmount: string | null;
+  discountAmount: string | null;
+  paidAmount: string | null;
+  dueAmount: string | null;
+  paymentType: string | null;
+  purchaseDate: string;
+}
+
+/** An edited purchase: what the edit left out keeps its stored value. */
+function editedPurchase(input: PurchaseInput, stored: StoredPurchaseRow): PurchaseInput {
+  const kept = (text: string | null) => text ?? undefined;
+  return {
+    ...input,
+    purchaseDate: input.purchaseDate ?? stored.purchaseDate,
+    totalAmount: input.totalAmount ?? kept(stored.totalAmount),
+    discountAmount: input.discountAmount ?? kept(stored.discountAmount),
+    paidAmount: input.paidAmount ?? kept(stored.paidAmount),
+    dueAmount: input.dueAmount ?? storedAmount(stored.dueAmount) ?? ZERO,
+    paymentType: input.paymentType ?? kept(stored.paymentType),
   };
 }
 
@@ -160,6 +229,7 @@ export function recordPurchase(db: Db, businessId: number, userId: number, input
   return db.transaction(() => {
     requireSupplier(db, businessId, input.partyId);
     requireProducts(db, businessId, input.lines);
+    checkAmounts(db, input);
     const stamp = timestamp(now);
     const columns = invoiceColumns(input);
     const result = db
@@ -185,22 +255,28 @@ export function recordPurchase(db: Db, businessId: number, userId: number, input
       );
     const purchaseId = Number(result.lastInsertRowid);
     applyLines(db, purchaseId, input.lines, stamp);
-    changePartyDue(db, input.partyId, input.dueAmount);
+    settlePaidAtInvoice(db, 'purchases', purchaseId);
+    changePartyDue(db, input.partyId, input.dueAmount ?? ZERO);
     return purchaseId;
   })();
 }
 
 /** Replaces a stored purchase with an edited one; its invoice number stays. */
-export function revisePurchase(db: Db, businessId: number, purchaseId: number, input: PurchaseInput, now: Date): void {
+export function revisePurchase(db: Db, businessId: number, purchaseId: number, edit: PurchaseInput, now: Date): void {
   db.transaction(() => {
     const stored = db
-      .prepare('SELECT party_id, dueAmount, purchaseDate FROM purchases WHERE id = ? AND business_id = ?')
-      .get(purchaseId, businessId) as { party_id: number | null; dueAmount: string | null; purchaseDate: string } | undefined;
+      .prepare(
+        `SELECT party_id, totalAmount, discountAmount, paidAmount, dueAmount, paymentType, purchaseDate
+         FROM purchases WHERE id = ? AND business_id = ?`,
+      )
+      .get(purchaseId, businessId) as StoredPurchaseRow | undefined;
     if (!stored) throw new ServiceError(404, 'Purchase not found.');
+    const input = editedPurchase(edit, stored);
     requireSupplier(db, businessId, input.partyId);
     requireProducts(db, businessId, input.lines);
+    checkAmounts(db, input);
     const stamp = timestamp(now);
-    undoLines(db, purchaseId, stamp);
+    const keptNames = undoLines(db, purchaseId, stamp);
     if (stored.party_id !== null) changePartyDue(db, stored.party_id, negate(storedAmount(stored.dueAmount) ?? ZERO));
     const columns = invoiceColumns(input);
     db.prepare(
@@ -218,7 +294,8 @@ export function revisePurchase(db: Db, businessId: number, purchaseId: number, i
       stamp,
       purchaseId,
     );
-    applyLines(db, purchaseId, input.lines, stamp);
-    changePartyDue(db, input.partyId, input.dueAmount);
+    applyLines(db, purchaseId, input.lines, stamp, keptNames);
+    settlePaidAtInvoice(db, 'purchases', purchaseId);
+    changePartyDue(db, input.partyId, input.dueAmount ?? ZERO);
   })();
 }

@@ -234,6 +234,13 @@ describe('purchases', () => {
       ['no products', body(supplier, [])],
       ['a line without a product', body(supplier, [{ id: 0, quantity: '1', price: '50' }], { totalAmount: '50.0', paidAmount: '50.0' })],
       ['a negative due', body(supplier, [{ id: rice, quantity: '1', price: '50' }], { dueAmount: '-5' })],
+      ['a negative total', body(supplier, [{ id: rice, quantity: '1', price: '50' }], { totalAmount: '-50.0' })],
+      ['a negative discount', body(supplier, [{ id: rice, quantity: '1', price: '50' }], { totalAmount: '55.0', discountAmount: '-5.0' })],
+      ['a total above the lines', body(supplier, [{ id: rice, quantity: '2', price: '50' }], { totalAmount: '100.5' })],
+      ['a total and discount above the lines', body(supplier, [{ id: rice, quantity: '2', price: '50' }], { totalAmount: '95.0', discountAmount: '10.0' })],
+      ['a due above the total', body(supplier, [{ id: rice, quantity: '2', price: '50' }], { totalAmount: '100.0', dueAmount: '101', isPaid: 'false' })],
+      ['a day that does not exist', body(supplier, [{ id: rice, quantity: '1', price: '50' }]).replace('2024-03-06 10:15', '2024-02-30 10:15')],
+      ['a date that is not one', body(supplier, [{ id: rice, quantity: '1', price: '50' }]).replace('2024-03-06 10:15:00.000', 'garbage')],
     ];
     for (const [what, json] of cases) {
       const answer = await post(shop, '/purchase', json);
@@ -250,6 +257,51 @@ describe('purchases', () => {
     const id = (theirs.body.data as { id: number }).id;
     const edit = `{"_method":"put",${body(supplier, [{ id: rice, quantity: '1', price: '50' }]).slice(1)}`;
     expect((await post(shop, `/purchase/${id}`, edit)).status).toBe(404);
+  });
+
+  it('gives the product all four prices typed on the line, and keeps a price the line leaves out', async () => {
+    const { shop, supplier, rice, oil } = await shopWithStock();
+    const products =
+      `[{"product_id":${rice},"productDealerPrice":53,"productPurchasePrice":51,"productSalePrice":60.5,"productWholeSalePrice":55,"quantities":2},` +
+      `{"product_id":${oil},"productDealerPrice":null,"productPurchasePrice":null,"productSalePrice":130,"productWholeSalePrice":null,"quantities":1}]`;
+    const json = body(supplier, []).replace('"products":[]', `"products":${products}`).replace('"totalAmount":0.0', '"totalAmount":102.0');
+    const answer = await post(shop, '/purchase', json);
+    expect(answer.status, answer.text).toBe(200);
+    const list = await service.call('GET', '/api/v1/products', { token: shop.token });
+    const prices = (list.body.data as Record<string, unknown>[]).map((p) => [
+      p.productName,
+      p.productPurchasePrice,
+      p.productSalePrice,
+      p.productWholeSalePrice,
+      p.productDealerPrice,
+    ]);
+    expect(prices).toEqual([
+      ['Rice', 51, 60.5, 55, 53],
+      ['Oil', 120, 130, null, null],
+    ]);
+  });
+
+  it('keeps the name of a line whose product left the catalogue, also through an edit that keeps the line', async () => {
+    const { shop, supplier, rice, oil } = await shopWithStock();
+    const created = await post(
+      shop,
+      '/purchase',
+      body(supplier, [{ id: rice, quantity: '1', price: '50' }, { id: oil, quantity: '1', price: '120' }], { totalAmount: '170.0', paidAmount: '170.0' }),
+    );
+    const id = (created.body.data as { id: number }).id;
+    expect((await service.call('DELETE', `/api/v1/products/${oil}`, { token: shop.token })).status).toBe(200);
+    const names = async () =>
+      ((await service.call('GET', '/api/v1/purchase', { token: shop.token })).body.data as { details: { product: { productName: string } | null }[] }[])[0].details.map(
+        (detail) => detail.product?.productName,
+      );
+    expect(await names()).toEqual(['Rice', 'Oil']);
+    const edit = `{"_method":"put",${body(supplier, [{ id: rice, quantity: '2', price: '50' }, { id: 0, quantity: '1', price: '120' }], {
+      totalAmount: '220.0',
+      paidAmount: '220.0',
+    }).slice(1)}`;
+    expect((await post(shop, `/purchase/${id}`, edit)).status).toBe(200);
+    expect(await names()).toEqual(['Rice', 'Oil']);
+    expect(await product(shop, rice)).toMatchObject({ productStock: 12 });
   });
 
   it('refuses a staff user without the purchase flag, but lets them read the list', async () => {

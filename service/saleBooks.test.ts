@@ -99,6 +99,7 @@ describe('sale bookkeeping', () => {
         paid: '112.5',
       }),
     );
+    expect(first.status, first.text).toBe(200);
     const id = (first.body.data as { id: number }).id;
     expect(await dueOf(shop, customer)).toBe(140);
     const answer = await edit(
@@ -197,7 +198,7 @@ describe('sale bookkeeping', () => {
 
   it('never gives one invoice number twice, however many sales come at once', async () => {
     const { shop, tea } = await shopWithStock();
-    const body = saleBody({ products: `[{"product_id":${tea},"price":1,"lossProfit":0,"quantities":1}]` });
+    const body = saleBody({ discount: '0', total: '1', paid: '1', due: '0', products: `[{"product_id":${tea},"price":1,"lossProfit":0,"quantities":1}]` });
     const answers = await Promise.all(Array.from({ length: 8 }, () => post(shop, body)));
     const numbers = answers.map((a) => (a.body.data as { invoiceNumber: string }).invoiceNumber);
     expect(new Set(numbers).size).toBe(8);
@@ -211,7 +212,7 @@ describe('sale bookkeeping', () => {
     expect(stored.status, stored.text).toBe(200);
     await service.call('POST', '/__test/sales', { json: { businessId: shop.businessId, invoiceNumber: 'S-99', details: [] } });
     expect((await service.call('GET', '/api/v1/new-invoice?platform=sales', { token: shop.token })).text).toBe('42');
-    const sale = await post(shop, saleBody({ products: `[{"product_id":${tea},"price":1,"lossProfit":0,"quantities":1}]` }));
+    const sale = await post(shop, saleBody({ discount: '0', total: '1', paid: '1', due: '0', products: `[{"product_id":${tea},"price":1,"lossProfit":0,"quantities":1}]` }));
     expect((sale.body.data as { invoiceNumber: string }).invoiceNumber).toBe('42');
   });
 
@@ -227,7 +228,8 @@ describe('sale bookkeeping', () => {
     const { shop, tea } = await shopWithStock();
     const other = await shopWithStock();
     const party = (over as { party?: string }).party === 'OTHER' ? String(other.customer) : undefined;
-    const answer = await post(shop, saleBody({ ...over, party: party ?? 'null', products: products({ tea, other: other.tea }) }));
+    const paidInFull = { discount: '0', total: '1', paid: '1', due: '0' };
+    const answer = await post(shop, saleBody({ ...paidInFull, ...over, party: party ?? 'null', products: products({ tea, other: other.tea }) }));
     expect(answer.status, answer.text).toBe(422);
     expect(typeof answer.body.message).toBe('string');
     expect(await stockOf(shop)).toEqual({ T1: 10, M1: 5 });
@@ -235,6 +237,134 @@ describe('sale bookkeeping', () => {
     expect(list.body.data).toEqual([]);
   });
 
+  const line = (id: number, quantity: string, price = '12.5') => `{"product_id":${id},"price":${price},"lossProfit":0,"quantities":${quantity}}`;
+
+  it.each([
+    ['a day that does not exist', { date: '2024-02-30 10:00:00.000' }],
+    ['a date that is not one', { date: 'garbage' }],
+    ['a time that does not exist', { date: '2024-02-10 24:00:00.000' }],
+    ['a due that is not the total less the paid amount', { due: '30.0' }],
+    ['a due left when the paid amount covers the total', { paid: '150.0', due: '10.0' }],
+    ['a total above the lines plus the VAT', { total: '146.0', paid: '106.0', discount: '0' }],
+    ['a negative discount', { discount: '-5' }],
+    ['a negative total', { total: '-1', paid: '0', due: '0' }],
+    ['a VAT percent above 100', { vat: '10', total: '150.0', paid: '110.0', over: ',"vat_percent":100.5' }],
+    ['a walk-in sale left partly unpaid', { party: 'null' }],
+    ['a phone of 256 characters', { party: 'null', paid: '140.0', due: '0', phone: JSON.stringify('1'.repeat(256)) }],
+  ] as const)('refuses %s with 422 and stores nothing', async (_case, over) => {
+    const { shop, tea, milk, customer } = await shopWithStock();
+    const { over: extra = '', ...fields } = over as Record<string, string>;
+    const body = saleBody({ party: String(customer), ...fields, products: `[${line(tea, '2')},${line(milk, '2', '60')}]` });
+    const answer = await post(shop, extra ? body.replace(',"vat_percent":0', extra) : body);
+    expect(answer.status, answer.text).toBe(422);
+    expect(typeof answer.body.message).toBe('string');
+    expect(await stockOf(shop)).toEqual({ T1: 10, M1: 5 });
+    expect(await dueOf(shop, customer)).toBe(100);
+    expect((await service.call('GET', '/api/v1/sales', { token: shop.token })).body.data).toEqual([]);
+  });
+
+  it('refuses a sale on credit to a supplier, and a sale of more than 1,000 lines', async () => {
+    const { shop, tea } = await shopWithStock();
+    const supplier = await createdId(service, shop, '/parties', { name: 'Acme', phone: '2', type: 'Supplier' });
+    const toSupplier = await post(shop, saleBody({ party: String(supplier), total: '25.0', paid: '0', due: '25.0', discount: '0', products: `[${line(tea, '2')}]` }));
+    expect([toSupplier.status, toSupplier.body.message]).toEqual([422, 'The selected party is a supplier, not a customer.']);
+    const many = Array.from({ length: 1001 }, () => line(tea, '0.001', '1')).join(',');
+    const tooMany = await post(shop, saleBody({ total: '1.001', paid: '1.001', due: '0', discount: '0', products: `[${many}]` }));
+    expect(tooMany.status).toBe(422);
+    expect(await dueOf(shop, supplier)).toBe(0);
+    expect(await stockOf(shop)).toEqual({ T1: 10, M1: 5 });
+  });
+
+  it('keeps a walk-in sale paid with more than its total, with no due, and a VAT percent of 100', async () => {
+    const { shop, tea } = await shopWithStock();
+    const answer = await post(
+      shop,
+      saleBody({ discount: '0', vat: '25', total: '50.0', paid: '100.0', due: '0', isPaid: 'true', products: `[${line(tea, '2')}]` }).replace(
+        ',"vat_percent":0',
+        ',"vat_percent":100',
+      ),
+    );
+    expect(answer.status, answer.text).toBe(200);
+    expect(answer.body.data).toMatchObject({ party: null, totalAmount: 50, paidAmount: 100, dueAmount: 0, vat_percent: 100 });
+  });
+});
+
+describe('stock is never sold twice', () => {
+  const line = (id: number, quantity: number) => `{"product_id":${id},"price":1,"lossProfit":0,"quantities":${quantity}}`;
+  const paid = (total: number, lines: string) =>
+    saleBody({ discount: '0', total: String(total), paid: String(total), due: '0', isPaid: 'true', products: `[${lines}]` });
+
+  it('refuses a sale beyond the stock, naming the product and what is left, and stores nothing', async () => {
+    const { shop, milk } = await shopWithStock();
+    const answer = await post(shop, paid(6, line(milk, 6)));
+    expect([answer.status, answer.body.message]).toEqual([422, 'Not enough "Milk" in stock: 5 left.']);
+    // Two lines of one product count together.
+    const split = await post(shop, paid(6, `${line(milk, 3)},${line(milk, 3)}`));
+    expect(split.status).toBe(422);
+    expect(await stockOf(shop)).toEqual({ T1: 10, M1: 5 });
+    expect((await service.call('GET', '/api/v1/sales', { token: shop.token })).body.data).toEqual([]);
+  });
+
+  it('sells the last unit once when two tills sell it at the same moment', async () => {
+    const { shop, milk } = await shopWithStock();
+    expect((await post(shop, paid(4, line(milk, 4)))).status).toBe(200);
+    const answers = await Promise.all([post(shop, paid(1, line(milk, 1))), post(shop, paid(1, line(milk, 1)))]);
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 422]);
+    expect(answers.find((answer) => answer.status === 422)?.body.message).toBe('Not enough "Milk" in stock: 0 left.');
+    expect((await stockOf(shop)).M1).toBe(0);
+    expect((await service.call('GET', '/api/v1/sales', { token: shop.token })).body.data).toHaveLength(2);
+  });
+
+  it('lets an edit keep or lower a line whatever the stock, and refuses one that takes more than is left', async () => {
+    const { shop, milk, tea } = await shopWithStock();
+    const first = await post(shop, paid(5, line(milk, 5)));
+    const id = (first.body.data as { id: number }).id;
+    const edit = (body: string) => post(shop, `{"_method":"put",${body.slice(1)}`, `/api/v1/sales/${id}`);
+    // The shop counted its milk again and found none left: keeping or lowering the line still goes through.
+    service.app.service.db.prepare("UPDATE products SET productStock = '-1' WHERE id = ?").run(milk);
+    expect((await edit(paid(6, `${line(milk, 5)},${line(tea, 1)}`))).status).toBe(200);
+    expect((await edit(paid(3, line(milk, 3)))).status).toBe(200);
+    expect(await stockOf(shop)).toEqual({ T1: 10, M1: 1 });
+    const more = await edit(paid(5, line(milk, 5)));
+    expect([more.status, more.body.message]).toEqual([422, 'Not enough "Milk" in stock: 1 left.']);
+    expect((await edit(paid(4, line(milk, 4)))).status).toBe(200);
+    expect(await stockOf(shop)).toEqual({ T1: 10, M1: 0 });
+  });
+});
+
+describe('an edit keeps what it does not send', () => {
+  it("keeps a walk-in sale's phone, and the name of a line whose product left the catalogue", async () => {
+    const { shop, tea, milk } = await shopWithStock();
+    const lines = `[{"product_id":${tea},"price":12.5,"lossProfit":0,"quantities":2},{"product_id":${milk},"price":60,"lossProfit":0,"quantities":1}]`;
+    const sale = await post(shop, saleBody({ phone: '"01711111111"', discount: '0', total: '85.0', paid: '85.0', due: '0', products: lines }));
+    expect(sale.status, sale.text).toBe(200);
+    const id = (sale.body.data as { id: number }).id;
+    expect((await service.call('DELETE', `/api/v1/products/${milk}`, { token: shop.token })).status).toBe(200);
+
+    // The editor sends what the app's edit body holds: no phone, and the gone product as product 0.
+    const edit = await post(
+      shop,
+      `{"_method":"put","party_id":null,"saleDate":"2026-12-26 10:00:00.000","discountAmount":0,"totalAmount":72.5,"dueAmount":0,` +
+        `"paidAmount":72.5,"vat_amount":0,"vat_percent":null,"isPaid":true,"paymentType":"Card",` +
+        `"products":[{"product_id":${tea},"price":12.5,"lossProfit":0,"quantities":1},{"product_id":0,"price":60,"lossProfit":0,"quantities":1}]}`,
+      `/api/v1/sales/${id}`,
+    );
+    expect(edit.status, edit.text).toBe(200);
+    const stored = (await service.call('GET', '/api/v1/sales', { token: shop.token })).body.data as {
+      meta: unknown;
+      paymentType: string;
+      details: { product_id: number | null; product: { productName: string } | null }[];
+    }[];
+    expect(stored[0].meta).toEqual({ customer_phone: '01711111111' });
+    expect(stored[0].paymentType).toBe('Card');
+    expect(stored[0].details.map((detail) => [detail.product_id, detail.product?.productName])).toEqual([
+      [tea, 'Tea'],
+      [null, 'Milk'],
+    ]);
+  });
+});
+
+describe('staff', () => {
   it('refuses a staff user without the sale flag', async () => {
     const { shop, tea } = await shopWithStock();
     const staff = await service.call('POST', '/__test/staff', {

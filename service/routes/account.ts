@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { emailOf, newPasswordOf, requiredAccountText } from '../accountFields.ts';
+import { accountNameOf, emailOf, newPasswordOf, requiredAccountText } from '../accountFields.ts';
 import { TOKEN_LAST_USE_COLUMN, bearerToken, hashPassword, issueToken, revokeToken, verifyPassword } from '../auth.ts';
 import {
   CODE_ATTEMPTS_COLUMN,
@@ -44,7 +44,7 @@ function routes(api: FastifyInstance, ctx: ServiceContext): void {
     const fields = fieldsOf(request);
     // The e-mail sign-up sends a name; the register form sends a confirmation instead.
     const confirmation = textField(fields, 'password_confirmation');
-    const name = confirmation === undefined ? requiredAccountText(fields, 'name').trim() : (textField(fields, 'name')?.trim() || null);
+    const name = accountNameOf(fields, confirmation === undefined);
     const email = emailOf(fields);
     const password = newPasswordOf(fields);
     if (confirmation !== undefined && confirmation !== password) {

@@ -6,6 +6,7 @@ import type { Duration, SeriesPoint } from '../figures.ts';
 import { DURATIONS, dashboard, todaysSummary } from '../figures.ts';
 import { invalid } from '../http.ts';
 import { jsonAmount } from '../numbers.ts';
+import { addPaidAtInvoice } from '../paidAtInvoice.ts';
 
 function queryText(query: unknown, name: string): string | undefined {
   const value = (query as Record<string, unknown> | undefined)?.[name];
@@ -58,4 +59,19 @@ function routes(api: FastifyInstance, { db, now }: ServiceContext): void {
   });
 }
 
-export const aggregates: Feature = { name: 'aggregates', routes };
+/** The figures read each business's collections by kind and day, and each invoice's collections. */
+const collectionIndexes = `
+  CREATE INDEX due_collections_business_kind_date ON due_collections (business_id, collectedFrom, paymentDate);
+  CREATE INDEX due_collections_sale ON due_collections (sale_id);
+  CREATE INDEX due_collections_purchase ON due_collections (purchase_id);
+`;
+
+export const aggregates: Feature = {
+  name: 'aggregates',
+  migrations: [
+    // The indexes come first: filling in the new column reads each invoice's collections.
+    { id: '001-collection-indexes', up: collectionIndexes },
+    { id: '002-paid-at-invoice', up: addPaidAtInvoice },
+  ],
+  routes,
+};

@@ -13,6 +13,7 @@ import {
   idField,
   invalid,
   nameField,
+  NOTE_MAX_LENGTH,
   optionalText,
   uploadedFile,
 } from '../http.ts';
@@ -53,7 +54,7 @@ function routes(api: FastifyInstance, { db, uploadsDir }: ServiceContext): void 
       companyName: nameField(fields, 'companyName'),
       businessCategoryId: categoryOf(db, fields),
       phoneNumber: optionalText(fields, 'phoneNumber') ?? null,
-      address: optionalText(fields, 'address') ?? null,
+      address: optionalText(fields, 'address', NOTE_MAX_LENGTH) ?? null,
       shopOpeningBalance: amountField(fields, 'shopOpeningBalance') ?? null,
     };
     const pictureUrl = pictureOf(request, uploadsDir) ?? null;
@@ -70,7 +71,7 @@ function routes(api: FastifyInstance, { db, uploadsDir }: ServiceContext): void 
     const companyName = nameField(fields, 'companyName');
     const categoryId = categoryOf(db, fields);
     const phoneNumber = optionalText(fields, 'phoneNumber') ?? null;
-    const address = optionalText(fields, 'address') ?? null;
+    const address = optionalText(fields, 'address', NOTE_MAX_LENGTH) ?? null;
     const pictureUrl = pictureOf(request, uploadsDir);
     const now = timestamp();
     db.prepare(

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser, requireBusiness, requirePermission } from '../auth.ts';
-import { isDayText, timestamp } from '../db.ts';
+import { isDateText, timestamp } from '../db.ts';
 import type { Db } from '../db.ts';
 import type { Feature, ServiceContext } from '../feature.ts';
-import { ServiceError, fieldsOf, idField, invalid, textField } from '../http.ts';
+import { ServiceError, fieldsOf, idField, invalid, limitedText } from '../http.ts';
 import type { Amount } from '../numbers.ts';
 import { ZERO, add, amountText, jsonAmount, negate, parseAmount, sign, storedAmount } from '../numbers.ts';
 import { changePartyDue, findPartyOf, invoiceTableOf, partyDue, SUPPLIER } from '../partyBooks.ts';
@@ -123,7 +123,7 @@ function paidAmountOf(value: unknown): Amount {
 }
 
 function paymentDateOf(value: unknown): string {
-  if (typeof value !== 'string' || !isDayText(value.slice(0, 10))) {
+  if (typeof value !== 'string' || !isDateText(value.trim())) {
     throw invalid('The payment date must be a date written as "yyyy-MM-dd", with a time or without.');
   }
   return value;
@@ -231,9 +231,9 @@ function dueRoutes(api: FastifyInstance, { db, now }: ServiceContext): void {
     if (partyId === undefined) throw invalid('The party field is required.');
     const pay = paidAmountOf(fields.payDueAmount);
     const paymentDate = paymentDateOf(fields.paymentDate);
-    const paymentType = textField(fields, 'paymentType')?.trim();
+    const paymentType = limitedText(fields, 'paymentType')?.trim();
     if (!paymentType) throw invalid('The payment type field is required.');
-    const invoiceNumber = textField(fields, 'invoiceNumber') ?? null;
+    const invoiceNumber = limitedText(fields, 'invoiceNumber') ?? null;
 
     const id = recordDueCollection(db, businessId, user.id, { partyId, invoiceNumber, pay, paymentDate, paymentType }, now());
     const row = db.prepare(`${SELECT_COLLECTIONS} AND due_collections.id = ?`).get(businessId, id) as CollectionRow;

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser, requireBusiness, requirePermission } from '../auth.ts';
 import type { Db } from '../db.ts';
-import { isDayText, timestamp } from '../db.ts';
+import { isDateText, timestamp } from '../db.ts';
 import type { Feature, ServiceContext } from '../feature.ts';
-import { amountField, fieldsOf, idField, invalid, optionalText, requiredText } from '../http.ts';
-import { jsonAmount } from '../numbers.ts';
+import { NOTE_MAX_LENGTH, amountField, fieldsOf, idField, invalid, optionalText, requiredText } from '../http.ts';
+import { jsonAmount, parseAmount, sign } from '../numbers.ts';
 
 /**
  * The shop's expenses and their categories. The books feature made the
@@ -137,12 +137,10 @@ export function insertExpenseCategory(db: Db, businessId: number, categoryName: 
   return Number(lastInsertRowid);
 }
 
-/** A date the figures can count: a real day, optionally followed by a time ("2024-03-05 14:07:09.123"). */
+/** A date the figures can count: a real day, optionally followed by a real time ("2024-03-05 14:07:09.123"). */
 function expenseDateField(fields: Record<string, unknown>): string {
   const text = requiredText(fields, 'expenseDate');
-  if (!/^\d{4}-\d{2}-\d{2}(?:[T ]\S.*)?$/.test(text) || !isDayText(text.slice(0, 10))) {
-    throw invalid('The expense date must be a date written as yyyy-MM-dd HH:mm:ss.');
-  }
+  if (!isDateText(text)) throw invalid('The expense date must be a date written as yyyy-MM-dd HH:mm:ss.');
   return text;
 }
 
@@ -160,6 +158,7 @@ function routes(api: FastifyInstance, { db }: ServiceContext): void {
     const fields = fieldsOf(request) as Record<string, unknown>;
     const amount = amountField(fields, 'amount');
     if (amount === undefined) throw invalid('The amount field is required.');
+    if (sign(parseAmount(amount)!) <= 0) throw invalid('The amount must be more than 0.');
     const expanseFor = requiredText(fields, 'expanseFor');
     const categoryId = idField(fields, 'expense_category_id');
     if (categoryId === undefined) throw invalid('The expense category field is required.');
@@ -173,7 +172,7 @@ function routes(api: FastifyInstance, { db }: ServiceContext): void {
       expanseFor,
       paymentType: optionalText(fields, 'paymentType'),
       referenceNo: optionalText(fields, 'referenceNo'),
-      note: optionalText(fields, 'note'),
+      note: optionalText(fields, 'note', NOTE_MAX_LENGTH),
       expenseDate: expenseDateField(fields),
     });
     const row = db.prepare(`${SELECT_EXPENSES} AND expenses.id = ?`).get(businessId, id) as ExpenseRow;

@@ -13,6 +13,8 @@ import { passInvoiceNumber } from '../invoiceNumbers.ts';
 export interface LineProductColumns {
   product_id: number | null;
   productName: string | null;
+  /** The product's name when the line was stored, kept after the product leaves the catalogue. */
+  productNameAtInvoice: string | null;
   category_id: number | null;
   categoryName: string | null;
 }
@@ -22,7 +24,10 @@ export const LINE_PRODUCT_COLUMNS =
   'products.productName AS productName, products.category_id AS category_id, categories.categoryName AS categoryName';
 
 export function lineProduct(row: LineProductColumns) {
-  if (row.product_id === null || row.productName === null) return null;
+  if (row.product_id === null || row.productName === null) {
+    const name = row.productNameAtInvoice;
+    return name === null ? null : { id: null, productName: name, category_id: null, category: null };
+  }
   return {
     id: row.product_id,
     productName: row.productName,
@@ -45,6 +50,14 @@ export function groupBy<T>(rows: T[], key: (row: T) => number): Map<number, T[]>
     else groups.set(id, [row]);
   }
   return groups;
+}
+
+/** A line column for the product's name as sold, filled in from the catalogue for the lines stored before it. */
+export function lineNames(lineTable: InvoiceStore['lineTable']): string {
+  return `
+    ALTER TABLE ${lineTable} ADD COLUMN productNameAtInvoice TEXT;
+    UPDATE ${lineTable} SET productNameAtInvoice = (SELECT productName FROM products WHERE products.id = ${lineTable}.product_id);
+  `;
 }
 
 /** The SQL list "?, ?, ?" for an IN clause of `count` values. */

@@ -1,10 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser, requireBusiness, requirePermission } from '../auth.ts';
+import type { Db } from '../db.ts';
 import { timestamp } from '../db.ts';
 import type { Feature, ServiceContext } from '../feature.ts';
 import type { Fields } from '../http.ts';
-import { NAME_MAX_LENGTH, ServiceError, amountField, editRoute, fieldsOf, invalid, nameField, textField, uploadedFile } from '../http.ts';
-import { jsonAmount, parseAmount, sign } from '../numbers.ts';
+import { NAME_MAX_LENGTH, NOTE_MAX_LENGTH, ServiceError, amountField, editRoute, fieldsOf, invalid, limitedText, nameField, textField, uploadedFile } from '../http.ts';
+import { ZERO, jsonAmount, parseAmount, sign, storedAmount } from '../numbers.ts';
+import { invoiceTableOf } from '../partyBooks.ts';
 import { saveUploadedPicture } from '../uploads.ts';
 import { pathId } from './catalogueLists.ts';
 
@@ -54,9 +56,7 @@ export function partyRecord(row: PartyRow) {
 
 function shortText(fields: Fields, name: string, required = false): string | undefined {
   if (required) return nameField(fields, name);
-  const value = textField(fields, name)?.trim();
-  if (value !== undefined && value.length > NAME_MAX_LENGTH) throw invalid(`The ${name} may not be greater than ${NAME_MAX_LENGTH} characters.`);
-  return value;
+  return limitedText(fields, name, name === 'address' ? NOTE_MAX_LENGTH : NAME_MAX_LENGTH)?.trim();
 }
 
 /** An empty type is kept: the edit form sends one for a party that had none. */
@@ -72,6 +72,13 @@ function openingDue(fields: Fields): string | undefined {
   const due = amountField(fields, 'due');
   if (due !== undefined && sign(parseAmount(due)!) < 0) throw invalid('The due may not be negative.');
   return due;
+}
+
+/** Whether a party owes or is owed anything, or has sales, purchases or due payments. */
+function hasBooks(db: Db, partyId: number): boolean {
+  const party = db.prepare('SELECT due FROM parties WHERE id = ?').get(partyId) as { due: string | null };
+  if (sign(storedAmount(party.due) ?? ZERO) !== 0) return true;
+  return ['sales', 'purchases', 'due_collections'].some((table) => db.prepare(`SELECT 1 FROM ${table} WHERE party_id = ? LIMIT 1`).get(partyId));
 }
 
 export function partyRoutes(api: FastifyInstance, { db, uploadsDir }: ServiceContext): void {
@@ -132,6 +139,9 @@ export function partyRoutes(api: FastifyInstance, { db, uploadsDir }: ServiceCon
     if (fields.name !== undefined) changes.name = shortText(fields, 'name', true)!;
     if (fields.phone !== undefined) changes.phone = shortText(fields, 'phone', true)!;
     const type = partyType(fields);
+    if (type !== undefined && invoiceTableOf(type) !== invoiceTableOf(stored.type) && hasBooks(db, stored.id)) {
+      throw invalid('A party with a due or invoices cannot move between supplier and customer.');
+    }
     if (type !== undefined) changes.type = type;
     for (const column of ['email', 'address'] as const) {
       const value = shortText(fields, column);

@@ -4,7 +4,7 @@ import type { Db } from '../db.ts';
 import { timestamp } from '../db.ts';
 import type { ServiceContext } from '../feature.ts';
 import type { Fields } from '../http.ts';
-import { ServiceError, editRoute, fieldsOf, idField, invalid, nameField, nonNegativeAmountField, optionalText, textField, uploadedFile } from '../http.ts';
+import { ServiceError, editRoute, fieldsOf, idField, invalid, limitedText, nameField, nonNegativeAmountField, optionalText, uploadedFile } from '../http.ts';
 import { jsonAmount } from '../numbers.ts';
 import { saveUploadedPicture } from '../uploads.ts';
 import { ownsItem, pathId } from './catalogueLists.ts';
@@ -105,7 +105,7 @@ function productChanges(db: Db, businessId: number, fields: Fields): Record<stri
   const manufacturer = optionalText(fields, 'productManufacturer');
   if (manufacturer !== undefined) changes.productManufacturer = manufacturer;
   for (const column of TEXT_COLUMNS) {
-    const value = textField(fields, column);
+    const value = limitedText(fields, column);
     if (value !== undefined) changes[column] = value;
   }
   for (const column of AMOUNT_COLUMNS) {

@@ -5,7 +5,7 @@ import { idField } from '../http.ts';
 import { jsonAmount } from '../numbers.ts';
 import { readPurchaseInput, recordPurchase, revisePurchase } from '../purchaseBooks.ts';
 import type { InvoiceStore, LineProductColumns } from './invoiceRecords.ts';
-import { INVOICE_COLUMNS, lineProduct, shortUser, storedInvoices } from './invoiceRecords.ts';
+import { INVOICE_COLUMNS, lineNames, lineProduct, shortUser, storedInvoices } from './invoiceRecords.ts';
 import { invoiceRoutes } from './invoiceRoutes.ts';
 
 /** The lines of a purchase, with the prices set for the products at that purchase. */
@@ -143,6 +143,9 @@ function routes(api: FastifyInstance, context: ServiceContext): void {
 
 export const purchases: Feature = {
   name: 'purchases',
-  migrations: [{ id: '001-purchase-lines', up: schema }],
+  migrations: [
+    { id: '001-purchase-lines', up: schema },
+    { id: '002-line-names', up: lineNames('purchase_details') },
+  ],
   routes,
 };

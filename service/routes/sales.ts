@@ -10,6 +10,7 @@ import { readSaleInput, recordSale, reviseSale } from '../saleBooks.ts';
 import { pathId } from './catalogueLists.ts';
 import { INVOICE_COLUMNS, lineProduct, shortUser, storedInvoices } from './invoiceRecords.ts';
 import { invoiceRoutes } from './invoiceRoutes.ts';
+import { lineNames } from './invoiceRecords.ts';
 
 /** The books made the first sale columns; a sale also keeps its VAT and the phone typed for a walk-in customer. */
 const schema = `
@@ -153,7 +154,7 @@ function routes(api: FastifyInstance, context: ServiceContext): void {
       notFound: 'Sale not found.',
     },
     editId: pathId,
-    read: (fields, edit, now) => readSaleInput(fields, now(), edit),
+    read: (fields, edit) => readSaleInput(fields, edit),
     record: (businessId, userId, input, now) => recordSale(db, businessId, userId, input, now),
     revise: (businessId, id, input, now) => reviseSale(db, businessId, id, input, now),
     stored: (businessId, id) => storedSales(db, businessId, id),
@@ -174,6 +175,7 @@ export const sales: Feature = {
     { id: '001-sale-columns', up: schema },
     { id: '002-bookkeeping', up: bookkeepingSchema },
     { id: '003-counters-from-stored-numbers', up: COUNTERS_FROM_STORED_NUMBERS },
+    { id: '004-line-names', up: lineNames('sale_details') },
   ],
   routes,
 };

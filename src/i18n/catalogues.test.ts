@@ -5,9 +5,9 @@ import { supportedLocales } from './messages';
 import { _deferredLibraries, _findExact } from './messagesAll';
 
 describe('English catalogue', () => {
-  it('holds exactly the 336 message keys, each with a text', () => {
-    expect(messageKeys).toHaveLength(336);
-    expect(new Set(messageKeys).size).toBe(336);
+  it('holds exactly the 337 message keys, each with a text', () => {
+    expect(messageKeys).toHaveLength(337);
+    expect(new Set(messageKeys).size).toBe(337);
     expect(Object.keys(en).sort()).toEqual([...messageKeys].sort());
     const empty = messageKeys.filter((key) => en[key].trim() === '');
     expect(empty).toEqual([]);

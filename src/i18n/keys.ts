@@ -56,7 +56,7 @@ export const messageKeys = [
   'totalVat', 'tryAgain', 'type', 'unitName', 'unitPirce', 'units', 'unPaid', 'update',
   'updateContact', 'updateProduct', 'updateProfile', 'updateYourProfile', 'userRole',
   'userRoleDetails', 'userTitle', 'useTitleCanNotBeEmpty', 'vat', 'verifyYourEmail', 'verityEmail',
-  'walkInCustomer', 'weHaveSentAConfirmationEmailTo', 'weight', 'welcomeBack', 'whatNew',
+  'walkInCustomer', 'walkInSaleMustBePaid', 'weHaveSentAConfirmationEmailTo', 'weight', 'welcomeBack', 'whatNew',
   'wholeSalePrice', 'wholesaler', 'yes', 'youCanNotPayMoreThenDue', 'youHaveToGivePermission',
 ] as const;
 

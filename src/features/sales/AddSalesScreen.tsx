@@ -22,6 +22,7 @@ import { SaleAmountsBox } from './SaleAmountsBox';
 import { SaleLinesBox } from './SaleLinesBox';
 import { SaleProductsList } from './SaleProductsList';
 import { CartSaleProducts, newSaleBody } from './saleBody';
+import { leavesWalkInDue } from './saleFigures';
 import { SaleRepo } from './saleRepo';
 import { useSubmissionKeys } from '../../app/state';
 import { BackButton } from '../../components';
@@ -78,7 +79,7 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
     } else if (route.isCurrent()) {
       void navigator.open('SalesInvoiceDetails', { sale: outcome.sale, businessInfo, isFromSale: true });
     }
-  });
+  }, (now) => (leavesWalkInDue(party, now) ? s.walkInSaleMustBePaid : undefined));
 
   const recompute = () => form.recomputeVat(cartNotifier.getState().getTotalAmount());
 

@@ -16,6 +16,7 @@ import { editorLines } from './editorLines';
 import { SaleLinesBox } from './SaleLinesBox';
 import { EditSaleInvoiceSaleProducts } from './SaleProductsList';
 import { CartSaleProducts, editSaleBody } from './saleBody';
+import { leavesWalkInDue } from './saleFigures';
 import { SaleRepo } from './saleRepo';
 import type { SalesTransaction } from './saleTransactionModel';
 import { BackButton } from '../../components';
@@ -65,7 +66,7 @@ function SaleEditor({ sale, filled }: { sale: SalesTransaction; filled: RefObjec
     });
     const stored = await new SaleRepo().updateSale((sale.id ?? Num.whole(0)).toString(), body);
     if (stored) route.pop();
-  });
+  }, (now) => (leavesWalkInDue(sale.party, now) ? s.walkInSaleMustBePaid : undefined));
 
   return (
     <ScreenBox>

@@ -103,10 +103,24 @@ describe('sale form', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
     expect(h.service.requests('POST /sales')).toEqual([]);
   });
 
+  it('says a walk-in sale must be paid in full before sending one left partly unpaid, and sends one paid with change', async () => {
+    fill([['a', '10', 5]]);
+    h.service.answer('POST /sales', { status: 200, body: '<html>' });
+    const form = await openForm();
+    type(form.getByLabelText('Paid Amount'), '5');
+    fireEvent.click(form.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(overlayError()).toBe('A walk-in sale must be paid in full, or choose a customer'));
+    expect(h.service.requests('POST /sales')).toEqual([]);
+    type(form.getByLabelText('Paid Amount'), '20');
+    fireEvent.click(form.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(h.service.requests('POST /sales')).toHaveLength(1));
+  });
+
   it('treats a stored sale whose answer cannot be read as done: the cart empties and the form closes', async () => {
     fill([['a', '10', 5]]);
     h.service.answer('POST /sales', { status: 200, body: '<html>' });
     const form = await openForm();
+    type(form.getByLabelText('Paid Amount'), '10');
     fireEvent.click(form.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(snackTexts()).toContain('The sale is stored, but its invoice cannot be shown'));
     expect(cartNotifier.getState().cartItemList).toEqual([]);

@@ -43,13 +43,15 @@ export function useFillCartOnce(filled: RefObject<boolean>, fill: (products: rea
 
 /**
  * The Save of a sale or purchase form, guarded against a second tap: refuses
- * an empty cart and a discount that no longer fits, then sends with the
- * figures of the cart as it is now. A throw is shown in the snack bar.
+ * an empty cart, a discount that no longer fits and what `refusal` names for
+ * the figures now, then sends with the figures of the cart as it is now. A
+ * throw is shown in the snack bar.
  */
 export function useTradeSave<L>(
   cart: CartStore<L>,
   form: TradeForm,
   send: (lines: readonly L[], now: TradeFigures) => Promise<void>,
+  refusal?: (now: TradeFigures) => string | undefined,
 ): GuardedWrite<[], void> {
   const s = useS();
   return useWriteGuard(async () => {
@@ -61,6 +63,11 @@ export function useTradeSave<L>(
     const subTotalNow: Num = state.getTotalAmount();
     if (!form.confirmDiscount(subTotalNow, s.enterAValidDiscount)) return;
     const now = form.figures(subTotalNow);
+    const refused = refusal?.(now);
+    if (refused !== undefined) {
+      void overlay.showError(refused);
+      return;
+    }
     await overlay.show(s.loading);
     try {
       await send(state.cartItemList, now);

@@ -328,6 +328,7 @@ export const af: Catalogue = {
   verifyYourEmail: 'Verifieer jou e-pos',
   verityEmail: 'Verifieer e-pos',
   walkInCustomer: 'Instapkliënt',
+  walkInSaleMustBePaid: "'n Verkoop aan 'n instapkliënt moet ten volle betaal word, of kies 'n kliënt",
   weHaveSentAConfirmationEmailTo: "Ons het 'n bevestigings-e-pos gestuur aan",
   weight: 'Gewig',
   welcomeBack: 'Welkom terug!',

@@ -328,6 +328,7 @@ export const ar: Catalogue = {
   verifyYourEmail: 'تحقق من بريدك الإلكتروني',
   verityEmail: 'تأكيد البريد الإلكتروني',
   walkInCustomer: 'عميل عابر',
+  walkInSaleMustBePaid: 'يجب دفع بيع العميل العابر بالكامل، أو اختر عميلاً',
   weHaveSentAConfirmationEmailTo: 'أرسلنا رسالة تأكيد إلى',
   weight: 'الوزن',
   welcomeBack: 'مرحبًا بعودتك!',

@@ -328,6 +328,7 @@ export const az: Catalogue = {
   verifyYourEmail: 'E-poçtunuzu təsdiqləyin',
   verityEmail: 'E-poçtu təsdiqlə',
   walkInCustomer: 'Təsadüfi müştəri',
+  walkInSaleMustBePaid: 'Təsadüfi müştəriyə satış tam ödənilməlidir, ya da müştəri seçin',
   weHaveSentAConfirmationEmailTo: 'Təsdiq məktubunu bu ünvana göndərdik:',
   weight: 'Çəki',
   welcomeBack: 'Yenidən xoş gəlmisiniz!',

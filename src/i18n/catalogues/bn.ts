@@ -328,6 +328,7 @@ export const bn: Catalogue = {
   verifyYourEmail: 'আপনার ইমেইল যাচাই করুন',
   verityEmail: 'ইমেইল যাচাই করুন',
   walkInCustomer: 'ওয়াক-ইন গ্রাহক',
+  walkInSaleMustBePaid: 'ওয়াক-ইন বিক্রয়ের পুরো টাকা পরিশোধ করতে হবে, নয়তো একজন গ্রাহক বেছে নিন',
   weHaveSentAConfirmationEmailTo: 'আমরা এই ঠিকানায় একটি নিশ্চিতকরণ ইমেইল পাঠিয়েছি',
   weight: 'ওজন',
   welcomeBack: 'আবার স্বাগতম!',

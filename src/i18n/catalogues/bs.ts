@@ -328,6 +328,7 @@ export const bs: Catalogue = {
   verifyYourEmail: 'Potvrdite e-mail',
   verityEmail: 'Potvrda e-maila',
   walkInCustomer: 'Slučajni kupac',
+  walkInSaleMustBePaid: 'Prodaja slučajnom kupcu mora biti plaćena u cijelosti, ili odaberite kupca',
   weHaveSentAConfirmationEmailTo: 'Poslali smo e-mail za potvrdu na adresu',
   weight: 'Težina',
   welcomeBack: 'Dobro došli nazad!',

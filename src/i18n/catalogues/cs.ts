@@ -328,6 +328,7 @@ export const cs: Catalogue = {
   verifyYourEmail: 'Ověřte svůj e-mail',
   verityEmail: 'Ověření e-mailu',
   walkInCustomer: 'Náhodný zákazník',
+  walkInSaleMustBePaid: 'Prodej náhodnému zákazníkovi musí být zaplacen celý, nebo vyberte zákazníka',
   weHaveSentAConfirmationEmailTo: 'Poslali jsme potvrzovací e-mail na adresu',
   weight: 'Hmotnost',
   welcomeBack: 'Vítejte zpět!',

@@ -328,6 +328,7 @@ export const da: Catalogue = {
   verifyYourEmail: 'Bekræft din e-mail',
   verityEmail: 'Bekræft e-mail',
   walkInCustomer: 'Tilfældig kunde',
+  walkInSaleMustBePaid: 'Et salg til en tilfældig kunde skal betales fuldt ud, eller vælg en kunde',
   weHaveSentAConfirmationEmailTo: 'Vi har sendt en bekræftelsesmail til',
   weight: 'Vægt',
   welcomeBack: 'Velkommen tilbage!',

@@ -328,6 +328,7 @@ export const de: Catalogue = {
   verifyYourEmail: 'Bestätigen Sie Ihre E-Mail',
   verityEmail: 'E-Mail bestätigen',
   walkInCustomer: 'Laufkunde',
+  walkInSaleMustBePaid: 'Ein Verkauf an Laufkunden muss vollständig bezahlt werden, oder wählen Sie einen Kunden',
   weHaveSentAConfirmationEmailTo: 'Wir haben eine Bestätigungs-E-Mail gesendet an',
   weight: 'Gewicht',
   welcomeBack: 'Willkommen zurück!',

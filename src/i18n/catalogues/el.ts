@@ -328,6 +328,7 @@ export const el: Catalogue = {
   verifyYourEmail: 'Επαληθεύστε το email σας',
   verityEmail: 'Επαλήθευση email',
   walkInCustomer: 'Πελάτης λιανικής',
+  walkInSaleMustBePaid: 'Η πώληση σε περαστικό πελάτη πρέπει να εξοφληθεί πλήρως ή επιλέξτε πελάτη',
   weHaveSentAConfirmationEmailTo: 'Στείλαμε email επιβεβαίωσης στη διεύθυνση',
   weight: 'Βάρος',
   welcomeBack: 'Καλώς ήρθατε ξανά!',

@@ -328,6 +328,7 @@ export const en: S = {
   verifyYourEmail: 'Verify Your Email',
   verityEmail: 'Verity Email',
   walkInCustomer: 'Walk-in Customer',
+  walkInSaleMustBePaid: 'A walk-in sale must be paid in full, or choose a customer',
   weHaveSentAConfirmationEmailTo: 'We have sent a confirmation email to',
   weight: 'Weight',
   welcomeBack: 'Welcome back!',

@@ -328,6 +328,7 @@ export const es: Catalogue = {
   verifyYourEmail: 'Verifique su correo',
   verityEmail: 'Verificar correo',
   walkInCustomer: 'Cliente ocasional',
+  walkInSaleMustBePaid: 'Una venta a un cliente ocasional debe pagarse por completo, o elija un cliente',
   weHaveSentAConfirmationEmailTo: 'Hemos enviado un correo de confirmación a',
   weight: 'Peso',
   welcomeBack: '¡Bienvenido de nuevo!',

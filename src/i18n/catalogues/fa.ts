@@ -328,6 +328,7 @@ export const fa: Catalogue = {
   verifyYourEmail: 'ایمیل خود را تأیید کنید',
   verityEmail: 'تأیید ایمیل',
   walkInCustomer: 'مشتری گذری',
+  walkInSaleMustBePaid: 'فروش به مشتری گذری باید کامل پرداخت شود، یا یک مشتری انتخاب کنید',
   weHaveSentAConfirmationEmailTo: 'ایمیل تأیید را فرستادیم به',
   weight: 'وزن',
   welcomeBack: 'خوش برگشتید!',

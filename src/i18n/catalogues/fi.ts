@@ -328,6 +328,7 @@ export const fi: Catalogue = {
   verifyYourEmail: 'Vahvista sähköpostiosoitteesi',
   verityEmail: 'Vahvista sähköposti',
   walkInCustomer: 'Satunnainen asiakas',
+  walkInSaleMustBePaid: 'Satunnaisen asiakkaan myynti on maksettava kokonaan, tai valitse asiakas',
   weHaveSentAConfirmationEmailTo: 'Lähetimme vahvistusviestin osoitteeseen',
   weight: 'Paino',
   welcomeBack: 'Tervetuloa takaisin!',

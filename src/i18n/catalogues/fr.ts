@@ -328,6 +328,7 @@ export const fr: Catalogue = {
   verifyYourEmail: 'Vérifiez votre e-mail',
   verityEmail: 'Vérifier l’e-mail',
   walkInCustomer: 'Client de passage',
+  walkInSaleMustBePaid: 'Une vente à un client de passage doit être payée en totalité, ou choisissez un client',
   weHaveSentAConfirmationEmailTo: 'Nous avons envoyé un e-mail de confirmation à',
   weight: 'Poids',
   welcomeBack: 'Bon retour parmi nous\u00a0!',

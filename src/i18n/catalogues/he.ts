@@ -328,6 +328,7 @@ export const he: Catalogue = {
   verifyYourEmail: 'אמת את כתובת האימייל שלך',
   verityEmail: 'אימות אימייל',
   walkInCustomer: 'לקוח מזדמן',
+  walkInSaleMustBePaid: 'מכירה ללקוח מזדמן חייבת להיות משולמת במלואה, או בחרו לקוח',
   weHaveSentAConfirmationEmailTo: 'שלחנו אימייל אישור אל',
   weight: 'משקל',
   welcomeBack: 'ברוך שובך!',

@@ -328,6 +328,7 @@ export const hi: Catalogue = {
   verifyYourEmail: 'अपना ईमेल सत्यापित करें',
   verityEmail: 'ईमेल सत्यापित करें',
   walkInCustomer: 'वॉक-इन ग्राहक',
+  walkInSaleMustBePaid: 'वॉक-इन बिक्री का पूरा भुगतान होना चाहिए, या कोई ग्राहक चुनें',
   weHaveSentAConfirmationEmailTo: 'हमने पुष्टि ईमेल इस पते पर भेजा है',
   weight: 'वज़न',
   welcomeBack: 'फिर से स्वागत है!',

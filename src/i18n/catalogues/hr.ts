@@ -328,6 +328,7 @@ export const hr: Catalogue = {
   verifyYourEmail: 'Potvrdite e-poštu',
   verityEmail: 'Potvrda e-pošte',
   walkInCustomer: 'Slučajni kupac',
+  walkInSaleMustBePaid: 'Prodaja slučajnom kupcu mora biti plaćena u cijelosti, ili odaberite kupca',
   weHaveSentAConfirmationEmailTo: 'Poslali smo poruku s potvrdom na adresu',
   weight: 'Težina',
   welcomeBack: 'Dobro došli natrag!',

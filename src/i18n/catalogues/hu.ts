@@ -328,6 +328,7 @@ export const hu: Catalogue = {
   verifyYourEmail: 'Erősítse meg az e-mail-címét',
   verityEmail: 'E-mail-cím ellenőrzése',
   walkInCustomer: 'Alkalmi vásárló',
+  walkInSaleMustBePaid: 'Az alkalmi vásárlónak történő eladást teljes egészében ki kell fizetni, vagy válasszon vásárlót',
   weHaveSentAConfirmationEmailTo: 'Megerősítő e-mailt küldtünk erre a címre:',
   weight: 'Tömeg',
   welcomeBack: 'Üdv újra!',

@@ -328,6 +328,7 @@ export const id: Catalogue = {
   verifyYourEmail: 'Verifikasi Email Anda',
   verityEmail: 'Verifikasi Email',
   walkInCustomer: 'Pelanggan Umum',
+  walkInSaleMustBePaid: 'Penjualan ke pelanggan umum harus dibayar lunas, atau pilih pelanggan',
   weHaveSentAConfirmationEmailTo: 'Kami telah mengirim email konfirmasi ke',
   weight: 'Berat',
   welcomeBack: 'Selamat datang kembali!',

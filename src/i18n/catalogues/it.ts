@@ -328,6 +328,7 @@ export const it: Catalogue = {
   verifyYourEmail: 'Verifica la tua email',
   verityEmail: 'Verifica email',
   walkInCustomer: 'Cliente occasionale',
+  walkInSaleMustBePaid: 'Una vendita a un cliente occasionale deve essere pagata per intero, oppure scegli un cliente',
   weHaveSentAConfirmationEmailTo: 'Abbiamo inviato un’email di conferma a',
   weight: 'Peso',
   welcomeBack: 'Bentornato!',

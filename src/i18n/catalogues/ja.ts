@@ -328,6 +328,7 @@ export const ja: Catalogue = {
   verifyYourEmail: 'メールアドレスを確認',
   verityEmail: 'メール認証',
   walkInCustomer: '来店客',
+  walkInSaleMustBePaid: '来店客への販売は全額支払いが必要です。または顧客を選択してください',
   weHaveSentAConfirmationEmailTo: '確認メールを次のアドレスに送信しました',
   weight: '重量',
   welcomeBack: 'おかえりなさい！',

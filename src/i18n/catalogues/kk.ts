@@ -328,6 +328,7 @@ export const kk: Catalogue = {
   verifyYourEmail: 'Электрондық поштаңызды растаңыз',
   verityEmail: 'Электрондық поштаны растау',
   walkInCustomer: 'Кездейсоқ клиент',
+  walkInSaleMustBePaid: 'Кездейсоқ клиентке сату толық төленуі керек немесе клиентті таңдаңыз',
   weHaveSentAConfirmationEmailTo: 'Растау хатын мына мекенжайға жібердік:',
   weight: 'Салмағы',
   welcomeBack: 'Қайта қош келдіңіз!',

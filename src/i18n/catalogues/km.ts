@@ -328,6 +328,7 @@ export const km: Catalogue = {
   verifyYourEmail: 'ផ្ទៀងផ្ទាត់អ៊ីមែលរបស់អ្នក',
   verityEmail: 'ផ្ទៀងផ្ទាត់អ៊ីមែល',
   walkInCustomer: 'អតិថិជនទូទៅ',
+  walkInSaleMustBePaid: 'ការលក់ឱ្យអតិថិជនទូទៅត្រូវតែបង់ប្រាក់គ្រប់ចំនួន ឬជ្រើសរើសអតិថិជន',
   weHaveSentAConfirmationEmailTo: 'យើងបានផ្ញើអ៊ីមែលបញ្ជាក់ទៅកាន់',
   weight: 'ទម្ងន់',
   welcomeBack: 'សូមស្វាគមន៍ការត្រឡប់មកវិញ!',

@@ -328,6 +328,7 @@ export const kn: Catalogue = {
   verifyYourEmail: 'ನಿಮ್ಮ ಇಮೇಲ್ ಪರಿಶೀಲಿಸಿ',
   verityEmail: 'ಇಮೇಲ್ ಪರಿಶೀಲನೆ',
   walkInCustomer: 'ವಾಕ್-ಇನ್ ಗ್ರಾಹಕ',
+  walkInSaleMustBePaid: 'ವಾಕ್-ಇನ್ ಮಾರಾಟಕ್ಕೆ ಪೂರ್ಣ ಪಾವತಿ ಮಾಡಬೇಕು, ಅಥವಾ ಒಬ್ಬ ಗ್ರಾಹಕರನ್ನು ಆಯ್ಕೆಮಾಡಿ',
   weHaveSentAConfirmationEmailTo: 'ನಾವು ಈ ವಿಳಾಸಕ್ಕೆ ದೃಢೀಕರಣ ಇಮೇಲ್ ಕಳುಹಿಸಿದ್ದೇವೆ',
   weight: 'ತೂಕ',
   welcomeBack: 'ಮರಳಿ ಸ್ವಾಗತ!',

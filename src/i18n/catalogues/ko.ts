@@ -328,6 +328,7 @@ export const ko: Catalogue = {
   verifyYourEmail: '이메일을 인증하세요',
   verityEmail: '이메일 인증',
   walkInCustomer: '일반 고객',
+  walkInSaleMustBePaid: '일반 고객 판매는 전액 결제해야 합니다. 또는 고객을 선택하세요',
   weHaveSentAConfirmationEmailTo: '확인 이메일을 다음 주소로 보냈습니다',
   weight: '무게',
   welcomeBack: '다시 오신 것을 환영합니다!',

@@ -328,6 +328,7 @@ export const lo: Catalogue = {
   verifyYourEmail: 'ຢືນຢັນອີເມວຂອງທ່ານ',
   verityEmail: 'ຢືນຢັນອີເມວ',
   walkInCustomer: 'ລູກຄ້າໜ້າຮ້ານ',
+  walkInSaleMustBePaid: 'ການຂາຍໃຫ້ລູກຄ້າໜ້າຮ້ານຕ້ອງຈ່າຍເຕັມຈຳນວນ ຫຼື ເລືອກລູກຄ້າ',
   weHaveSentAConfirmationEmailTo: 'ພວກເຮົາໄດ້ສົ່ງອີເມວຢືນຢັນໄປທີ່',
   weight: 'ນ້ຳໜັກ',
   welcomeBack: 'ຍິນດີຕ້ອນຮັບກັບມາ!',

@@ -328,6 +328,7 @@ export const mr: Catalogue = {
   verifyYourEmail: 'तुमचा ईमेल पडताळा',
   verityEmail: 'ईमेल पडताळणी',
   walkInCustomer: 'वॉक-इन ग्राहक',
+  walkInSaleMustBePaid: 'वॉक-इन विक्रीचे पूर्ण पैसे भरले पाहिजेत, किंवा ग्राहक निवडा',
   weHaveSentAConfirmationEmailTo: 'आम्ही या पत्त्यावर पुष्टीकरण ईमेल पाठवला आहे',
   weight: 'वजन',
   welcomeBack: 'पुन्हा स्वागत आहे!',

@@ -328,6 +328,7 @@ export const ms: Catalogue = {
   verifyYourEmail: 'Sahkan E-mel Anda',
   verityEmail: 'Sahkan E-mel',
   walkInCustomer: 'Pelanggan Umum',
+  walkInSaleMustBePaid: 'Jualan kepada pelanggan umum mesti dibayar penuh, atau pilih pelanggan',
   weHaveSentAConfirmationEmailTo: 'Kami telah menghantar e-mel pengesahan kepada',
   weight: 'Berat',
   welcomeBack: 'Selamat kembali!',

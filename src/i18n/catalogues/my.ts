@@ -328,6 +328,7 @@ export const my: Catalogue = {
   verifyYourEmail: 'သင့်အီးမေးလ်ကို အတည်ပြုပါ',
   verityEmail: 'အီးမေးလ် အတည်ပြုရန်',
   walkInCustomer: 'လမ်းသွားဖောက်သည်',
+  walkInSaleMustBePaid: 'လမ်းသွားဖောက်သည် အရောင်းကို အပြည့်အဝ ပေးချေရမည်၊ သို့မဟုတ် ဖောက်သည်တစ်ဦးကို ရွေးပါ',
   weHaveSentAConfirmationEmailTo: 'အတည်ပြုအီးမေးလ်ကို ပို့ပြီးသည့်လိပ်စာ',
   weight: 'အလေးချိန်',
   welcomeBack: 'ပြန်လည် ကြိုဆိုပါတယ်။',

@@ -328,6 +328,7 @@ export const ne: Catalogue = {
   verifyYourEmail: 'आफ्नो इमेल प्रमाणित गर्नुहोस्',
   verityEmail: 'इमेल प्रमाणित गर्नुहोस्',
   walkInCustomer: 'वाक-इन ग्राहक',
+  walkInSaleMustBePaid: 'वाक-इन बिक्रीको पूरा भुक्तानी हुनुपर्छ, वा ग्राहक छान्नुहोस्',
   weHaveSentAConfirmationEmailTo: 'हामीले यो ठेगानामा पुष्टि इमेल पठाएका छौं',
   weight: 'तौल',
   welcomeBack: 'फेरि स्वागत छ!',

@@ -328,6 +328,7 @@ export const nl: Catalogue = {
   verifyYourEmail: 'Bevestig uw e-mailadres',
   verityEmail: 'E-mailadres bevestigen',
   walkInCustomer: 'Losse klant',
+  walkInSaleMustBePaid: 'Een verkoop aan een losse klant moet volledig worden betaald, of kies een klant',
   weHaveSentAConfirmationEmailTo: 'We hebben een bevestigingsmail gestuurd naar',
   weight: 'Gewicht',
   welcomeBack: 'Welkom terug!',

@@ -328,6 +328,7 @@ export const pl: Catalogue = {
   verifyYourEmail: 'Potwierdź adres e-mail',
   verityEmail: 'Weryfikacja e-maila',
   walkInCustomer: 'Klient detaliczny',
+  walkInSaleMustBePaid: 'Sprzedaż klientowi detalicznemu musi być opłacona w całości albo wybierz klienta',
   weHaveSentAConfirmationEmailTo: 'Wysłaliśmy wiadomość z potwierdzeniem na adres',
   weight: 'Waga',
   welcomeBack: 'Witaj ponownie!',

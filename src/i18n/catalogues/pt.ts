@@ -328,6 +328,7 @@ export const pt: Catalogue = {
   verifyYourEmail: 'Verifique seu e-mail',
   verityEmail: 'Verificar e-mail',
   walkInCustomer: 'Cliente avulso',
+  walkInSaleMustBePaid: 'Uma venda a cliente avulso deve ser paga integralmente, ou escolha um cliente',
   weHaveSentAConfirmationEmailTo: 'Enviamos um e-mail de confirmação para',
   weight: 'Peso',
   welcomeBack: 'Bem-vindo de volta!',

@@ -328,6 +328,7 @@ export const ro: Catalogue = {
   verifyYourEmail: 'Verificați-vă e-mailul',
   verityEmail: 'Verificare e-mail',
   walkInCustomer: 'Client ocazional',
+  walkInSaleMustBePaid: 'O vânzare către un client ocazional trebuie plătită integral sau alegeți un client',
   weHaveSentAConfirmationEmailTo: 'Am trimis un e-mail de confirmare la',
   weight: 'Greutate',
   welcomeBack: 'Bine ați revenit!',

@@ -328,6 +328,7 @@ export const ru: Catalogue = {
   verifyYourEmail: 'Подтвердите почту',
   verityEmail: 'Подтверждение почты',
   walkInCustomer: 'Случайный покупатель',
+  walkInSaleMustBePaid: 'Продажа случайному покупателю должна быть оплачена полностью, или выберите покупателя',
   weHaveSentAConfirmationEmailTo: 'Мы отправили письмо с подтверждением на адрес',
   weight: 'Вес',
   welcomeBack: 'С возвращением!',

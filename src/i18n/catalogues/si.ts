@@ -328,6 +328,7 @@ export const si: Catalogue = {
   verifyYourEmail: 'ඔබේ ඊමේල් තහවුරු කරන්න',
   verityEmail: 'ඊමේල් තහවුරු කරන්න',
   walkInCustomer: 'සාමාන්‍ය පාරිභෝගිකයා',
+  walkInSaleMustBePaid: 'සාමාන්‍ය පාරිභෝගික විකුණුමක් සම්පූර්ණයෙන් ගෙවිය යුතුය, නැතහොත් පාරිභෝගිකයෙකු තෝරන්න',
   weHaveSentAConfirmationEmailTo: 'අප තහවුරු කිරීමේ ඊමේල් පණිවිඩයක් මෙම ලිපිනයට යවා ඇත',
   weight: 'බර',
   welcomeBack: 'නැවත සාදරයෙන් පිළිගනිමු!',

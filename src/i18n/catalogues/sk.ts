@@ -328,6 +328,7 @@ export const sk: Catalogue = {
   verifyYourEmail: 'Overte svoj e-mail',
   verityEmail: 'Overenie e-mailu',
   walkInCustomer: 'Náhodný zákazník',
+  walkInSaleMustBePaid: 'Predaj náhodnému zákazníkovi musí byť zaplatený celý, alebo vyberte zákazníka',
   weHaveSentAConfirmationEmailTo: 'Poslali sme potvrdzovací e-mail na adresu',
   weight: 'Hmotnosť',
   welcomeBack: 'Vitajte späť!',

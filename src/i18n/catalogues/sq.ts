@@ -328,6 +328,7 @@ export const sq: Catalogue = {
   verifyYourEmail: 'Verifikoni email-in',
   verityEmail: 'Verifikimi i email-it',
   walkInCustomer: 'Klient i rastësishëm',
+  walkInSaleMustBePaid: 'Një shitje për klient të rastësishëm duhet paguar plotësisht, ose zgjidhni një klient',
   weHaveSentAConfirmationEmailTo: 'Ju dërguam një email konfirmimi në adresën',
   weight: 'Pesha',
   welcomeBack: 'Mirë se u kthyet!',

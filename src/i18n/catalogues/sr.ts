@@ -328,6 +328,7 @@ export const sr: Catalogue = {
   verifyYourEmail: 'Потврдите имејл',
   verityEmail: 'Потврда имејла',
   walkInCustomer: 'Случајни купац',
+  walkInSaleMustBePaid: 'Продаја случајном купцу мора бити плаћена у целости, или изаберите купца',
   weHaveSentAConfirmationEmailTo: 'Послали смо имејл за потврду на адресу',
   weight: 'Тежина',
   welcomeBack: 'Добро дошли назад!',

@@ -328,6 +328,7 @@ export const sv: Catalogue = {
   verifyYourEmail: 'Verifiera din e-postadress',
   verityEmail: 'Verifiera e-post',
   walkInCustomer: 'Tillfällig kund',
+  walkInSaleMustBePaid: 'En försäljning till en tillfällig kund måste betalas i sin helhet, eller välj en kund',
   weHaveSentAConfirmationEmailTo: 'Vi har skickat ett bekräftelsemejl till',
   weight: 'Vikt',
   welcomeBack: 'Välkommen tillbaka!',

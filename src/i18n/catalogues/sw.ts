@@ -328,6 +328,7 @@ export const sw: Catalogue = {
   verifyYourEmail: 'Thibitisha Barua Pepe Yako',
   verityEmail: 'Thibitisha Barua Pepe',
   walkInCustomer: 'Mteja wa Papo Hapo',
+  walkInSaleMustBePaid: 'Mauzo kwa mteja wa papo hapo lazima yalipwe kikamilifu, au chagua mteja',
   weHaveSentAConfirmationEmailTo: 'Tumetuma barua pepe ya uthibitisho kwa',
   weight: 'Uzito',
   welcomeBack: 'Karibu tena!',

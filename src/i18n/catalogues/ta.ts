@@ -328,6 +328,7 @@ export const ta: Catalogue = {
   verifyYourEmail: 'உங்கள் மின்னஞ்சலைச் சரிபார்க்கவும்',
   verityEmail: 'மின்னஞ்சல் சரிபார்ப்பு',
   walkInCustomer: 'நேரடி வாடிக்கையாளர்',
+  walkInSaleMustBePaid: 'நேரடி விற்பனைக்கு முழுத் தொகையும் செலுத்தப்பட வேண்டும், அல்லது ஒரு வாடிக்கையாளரைத் தேர்ந்தெடுக்கவும்',
   weHaveSentAConfirmationEmailTo: 'இந்த முகவரிக்கு உறுதிப்படுத்தல் மின்னஞ்சலை அனுப்பியுள்ளோம்',
   weight: 'எடை',
   welcomeBack: 'மீண்டும் வருக!',

@@ -328,6 +328,7 @@ export const th: Catalogue = {
   verifyYourEmail: 'ยืนยันอีเมลของคุณ',
   verityEmail: 'ยืนยันอีเมล',
   walkInCustomer: 'ลูกค้าหน้าร้าน',
+  walkInSaleMustBePaid: 'การขายให้ลูกค้าหน้าร้านต้องชำระเต็มจำนวน หรือเลือกลูกค้า',
   weHaveSentAConfirmationEmailTo: 'เราได้ส่งอีเมลยืนยันไปที่',
   weight: 'น้ำหนัก',
   welcomeBack: 'ยินดีต้อนรับกลับ!',

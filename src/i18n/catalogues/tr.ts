@@ -328,6 +328,7 @@ export const tr: Catalogue = {
   verifyYourEmail: 'E-postanızı Doğrulayın',
   verityEmail: 'E-postayı Doğrula',
   walkInCustomer: 'Perakende Müşteri',
+  walkInSaleMustBePaid: 'Perakende müşteriye satış tamamen ödenmelidir ya da bir müşteri seçin',
   weHaveSentAConfirmationEmailTo: 'Şu adrese bir onay e-postası gönderdik:',
   weight: 'Ağırlık',
   welcomeBack: 'Tekrar hoş geldiniz!',

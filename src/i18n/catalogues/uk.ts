@@ -328,6 +328,7 @@ export const uk: Catalogue = {
   verifyYourEmail: 'Підтвердіть пошту',
   verityEmail: 'Підтвердження пошти',
   walkInCustomer: 'Випадковий покупець',
+  walkInSaleMustBePaid: 'Продаж випадковому покупцю має бути оплачений повністю, або виберіть покупця',
   weHaveSentAConfirmationEmailTo: 'Ми надіслали лист із підтвердженням на адресу',
   weight: 'Вага',
   welcomeBack: 'З поверненням!',

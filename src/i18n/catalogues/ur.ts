@@ -328,6 +328,7 @@ export const ur: Catalogue = {
   verifyYourEmail: 'اپنی ای میل کی تصدیق کریں',
   verityEmail: 'ای میل کی تصدیق',
   walkInCustomer: 'عام گاہک',
+  walkInSaleMustBePaid: 'عام گاہک کو فروخت کی پوری ادائیگی ضروری ہے، یا کوئی گاہک منتخب کریں',
   weHaveSentAConfirmationEmailTo: 'ہم نے تصدیقی ای میل اس پتے پر بھیجی ہے',
   weight: 'وزن',
   welcomeBack: 'دوبارہ خوش آمدید!',

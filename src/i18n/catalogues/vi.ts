@@ -328,6 +328,7 @@ export const vi: Catalogue = {
   verifyYourEmail: 'Xác minh email của bạn',
   verityEmail: 'Xác minh email',
   walkInCustomer: 'Khách vãng lai',
+  walkInSaleMustBePaid: 'Bán cho khách vãng lai phải thanh toán đủ, hoặc hãy chọn một khách hàng',
   weHaveSentAConfirmationEmailTo: 'Chúng tôi đã gửi email xác nhận đến',
   weight: 'Trọng lượng',
   welcomeBack: 'Chào mừng trở lại!',

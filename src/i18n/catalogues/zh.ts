@@ -328,6 +328,7 @@ export const zh: Catalogue = {
   verifyYourEmail: '验证您的邮箱',
   verityEmail: '验证邮箱',
   walkInCustomer: '散客',
+  walkInSaleMustBePaid: '散客销售必须全额付款，或请选择一位客户',
   weHaveSentAConfirmationEmailTo: '我们已发送确认邮件至',
   weight: '重量',
   welcomeBack: '欢迎回来！',
