@@ -1,8 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { buildService } from '../service/app.ts';
+import { withBenchService } from './benchService';
 import { CPU_SLOWDOWN, VIEWPORT } from './firstFrame';
 
 const CATALOGUE_SIZE = 5000;
@@ -122,17 +119,8 @@ function median(values: number[]): number {
 
 /** The time per keystroke of the sale and purchase product pickers over 5,000 products; a line per picker. */
 export async function measureProductPickers(browser: Browser, appFolder: string): Promise<string[]> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tendrik-bench-'));
-  const service = await buildService({
-    dbFile: join(dataDir, 'bench.sqlite'),
-    uploadsDir: join(dataDir, 'uploads'),
-    staticDir: appFolder,
-    testMode: true,
-    log: () => undefined,
-  });
   const lines: string[] = [];
-  try {
-    const base = await service.listen({ port: 0, host: '127.0.0.1' });
+  await withBenchService(appFolder, async (base) => {
     const { shop, catalogue } = await preparedShop(base);
     for (const picker of pickers) {
       const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true });
@@ -161,10 +149,6 @@ export async function measureProductPickers(browser: Browser, appFolder: string)
         await context.close();
       }
     }
-  } finally {
-    service.server.closeAllConnections();
-    await service.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
   return lines;
 }

@@ -1,10 +1,7 @@
 import { request as httpRequest } from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { buildService } from '../service/app.ts';
+import { withBenchService } from './benchService';
 import { CPU_SLOWDOWN, VIEWPORT } from './firstFrame';
 
 /**
@@ -384,16 +381,7 @@ async function measureScreens(browser: Browser, base: string, shop: Shop): Promi
  * scrolling, the sale writes a second and the size of `GET /sales` on the wire.
  */
 export async function measureYearOfData(browser: Browser, appFolder: string, print: (line: string) => void): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tendrik-bench-year-'));
-  const service = await buildService({
-    dbFile: join(dataDir, 'bench.sqlite'),
-    uploadsDir: join(dataDir, 'uploads'),
-    staticDir: appFolder,
-    testMode: true,
-    log: () => undefined,
-  });
-  try {
-    const base = await service.listen({ port: 0, host: '127.0.0.1' });
+  await withBenchService(appFolder, async (base, service) => {
     const made = await fetch(base + '/__test/shops', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
     const shop = (await made.json()) as Shop;
     const seeder = new Seeder(service, shop);
@@ -423,9 +411,5 @@ export async function measureYearOfData(browser: Browser, appFolder: string, pri
       );
       for (const line of await measureScreens(browser, base, shop)) print('    ' + line);
     }
-  } finally {
-    service.server.closeAllConnections();
-    await service.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }

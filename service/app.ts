@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { installAuthentication } from './auth.ts';
 import { CodeOutbox } from './codes.ts';
 import { openDatabase, runMigrations } from './db.ts';
-import type { ServiceContext } from './features.ts';
+import type { ServiceContext } from './feature.ts';
 import { features } from './features.ts';
 import { installConventions } from './http.ts';
 import { IDEMPOTENCY_HEADER } from './idempotency.ts';

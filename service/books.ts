@@ -1,4 +1,4 @@
-import type { Feature } from './features.ts';
+import type { Feature } from './feature.ts';
 
 /** A sale or a purchase: one invoice with its party, its amounts and the day it counts on. */
 const invoiceTable = (table: string, dateColumn: string) => `  CREATE TABLE ${table} (

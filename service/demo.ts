@@ -1,4 +1,4 @@
-import type { ServiceContext } from './features.ts';
+import type { ServiceContext } from './feature.ts';
 import type { CreatedShop } from './shops.ts';
 import { createShop, firstBusinessCategory } from './shops.ts';
 import { seedCatalogue } from './seed/catalogue.ts';

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { timestamp } from './db.ts';
 import type { Db } from './db.ts';
-import type { Feature, ServiceContext } from './features.ts';
+import type { Feature, ServiceContext } from './feature.ts';
 import { MultipartBody, ServiceError, invalid } from './http.ts';
 
 /**

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser, requirePermission } from './auth.ts';
-import type { Feature } from './features.ts';
+import type { Feature } from './feature.ts';
 import type { PermissionFlag } from './users.ts';
 
 const API_PREFIX = '/api/v1';

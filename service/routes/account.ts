@@ -14,7 +14,7 @@ import {
 } from '../codes.ts';
 import type { Db } from '../db.ts';
 import { timestamp } from '../db.ts';
-import type { Feature, ServiceContext } from '../features.ts';
+import type { Feature, ServiceContext } from '../feature.ts';
 import { accountError, fieldsOf, textField } from '../http.ts';
 import { RATE_COUNTS_TABLE, limitedPublicRoute } from '../rateLimits.ts';
 import { USER_TABLES, createUser, findUserByEmail, isSetUp, markVerified } from '../users.ts';

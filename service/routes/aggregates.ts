@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser, requireBusiness } from '../auth.ts';
 import { isDayText } from '../db.ts';
-import type { Feature, ServiceContext } from '../features.ts';
+import type { Feature, ServiceContext } from '../feature.ts';
 import type { Duration, SeriesPoint } from '../figures.ts';
 import { DURATIONS, dashboard, todaysSummary } from '../figures.ts';
 import { invalid } from '../http.ts';

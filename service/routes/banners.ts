@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db.ts';
 import { timestamp } from '../db.ts';
-import type { Feature, ServiceContext } from '../features.ts';
+import type { Feature, ServiceContext } from '../feature.ts';
 import { installSeedPicture } from '../uploads.ts';
 
 const SEED_PICTURES = ['banners/welcome.svg', 'banners/reports.svg', 'banners/receipts.svg'];

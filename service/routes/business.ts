@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser, requireBusiness } from '../auth.ts';
 import { BUSINESS_TABLES, businessRecord, findBusiness, seedBusinessCategories } from '../businesses.ts';
-import type { Feature, ServiceContext } from '../features.ts';
+import type { Feature, ServiceContext } from '../feature.ts';
 import { ServiceError } from '../http.ts';
 
 function routes(api: FastifyInstance, { db }: ServiceContext): void {

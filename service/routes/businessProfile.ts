@@ -3,7 +3,7 @@ import { currentUser, requireBusiness } from '../auth.ts';
 import { businessRecord, createBusiness, findBusiness } from '../businesses.ts';
 import type { Db } from '../db.ts';
 import { timestamp } from '../db.ts';
-import type { Feature, ServiceContext } from '../features.ts';
+import type { Feature, ServiceContext } from '../feature.ts';
 import type { Fields } from '../http.ts';
 import {
   ServiceError,

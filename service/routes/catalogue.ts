@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Feature, ServiceContext } from '../features.ts';
+import type { Feature, ServiceContext } from '../feature.ts';
 import { catalogueListRoutes } from './catalogueLists.ts';
 import { productRoutes } from './products.ts';
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser, requireBusiness, requirePermission } from '../auth.ts';
 import type { Db } from '../db.ts';
 import { timestamp } from '../db.ts';
-import type { ServiceContext } from '../features.ts';
+import type { ServiceContext } from '../feature.ts';
 import { ServiceError, editRoute, fieldsOf, flagField, nameField } from '../http.ts';
 
 /** The five variation flags of a category, in the order the records list them. */

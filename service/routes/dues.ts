@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser, requireBusiness, requirePermission } from '../auth.ts';
 import { isDateText, timestamp } from '../db.ts';
 import type { Db } from '../db.ts';
-import type { Feature, ServiceContext } from '../features.ts';
+import type { Feature, ServiceContext } from '../feature.ts';
 import { ServiceError, fieldsOf, idField, invalid, limitedText } from '../http.ts';
 import type { Amount } from '../numbers.ts';
 import { ZERO, add, amountText, jsonAmount, negate, parseAmount, sign, storedAmount } from '../numbers.ts';

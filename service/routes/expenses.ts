@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser, requireBusiness, requirePermission } from '../auth.ts';
 import type { Db } from '../db.ts';
 import { isDateText, timestamp } from '../db.ts';
-import type { Feature, ServiceContext } from '../features.ts';
+import type { Feature, ServiceContext } from '../feature.ts';
 import { NOTE_MAX_LENGTH, amountField, fieldsOf, idField, invalid, optionalText, requiredText } from '../http.ts';
 import { jsonAmount, parseAmount, sign } from '../numbers.ts';
 

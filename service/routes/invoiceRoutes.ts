@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser, requireBusiness } from '../auth.ts';
-import type { ServiceContext } from '../features.ts';
+import type { ServiceContext } from '../feature.ts';
 import { ServiceError, editRoute, fieldsOf, type Fields } from '../http.ts';
 
 /** How one kind of invoice (sale or purchase) is listed, stored and edited. */

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser, requireBusiness, requirePermission } from '../auth.ts';
 import type { Db } from '../db.ts';
 import { timestamp } from '../db.ts';
-import type { Feature, ServiceContext } from '../features.ts';
+import type { Feature, ServiceContext } from '../feature.ts';
 import type { Fields } from '../http.ts';
 import { NAME_MAX_LENGTH, NOTE_MAX_LENGTH, ServiceError, amountField, editRoute, fieldsOf, invalid, limitedText, nameField, textField, uploadedFile } from '../http.ts';
 import { ZERO, jsonAmount, parseAmount, sign, storedAmount } from '../numbers.ts';

@@ -4,7 +4,7 @@ import { hashPassword, revokeAllTokens } from '../auth.ts';
 import { consumeCode, issueCode } from '../codes.ts';
 import type { Db } from '../db.ts';
 import { timestamp } from '../db.ts';
-import type { Feature, ServiceContext } from '../features.ts';
+import type { Feature, ServiceContext } from '../feature.ts';
 import { accountError, fieldsOf } from '../http.ts';
 import { limitedPublicRoute } from '../rateLimits.ts';
 import { findUserByEmail } from '../users.ts';

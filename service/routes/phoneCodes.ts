@@ -4,7 +4,7 @@ import { sha256 } from '../auth.ts';
 import { CODE_LIFETIME_MS, checkCodeRow } from '../codes.ts';
 import type { Db } from '../db.ts';
 import { timestamp } from '../db.ts';
-import type { Feature, ServiceContext } from '../features.ts';
+import type { Feature, ServiceContext } from '../feature.ts';
 import type { Fields } from '../http.ts';
 import { accountError, fieldsOf, textField } from '../http.ts';
 import { limitedPublicRoute } from '../rateLimits.ts';

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser, requireBusiness, requirePermission } from '../auth.ts';
 import type { Db } from '../db.ts';
 import { timestamp } from '../db.ts';
-import type { ServiceContext } from '../features.ts';
+import type { ServiceContext } from '../feature.ts';
 import type { Fields } from '../http.ts';
 import { ServiceError, editRoute, fieldsOf, idField, invalid, limitedText, nameField, nonNegativeAmountField, optionalText, uploadedFile } from '../http.ts';
 import { jsonAmount } from '../numbers.ts';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db.ts';
-import type { Feature, ServiceContext } from '../features.ts';
+import type { Feature, ServiceContext } from '../feature.ts';
 import { idField } from '../http.ts';
 import { jsonAmount } from '../numbers.ts';
 import { readPurchaseInput, recordPurchase, revisePurchase } from '../purchaseBooks.ts';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser, requireBusiness } from '../auth.ts';
 import type { Db } from '../db.ts';
-import type { Feature, ServiceContext } from '../features.ts';
+import type { Feature, ServiceContext } from '../feature.ts';
 import { jsonAmount, storedAmount, sum, type Amount } from '../numbers.ts';
 import type { InvoiceStore, LineProductColumns } from './invoiceRecords.ts';
 import { invalid } from '../http.ts';

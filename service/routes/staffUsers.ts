@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser, requireBusiness } from '../auth.ts';
 import type { Db } from '../db.ts';
 import { timestamp } from '../db.ts';
-import type { Feature, ServiceContext } from '../features.ts';
+import type { Feature, ServiceContext } from '../feature.ts';
 import type { Fields } from '../http.ts';
 import { NAME_MAX_LENGTH, ServiceError, editRoute, fieldsOf, flagField, invalid, textField } from '../http.ts';
 import type { Permissions, UserRow } from '../users.ts';

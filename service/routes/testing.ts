@@ -3,7 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isLosslessNumber } from 'lossless-json';
 import { issueToken } from '../auth.ts';
-import type { ServiceContext } from '../features.ts';
+import type { ServiceContext } from '../feature.ts';
 import { MultipartBody, ServiceError, invalid } from '../http.ts';
 import { createDemoShop } from '../demo.ts';
 import { createShop, createStaffUser, firstBusinessCategory } from '../shops.ts';

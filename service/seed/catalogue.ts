@@ -1,5 +1,5 @@
 import { timestamp } from '../db.ts';
-import type { ServiceContext } from '../features.ts';
+import type { ServiceContext } from '../feature.ts';
 import { writeSeedPicture } from '../uploads.ts';
 import type { PackColours, PackShape } from './productPictures.ts';
 import { productPicture } from './productPictures.ts';

@@ -7,12 +7,12 @@ import { OverlayHost } from './overlay';
 import { QueryScope } from './state/queryScope';
 import { emotionCacheFor } from './directionStyles';
 import { buildTheme } from './theme';
-import { buildRouteTable, INITIAL_ROUTE } from './routes';
+import { buildScreenTable, INITIAL_ROUTE } from './routes';
 
 /** Opens the initial route before the first render, so that the first frame shows the splash. */
 export function startNavigation(): void {
-  navigator.setRouteTable(buildRouteTable());
-  if (navigator.entries().length === 0) void navigator.pushNamed(INITIAL_ROUTE);
+  navigator.setScreenTable(buildScreenTable());
+  if (navigator.entries().length === 0) void navigator.open(INITIAL_ROUTE);
 }
 
 /** The root: the app-wide state container, the locale, the theme, the screens and the overlay. */

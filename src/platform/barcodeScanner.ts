@@ -1,12 +1,7 @@
 import { facility } from './facility';
+import { SCAN_CANCELLED, type BarcodeScanner } from './barcodeScannerInterface';
 
-/** What `scanBarcode` answers when the user closes the scanner without a code. */
-export const SCAN_CANCELLED = '-1';
-
-export interface BarcodeScanner {
-  /** Answers the scanned text, or "-1" when the user cancels; rejects when scanning fails. */
-  scanBarcode(): Promise<string>;
-}
+export { SCAN_CANCELLED, type BarcodeScanner };
 
 /**
  * The browser's scanner: a full-screen camera view that reads one code per

@@ -1,4 +1,4 @@
-import type { PrinterLink } from './printerLink';
+import type { PrinterLink } from './printerLinkInterface';
 
 /** The services 58 mm BLE receipt printers offer their print channel under. */
 export const PRINTER_SERVICES = [

@@ -1,7 +1,9 @@
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { navigator } from '../app/navigator';
 import { preloadOverlayParts } from '../app/overlay/OverlayHost';
+import { buildScreenTable } from '../app/routes';
 import { _deferredLibraries } from '../i18n/messagesAll';
 
 // The app fetches a language's catalogue when it is first chosen; tests have them all at
@@ -9,5 +11,8 @@ import { _deferredLibraries } from '../i18n/messagesAll';
 await Promise.all([..._deferredLibraries.values()].map((load) => load()));
 // Likewise the overlay's snack bar, which the app fetches once its first screen is shown.
 await preloadOverlayParts();
+
+// Screens open each other by name, as in the app.
+navigator.setScreenTable(buildScreenTable());
 
 afterEach(() => cleanup());

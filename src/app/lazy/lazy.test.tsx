@@ -77,8 +77,8 @@ describe('a screen fetched on first use', () => {
 
   it('shows the failure with "Try Again" when the fetch fails, and fetches again on the tap', async () => {
     const chunk = fakeChunk({ Editor });
-    const builder = lazyScreen(chunk.importModule, 'Editor', { title: 'Party' });
-    push(builder());
+    const PartyEditor = lazyScreen(chunk.importModule, 'Editor', { title: 'Party' });
+    push(<PartyEditor />);
 
     await chunk.answer('drop');
     expect(spinnerShown()).toBe(false);

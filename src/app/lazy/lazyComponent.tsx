@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState, type FunctionComponent, type ReactNode } from 'react';
-import type { RouteBuilder } from '../navigator';
+import type { TableScreen } from '../navigator';
 import { lazyPart, type LazyPart } from './lazyPart';
 import { PartLoadFailure } from './PartLoadFailure';
 
@@ -53,22 +53,35 @@ function lazyComponentOf<M, K extends ComponentExports<M>>(part: LazyPart<M>, ex
     if (failed) return <PartLoadFailure onRetry={() => setFailed(false)} />;
     return null;
   }
+  // The stand-in goes by the real component's name, as the stack's entries are read by it.
+  Object.defineProperty(Lazy, 'name', { value: String(exportName) });
   Lazy.displayName = `Lazy(${String(exportName)})`;
   Lazy.preload = part.preload;
   return Lazy as LazyComponent<Props>;
 }
 
 /**
- * A route of the route table whose screen is fetched when the route is first opened:
+ * A screen of the screen table, fetched when it is first opened; `props` fixes arguments
+ * that the name stands for:
  *
- *   ['/Parties', lazyScreen(() => import('../features/parties/CustomerList'), 'CustomerList')],
- *   ['/loginForm', lazyScreen(() => import('../features/account/template/LoginForm'), 'LoginForm', { showAccountLinks: true })],
+ *   '/Parties': lazyScreen(() => import('../features/parties/CustomerList'), 'CustomerList'),
+ *   '/loginForm': lazyScreen(() => import('../features/account/template/LoginForm'), 'LoginForm', { showAccountLinks: true }),
  */
+export function lazyScreen<M, K extends ComponentExports<M>>(importModule: () => Promise<M>, exportName: K): LazyComponent<PropsOf<M[K]>>;
 export function lazyScreen<M, K extends ComponentExports<M>>(
   importModule: () => Promise<M>,
   exportName: K,
-  ...props: NoProps extends PropsOf<M[K]> ? [props?: PropsOf<M[K]>] : [props: PropsOf<M[K]>]
-): RouteBuilder {
+  props: PropsOf<M[K]>,
+): TableScreen<NoProps>;
+export function lazyScreen<M, K extends ComponentExports<M>>(
+  importModule: () => Promise<M>,
+  exportName: K,
+  props?: PropsOf<M[K]>,
+): TableScreen<PropsOf<M[K]>> | TableScreen<NoProps> {
   const Screen = lazyComponent(importModule, exportName);
-  return () => createElement(Screen, props[0] ?? ({} as PropsOf<M[K]>));
+  if (props === undefined) return Screen;
+  const WithProps = () => createElement(Screen, props);
+  Object.defineProperty(WithProps, 'name', { value: String(exportName) });
+  WithProps.preload = Screen.preload;
+  return WithProps;
 }

@@ -63,7 +63,7 @@ describe('navigator', () => {
   });
 
   it('opens a named route from the table and nothing for an unknown name', async () => {
-    navigator.setRouteTable(new Map([['/Stock', () => <Screen name="stock" />]]));
+    navigator.setScreenTable({ '/Stock': () => <Screen name="stock" /> });
     act(() => void navigator.push(<Screen name="home" />));
     act(() => void navigator.pushNamed('/Stock'));
     expect(navigator.entries()).toHaveLength(2);
@@ -71,6 +71,21 @@ describe('navigator', () => {
       await expect(navigator.pushNamed('/settings')).resolves.toBeUndefined();
     });
     expect(navigator.entries()).toHaveLength(2);
+  });
+
+  it('opens a screen by name with its arguments, and builds it for the other pushes', () => {
+    navigator.setScreenTable({
+      '/home': () => <Screen name="home" />,
+      '/Stock': ({ isFromReport }) => <Screen name={isFromReport ? 'stock report' : 'stock'} />,
+    });
+    render(<NavigatorHost />);
+    act(() => void navigator.open('/home'));
+    act(() => void navigator.open('/Stock', { isFromReport: true }));
+    expect(visibleTitle()).toBe('stock report');
+    expect(navigator.top()?.name).toBe('/Stock');
+    act(() => void navigator.pushAndRemoveAll(navigator.screen('/Stock')));
+    expect(navigator.entries()).toHaveLength(1);
+    expect(visibleTitle()).toBe('stock');
   });
 
   it('lets a screen refuse the back key, and keeps a non-dismissible dialog', async () => {

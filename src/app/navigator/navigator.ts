@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import type { ArgsOf, ScreenArgs, ScreenName, ScreenTable, TableScreen } from './screens';
 
 /**
  * The app's screens live on one in-memory stack, never on URL routes. A screen
@@ -20,12 +21,11 @@ export interface RouteEntry {
 }
 
 type Listener = () => void;
-export type RouteBuilder = () => ReactNode;
 
 let nextId = 1;
 let stack: readonly RouteEntry[] = [];
 const listeners = new Set<Listener>();
-let routeTable: ReadonlyMap<string, RouteBuilder> = new Map();
+let screenTable: Partial<ScreenTable> = {};
 
 function emit(): void {
   for (const listener of listeners) listener();
@@ -79,8 +79,24 @@ export const navigator = {
     return stack.some((entry) => entry.id === id);
   },
 
-  setRouteTable(table: ReadonlyMap<string, RouteBuilder>): void {
-    routeTable = table;
+  /** Hands over the app's screens, which every screen opens by name. */
+  setScreenTable(table: Partial<ScreenTable>): void {
+    screenTable = table;
+  },
+
+  /**
+   * The named screen as an element, for any of the pushes below:
+   * `navigator.replaceIfTop(id, navigator.screen('/home'))`.
+   */
+  screen<N extends ScreenName>(name: N, ...args: ArgsOf<N>): ReactNode {
+    const screen = screenTable[name] as TableScreen<ScreenArgs[N]> | undefined;
+    if (!screen) throw new Error(`No screen is named ${name}`);
+    return createElement(screen, args[0] ?? ({} as ScreenArgs[N]));
+  },
+
+  /** Starts fetching a named screen's code ahead of need. */
+  preload(name: ScreenName): void {
+    void screenTable[name]?.preload?.();
   },
 
   push<T = unknown>(element: ReactNode, options: { name?: string } = {}): Promise<T | undefined> {
@@ -89,11 +105,15 @@ export const navigator = {
     return result;
   },
 
-  /** Opens a named route; a name the route table does not hold opens nothing. */
+  /** Opens a screen by a name read from data; a name the table does not hold opens nothing. */
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    const build = routeTable.get(name);
-    if (!build) return Promise.resolve(undefined);
-    return navigator.push<T>(build(), { name });
+    if (!Object.hasOwn(screenTable, name)) return Promise.resolve(undefined);
+    return navigator.open<ScreenName, T>(name as ScreenName);
+  },
+
+  /** Opens a screen by its name. */
+  open<N extends ScreenName, T = unknown>(name: N, ...args: ArgsOf<N>): Promise<T | undefined> {
+    return navigator.push<T>(navigator.screen(name, ...args), { name });
   },
 
   /** Replaces the top screen; the replaced screen's push settles with `result`. */

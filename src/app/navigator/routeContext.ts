@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { navigator, type BackGuard } from './navigator';
+import type { ArgsOf, ScreenName } from './screens';
 
 export const RouteContext = createContext<number | undefined>(undefined);
 
@@ -26,7 +27,9 @@ export function useRoute(): RouteHandle {
 export interface Opener {
   /** Opens a screen over this one while this one is on top; otherwise (the second tap of a double tap) nothing. */
   push<T = unknown>(element: ReactNode): Promise<T | undefined>;
-  /** The same for a named route. */
+  /** The same for a screen by its name. */
+  open<N extends ScreenName, T = unknown>(name: N, ...args: ArgsOf<N>): Promise<T | undefined>;
+  /** The same for a name read from data; a name the screen table does not hold opens nothing. */
   pushNamed<T = unknown>(name: string): Promise<T | undefined>;
 }
 
@@ -41,6 +44,8 @@ export function useOpener(): Opener {
     const mayOpen = () => id === undefined || navigator.isTop(id);
     return {
       push: <T>(element: ReactNode) => (mayOpen() ? navigator.push<T>(element) : Promise.resolve(undefined)),
+      open: <N extends ScreenName, T>(name: N, ...args: ArgsOf<N>) =>
+        mayOpen() ? navigator.open<N, T>(name, ...args) : Promise.resolve(undefined),
       pushNamed: <T>(name: string) => (mayOpen() ? navigator.pushNamed<T>(name) : Promise.resolve(undefined)),
     };
   }, [id]);

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { FormBox } from '../../components/FormBox';
 import { NameWithLogo } from '../../components/NameWithLogo';
 import { useS } from '../../i18n';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../../components/TitleBar';
 
 export interface AccountFormScreenProps {
   title: string;

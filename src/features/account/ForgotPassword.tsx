@@ -6,7 +6,7 @@ import { UpdateButton } from '../../components/UpdateButton';
 import { useS } from '../../i18n';
 import { ResetStepScreen } from './AccountFormScreen';
 import { checkEmailForCodePupUp } from './CheckEmailDialog';
-import { EmailField } from './EmailField';
+import { EmailField } from '../../components/EmailField';
 import { emailRule } from './formRules';
 import { ForgotPassRepo } from './forgotPassRepo';
 import { VerifyEmail } from './VerifyEmail';

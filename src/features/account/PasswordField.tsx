@@ -5,7 +5,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useS } from '../../i18n';
-import type { AccountFieldProps } from './EmailField';
+import type { AccountFieldProps } from '../../components/EmailField';
 
 export interface PasswordFieldProps extends AccountFieldProps {
   /** The icon the toggle shows while the password is hidden: an eye (the e-mail forms) or a crossed-out eye (the template forms). */

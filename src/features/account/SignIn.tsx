@@ -15,7 +15,7 @@ import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { preferences, secureStorage } from '../../platform';
 import { LogoHeading } from './AccountFormScreen';
-import { EmailField } from './EmailField';
+import { EmailField } from '../../components/EmailField';
 import { ForgotPassword } from './ForgotPassword';
 import { emailRule, passwordRule } from './formRules';
 import { LogInRepo } from './logInRepo';

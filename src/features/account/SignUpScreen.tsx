@@ -11,7 +11,7 @@ import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { AccountFormScreen, LogoHeading } from './AccountFormScreen';
 import { checkEmailForCodePupUp } from './CheckEmailDialog';
-import { EmailField } from './EmailField';
+import { EmailField } from '../../components/EmailField';
 import { emailRule, passwordRule, requiredRule } from './formRules';
 import { PasswordField } from './PasswordField';
 import { SignUpRepo } from './signUpRepo';

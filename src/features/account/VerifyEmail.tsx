@@ -8,12 +8,11 @@ import { useWriteGuard } from '../../app/state';
 import { UpdateButton } from '../../components/UpdateButton';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
-import { ProfileSetup } from '../business/ProfileSetup';
 import { blurFocusedInput, CodeInput } from './CodeInput';
 import { ForgotPassRepo } from './forgotPassRepo';
 import { SetNewPassword } from './SetNewPassword';
 import { SignUpRepo } from './signUpRepo';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../../components/TitleBar';
 import { useCountdown } from './useCountdown';
 
 const CODE_LENGTH = 6;
@@ -48,7 +47,7 @@ export function VerifyEmail({ email, isReset }: VerifyEmailProps) {
         return true;
       }
     } else if (await new SignUpRepo().verifyOTP(email, code)) {
-      void navigator.replaceIfTop(route.id, <ProfileSetup />);
+      void navigator.replaceIfTop(route.id, navigator.screen('ProfileSetup'));
       return true;
     }
     return false;

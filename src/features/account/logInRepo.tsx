@@ -2,8 +2,6 @@ import { accountMessage, NETWORK_ERROR, postForm, saveUserData, TokenStoreError,
 import { navigator } from '../../app/navigator';
 import { overlay, showSnackBar } from '../../app/overlay';
 import { asBool, asObject, asText } from '../../core';
-import { ProfileSetup } from '../business/ProfileSetup';
-import { Home } from '../home/Home';
 import { VerifyEmail } from './VerifyEmail';
 
 interface SignedIn {
@@ -42,7 +40,7 @@ export class LogInRepo {
         showSnackBar(readMessage(answer));
         const signedIn = readSignIn(answer);
         await saveUserData(signedIn.token);
-        void navigator.replaceIfTop(caller, signedIn.isSetUp ? <Home /> : <ProfileSetup />);
+        void navigator.replaceIfTop(caller, navigator.screen(signedIn.isSetUp ? '/home' : 'ProfileSetup'));
         return true;
       }
       if (answer.status === 201) {

@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useOpener } from '../../app/navigator';
 import { ProfileDetails } from './ProfileDetails';
 import { shopPictureUrl } from './shopPicture';
-import { ShopPictureCircle } from './ShopPictureCircle';
+import { ShopPictureCircle } from '../../components/ShopPictureCircle';
 
 /** The round shop picture of the home and settings headers; a tap opens the profile. */
 export function BusinessPicture({ pictureUrl, size }: { pictureUrl?: string; size: number }) {

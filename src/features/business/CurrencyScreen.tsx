@@ -18,7 +18,7 @@ import { ButtonGlobalWithoutIcon } from '../../components/ButtonGlobal';
 import { buttonDecoration, mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { preferences } from '../../platform';
-import { TitleBar } from '../account/TitleBar';
+import { TitleBar } from '../../components/TitleBar';
 import type { CurrencyModel } from './currencyModel';
 import { currencyProvider } from './currencyRepo';
 import { mirroredInRtl } from '../../components/directionalIcons';

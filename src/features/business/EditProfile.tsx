@@ -14,7 +14,7 @@ import type { BusinessInformation } from './businessInformation';
 import { businessCategoryProvider, businessInfoProvider } from './businessProviders';
 import { BusinessUpdateRepository } from './businessUpdateRepository';
 import { CategoryDropdown } from './CategoryDropdown';
-import { choosePicture, PictureChooser, useRevokedOnChange } from './PictureChooser';
+import { choosePicture, PictureChooser, useRevokedOnChange } from '../../components/PictureChooser';
 import { NameAndPhoneFields, ProfileForm, ProfileFormScreen } from './ProfileForm';
 import { shopPictureUrl } from './shopPicture';
 

@@ -9,12 +9,12 @@ import { navigator } from '../../app/navigator';
 import { useWatch } from '../../app/state';
 import type { Num } from '../../core';
 import { useS } from '../../i18n';
-import { TitleBar } from '../account/TitleBar';
+import { TitleBar } from '../../components/TitleBar';
 import type { BusinessInformation } from './businessInformation';
 import { businessInfoProvider } from './businessProviders';
 import { EditProfile } from './EditProfile';
 import { shopPictureUrl } from './shopPicture';
-import { ShopPictureCircle } from './ShopPictureCircle';
+import { ShopPictureCircle } from '../../components/ShopPictureCircle';
 
 const centred = { flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 } as const;
 

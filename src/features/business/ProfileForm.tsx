@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
 import { FormBox } from '../../components/FormBox';
 import { useS } from '../../i18n';
-import { TitleBar } from '../account/TitleBar';
+import { TitleBar } from '../../components/TitleBar';
 import { mirroredInRtl } from '../../components/directionalIcons';
 
 export interface ProfileFormScreenProps {

@@ -15,7 +15,7 @@ import { assetUrl } from '../../components/assetUrl';
 import { ButtonGlobalWithoutIcon } from '../../components/ButtonGlobal';
 import { buttonDecoration, greyTextColor, mainColor } from '../../constant';
 import { useS } from '../../i18n';
-import { TitleBar } from '../account/TitleBar';
+import { TitleBar } from '../../components/TitleBar';
 import { mirroredInRtl } from '../../components/directionalIcons';
 
 const doNothing = () => undefined;

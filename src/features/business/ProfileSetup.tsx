@@ -17,7 +17,7 @@ import type { BusinessCategory } from './businessCategory';
 import { businessCategoryProvider } from './businessProviders';
 import { BusinessSetupRepo } from './businessSetupRepo';
 import { CategoryDropdown } from './CategoryDropdown';
-import { choosePicture, PictureChooser, useRevokedOnChange } from './PictureChooser';
+import { choosePicture, PictureChooser, useRevokedOnChange } from '../../components/PictureChooser';
 import { NameAndPhoneFields, ProfileForm, ProfileFormScreen } from './ProfileForm';
 
 const centred = { flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 2 } as const;

@@ -19,10 +19,7 @@ import { greyTextColor } from '../../constant';
 import { useS } from '../../i18n';
 import { preferences } from '../../platform';
 import { LogOutRepo } from '../account/logOutRepo';
-import { SelectLanguage } from '../home/SelectLanguage';
 import { BusinessPicture } from './BusinessPicture';
-import { DashboardScreen } from '../reports/screens';
-import { UserRoleScreen } from '../staff/UserRoleScreen';
 import { businessTitle, isStaffUser } from './businessInformation';
 import { businessInfoProvider } from './businessProviders';
 import { CurrencyScreen } from './CurrencyScreen';
@@ -96,10 +93,10 @@ export function SettingScreen() {
         />
       ),
     },
-    { key: 'dashboard', label: s.dashboard, icon: 'assets/dashboard.svg', trailing: arrow, onTap: () => void opener.push(<DashboardScreen />) },
+    { key: 'dashboard', label: s.dashboard, icon: 'assets/dashboard.svg', trailing: arrow, onTap: () => void opener.open('DashboardScreen') },
     ...(staff
       ? []
-      : [{ key: 'userRole', label: s.userRole, icon: 'assets/userRole.svg', trailing: arrow, onTap: () => void opener.push(<UserRoleScreen />) }]),
+      : [{ key: 'userRole', label: s.userRole, icon: 'assets/userRole.svg', trailing: arrow, onTap: () => void opener.open('UserRoleScreen') }]),
     {
       key: 'currency',
       label: s.currency,
@@ -112,7 +109,7 @@ export function SettingScreen() {
       ),
       onTap: () => void opener.push(<CurrencyScreen />).then(() => setRebuild((n) => n + 1)),
     },
-    { key: 'language', label: s.selectLang, icon: 'assets/language.svg', trailing: arrow, onTap: () => void opener.push(<SelectLanguage />) },
+    { key: 'language', label: s.selectLang, icon: 'assets/language.svg', trailing: arrow, onTap: () => void opener.open('SelectLanguage') },
     { key: 'logout', label: s.logOut, icon: 'assets/logout.svg', trailing: arrow, onTap: () => void signOut.run() },
   ];
 

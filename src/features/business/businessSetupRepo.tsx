@@ -3,7 +3,6 @@ import { navigator } from '../../app/navigator';
 import { overlay, showSnackBar } from '../../app/overlay';
 import { queryClient } from '../../app/state';
 import type { PickedFile } from '../../platform';
-import { Home } from '../home/Home';
 import { businessInfoProvider } from './businessProviders';
 import { picturePart } from './picturePart';
 
@@ -42,7 +41,7 @@ export class BusinessSetupRepo {
     showSnackBar('Profile setup successful!');
     // A read made before the set-up (none, or a refusal) must not stand for the new business.
     queryClient.removeQueries({ queryKey: businessInfoProvider.key });
-    void navigator.push(<Home />);
+    void navigator.open('/home');
     // The business exists now: leaving the shell must not land on a set-up form that can send nothing.
     if (setUpScreen !== undefined) navigator.remove(setUpScreen);
     return true;

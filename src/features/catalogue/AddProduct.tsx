@@ -6,7 +6,7 @@ import { useSubmissionKeys, useWriteGuard } from '../../app/state';
 import { assetUrl } from '../../components';
 import { useS } from '../../i18n';
 import { barcodeScanner, connectivity, SCAN_CANCELLED } from '../../platform';
-import { showPictureSourceDialog } from './PictureSourceDialog';
+import { showPictureSourceDialog } from '../../components/PictureSourceDialog';
 import { checkNewProduct, EMPTY_TEXTS } from './productFormState';
 import { NO_PRODUCT_IMAGE, ProductFormView } from './ProductFormView';
 import { ProductRepo, type NewProduct } from './productRepo';

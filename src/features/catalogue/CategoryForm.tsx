@@ -13,7 +13,7 @@ import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { idText, type CategoryModel } from './catalogueModels';
 import { CategoryRepo, type VariationFlags } from './categoryRepo';
-import { CatalogueAppBar, CloseFormButton, FormSaveButton, ScreenBox, ScrollBody } from './CatalogueAppBar';
+import { CatalogueAppBar, CloseFormButton, FormSaveButton, ScreenBox, ScrollBody } from '../../components/CatalogueAppBar';
 
 interface CategoryFormTexts {
   title: string;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useWriteGuard } from '../../app/state';
 import { FormBox } from '../../components';
 import { useS } from '../../i18n';
-import { CatalogueAppBar, CloseFormButton, FormSaveButton, ScreenBox, ScrollBody } from './CatalogueAppBar';
+import { CatalogueAppBar, CloseFormButton, FormSaveButton, ScreenBox, ScrollBody } from '../../components/CatalogueAppBar';
 
 export interface NameFormProps {
   title: string;

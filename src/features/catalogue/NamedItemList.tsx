@@ -13,7 +13,7 @@ import { useState } from 'react';
 import { overlay } from '../../app/overlay';
 import { refresh, useWriteGuard, type AsyncValue, type Provider } from '../../app/state';
 import { greyTextColor } from '../../constant';
-import { CatalogueAppBar, ScreenBox, ScrollBody } from './CatalogueAppBar';
+import { CatalogueAppBar, ScreenBox, ScrollBody } from '../../components/CatalogueAppBar';
 import { showDeleteAlert } from './showDeleteAlert';
 import { BackButton } from '../../components';
 

@@ -8,7 +8,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { assetUrl, BackButton } from '../../components';
 import { greyTextColor, mainColor } from '../../constant';
 import { useS } from '../../i18n';
-import { CatalogueAppBar, FormSaveButton, ScreenBox, ScrollBody } from './CatalogueAppBar';
+import { CatalogueAppBar, FormSaveButton, ScreenBox, ScrollBody } from '../../components/CatalogueAppBar';
 import type { Variation } from './catalogueModels';
 import { isAmountField, type ProductErrors, type ProductField, type ProductTexts } from './productFormState';
 

@@ -23,7 +23,7 @@ import { ProductRepo, productProvider } from './productRepo';
 import { showDeleteAlert } from './showDeleteAlert';
 import { UnitList } from './UnitList';
 import { UpdateProduct } from './UpdateProduct';
-import { CatalogueAppBar, ScreenBox, ScrollBody } from './CatalogueAppBar';
+import { CatalogueAppBar, ScreenBox, ScrollBody } from '../../components/CatalogueAppBar';
 import { NO_PRODUCT_IMAGE } from './ProductFormView';
 
 /** About the height of a row, before it is drawn and measured. */

@@ -10,7 +10,7 @@ import { kTextStyle } from '../../invoiceConstant';
 import type { ProductModel } from './productModel';
 import { productProvider } from './productRepo';
 import { isLowStock, stockValue } from './stockFigures';
-import { CatalogueAppBar, ScreenBox, ScrollBody } from './CatalogueAppBar';
+import { CatalogueAppBar, ScreenBox, ScrollBody } from '../../components/CatalogueAppBar';
 
 /** About the height of a row, before it is drawn and measured. */
 const STOCK_ROW_HEIGHT = 60;

@@ -4,7 +4,7 @@ import { useWriteGuard } from '../../app/state';
 import { assetUrl } from '../../components';
 import { useS } from '../../i18n';
 import { idText, type Variation } from './catalogueModels';
-import { showPictureSourceDialog } from './PictureSourceDialog';
+import { showPictureSourceDialog } from '../../components/PictureSourceDialog';
 import type { ProductModel } from './productModel';
 import { checkProductChanges, EMPTY_TEXTS, textsOf, VARIATION_FIELDS } from './productFormState';
 import { NO_PRODUCT_IMAGE, ProductFormView } from './ProductFormView';

@@ -10,7 +10,7 @@ import { EditCategory } from './CategoryForm';
 import { ProductList } from './ProductList';
 import { showDeleteAlert } from './showDeleteAlert';
 import { StockList } from './StockList';
-import { json, mountCatalogue, open, snackTexts, topScreen, unmountCatalogue, type Harness } from './testKit';
+import { json, mountCatalogue, open, snackTexts, topScreen, unmountCatalogue, type Harness } from '../../test/testKit';
 import { AddUnits, UnitList } from './UnitList';
 import { withPhoneScreen } from '../../test/phoneScreen';
 

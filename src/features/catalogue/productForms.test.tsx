@@ -6,7 +6,7 @@ import { fakePickedFile } from '../../platform';
 import { parseJson } from '../../core';
 import { AddProduct } from './AddProduct';
 import { ProductModel } from './productModel';
-import { json, mountCatalogue, open, snackTexts, topScreen, unmountCatalogue, type Harness } from './testKit';
+import { json, mountCatalogue, open, snackTexts, topScreen, unmountCatalogue, type Harness } from '../../test/testKit';
 import { UpdateProduct } from './UpdateProduct';
 
 let h: Harness;

@@ -4,10 +4,11 @@ import { navigator } from '../../app/navigator';
 import { useWatch } from '../../app/state';
 import { BackButton, buildErrorText, buildLoadingView, VirtualRows } from '../../components';
 import { useS } from '../../i18n';
-import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
+import { CatalogueAppBar, ScreenBox, ScrollBody } from '../../components/CatalogueAppBar';
 import type { Party } from '../parties/party';
 import { partiesProvider } from '../parties/partyRepo';
-import { EmptyListText, PARTY_ROW_HEIGHT, partyKey, PartyRow } from '../parties/PartyRow';
+import { EmptyListText } from '../../components/EmptyListText';
+import { PARTY_ROW_HEIGHT, partyKey, PartyRow } from '../parties/PartyRow';
 import { DueCollectionScreen } from './DueCollectionScreen';
 
 /** Whether a party owes anything: a missing due counts as 0. */

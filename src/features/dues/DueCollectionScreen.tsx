@@ -21,7 +21,7 @@ import { useS } from '../../i18n';
 import { datePicker } from '../../platform';
 import type { BusinessInformation } from '../business/businessInformation';
 import { businessInfoProvider } from '../business/businessProviders';
-import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
+import { CatalogueAppBar, ScreenBox, ScrollBody } from '../../components/CatalogueAppBar';
 import type { Party } from '../parties/party';
 import type { SalesDuesInvoice } from './dueCollectionInvoice';
 import { canCollect, currentInvoice, openingDue, readPaidEntry } from './dueForm';

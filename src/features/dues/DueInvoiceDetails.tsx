@@ -17,7 +17,7 @@ import { paymentDay, paymentTime } from './receiptTexts';
 const GREY = '#959595';
 const NO_SHOP_IMAGE = 'images/no_shop_image.png';
 
-interface DueInvoiceDetailsProps {
+export interface DueInvoiceDetailsProps {
   dueCollection: DueCollection;
   businessInformation: BusinessInformation;
   /** Set only by the collection form right after it saved the payment. */

@@ -5,7 +5,7 @@ import { useOverlayStore } from '../../app/overlay';
 import { refresh } from '../../app/state';
 import { parseJson, resetClock, setClock } from '../../core';
 import { BusinessInformation } from '../business/businessInformation';
-import { json, mountCatalogue, open, snackTexts, topScreen, unmountCatalogue, type Harness } from '../catalogue/testKit';
+import { json, mountCatalogue, open, snackTexts, topScreen, unmountCatalogue, type Harness } from '../../test/testKit';
 import { Party } from '../parties/party';
 import { DueCalculationContactScreen } from './DueCalculationContactScreen';
 import { DueCollection } from './dueCollection';

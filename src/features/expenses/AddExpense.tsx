@@ -16,7 +16,7 @@ import { buttonDecoration, greyTextColor, mainColor } from '../../constant';
 import { clock, filterAmountInput, formatServiceDateTime, isBlankText, Num, readNumber } from '../../core';
 import { formatScreenDate, useS } from '../../i18n';
 import { datePicker, FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY } from '../../platform';
-import { TitleBar } from '../account/TitleBar';
+import { TitleBar } from '../../components/TitleBar';
 import { ExpenseCategoryList } from './ExpenseCategoryList';
 import { expensePaymentTypes, type ExpenseCategory } from './expenseModels';
 import { ExpenseRepo } from './expenseRepo';

@@ -6,7 +6,7 @@ import { useWriteGuard } from '../../app/state';
 import { FormBox } from '../../components';
 import { isBlankText } from '../../core';
 import { useS } from '../../i18n';
-import { CatalogueAppBar, CloseFormButton, FormSaveButton, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
+import { CatalogueAppBar, CloseFormButton, FormSaveButton, ScreenBox, ScrollBody } from '../../components/CatalogueAppBar';
 import { ExpanseCategoryRepo } from './expanseCategoryRepo';
 
 /** Adds an expense category; closes once the service has stored it. */

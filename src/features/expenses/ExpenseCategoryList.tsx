@@ -12,7 +12,7 @@ import { ButtonGlobalWithoutIcon } from '../../components';
 import { buttonDecoration, greyTextColor } from '../../constant';
 import { describeError } from '../../core';
 import { useS } from '../../i18n';
-import { CatalogueAppBar, CloseFormButton, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
+import { CatalogueAppBar, CloseFormButton, ScreenBox, ScrollBody } from '../../components/CatalogueAppBar';
 import { AddExpenseCategory } from './AddExpenseCategory';
 import type { ExpenseCategory } from './expenseModels';
 import { expanseCategoryProvider } from './expanseCategoryRepo';

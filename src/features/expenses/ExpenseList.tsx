@@ -15,7 +15,7 @@ import { buttonDecoration, mainColor } from '../../constant';
 import { clock, describeError, Num, parseServiceDate } from '../../core';
 import { formatScreenDate, useS } from '../../i18n';
 import { datePicker, FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY } from '../../platform';
-import { TitleBar } from '../account/TitleBar';
+import { TitleBar } from '../../components/TitleBar';
 import { AddExpense } from './AddExpense';
 import type { Expense } from './expenseModels';
 import { expenseProvider } from './expenseRepo';

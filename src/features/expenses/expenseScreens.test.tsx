@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetClock, setClock } from '../../core';
 import { overlayMessage } from '../../test/overlayState';
-import { json, mountCatalogue, open, snackTexts, topScreen, unmountCatalogue, type Harness } from '../catalogue/testKit';
+import { json, mountCatalogue, open, snackTexts, topScreen, unmountCatalogue, type Harness } from '../../test/testKit';
 import { AddExpense } from './AddExpense';
 import { ExpenseCategoryList } from './ExpenseCategoryList';
 import { ExpenseList } from './ExpenseList';

@@ -9,7 +9,6 @@ import { Pager } from '../../components/Pager';
 import { assetUrl } from '../../components/assetUrl';
 import { greyTextColor, jostFontFamily, mainColor } from '../../constant';
 import { useS, type S } from '../../i18n';
-import { SignIn } from '../account/SignIn';
 import { mirroredInRtl } from '../../components/directionalIcons';
 
 interface Slide {
@@ -87,7 +86,7 @@ export function OnBoard() {
   const s = useS();
   const [index, setIndex] = useState(0);
   const pages = slides(s);
-  const toSignIn = () => void navigator.pushReplacement(<SignIn />);
+  const toSignIn = () => void navigator.pushReplacement(navigator.screen('SignIn'));
 
   return (
     <Box sx={{ flex: 1, minHeight: '100%', bgcolor: '#fff', display: 'flex', flexDirection: 'column', pt: '30px' }}>

@@ -16,7 +16,6 @@ import { ButtonGlobalWithoutIcon } from '../../components/ButtonGlobal';
 import { buttonDecoration, greyTextColor, mainColor } from '../../constant';
 import { LanguageChangeProvider, useS } from '../../i18n';
 import { preferences } from '../../platform';
-import { Home } from './Home';
 import { LANGUAGES, languageCode, SAVED_LANGUAGE_KEY, savedLanguageName } from './languages';
 
 export const languageLoadFailed = (name: string) => `${name} could not be loaded. Check your connection and try again.`;
@@ -73,7 +72,7 @@ export function SelectLanguage() {
           decoration={{ ...buttonDecoration, backgroundColor: mainColor }}
           onClick={() =>
             void saveData(marked).then(() => {
-              if (route.isCurrent()) void navigator.pushReplacement(<Home />);
+              if (route.isCurrent()) void navigator.pushReplacement(navigator.screen('/home'));
             })
           }
           textColor="#fff"

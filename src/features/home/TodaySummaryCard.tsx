@@ -8,7 +8,6 @@ import { Num } from '../../core';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { summaryInfoProvider } from '../business/businessProviders';
-import { DashboardScreen } from '../reports/screens';
 import type { SummaryData } from '../reports/todaysSummaryModel';
 
 function Figure({ label, value }: { label: string; value: string }) {
@@ -36,7 +35,7 @@ export function TodaySummaryCard() {
     <Box sx={{ bgcolor: mainColor, borderRadius: '8px', p: '10px' }} data-testid="today-summary">
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Typography sx={{ color: '#fff', fontWeight: 700, fontSize: 18, flex: 1 }}>{s.todaySummary}</Typography>
-        <ButtonBase onClick={() => void navigator.push(<DashboardScreen />)}>
+        <ButtonBase onClick={() => void navigator.open('DashboardScreen')}>
           <Typography sx={{ color: '#fff', fontWeight: 500 }}>{s.sellAll}</Typography>
         </ButtonBase>
       </Box>

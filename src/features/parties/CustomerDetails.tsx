@@ -8,7 +8,7 @@ import { useWriteGuard } from '../../app/state';
 import { RecordText, wrapAnywhere } from '../../components';
 import { greyTextColor } from '../../constant';
 import { useS } from '../../i18n';
-import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
+import { CatalogueAppBar, ScreenBox, ScrollBody } from '../../components/CatalogueAppBar';
 import { idText } from '../catalogue/catalogueModels';
 import { EditCustomer } from './EditCustomer';
 import { isSupplier, type Party } from './party';

@@ -6,11 +6,12 @@ import { useWatch } from '../../app/state';
 import { BackButton, buildErrorText, buildLoadingView, ButtonGlobal, VirtualRows } from '../../components';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
-import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
+import { CatalogueAppBar, ScreenBox, ScrollBody } from '../../components/CatalogueAppBar';
 import { AddParty } from './AddParty';
 import { CustomerDetails } from './CustomerDetails';
 import { partiesProvider } from './partyRepo';
-import { EmptyListText, PARTY_ROW_HEIGHT, partyKey, PartyRow } from './PartyRow';
+import { EmptyListText } from '../../components/EmptyListText';
+import { PARTY_ROW_HEIGHT, partyKey, PartyRow } from './PartyRow';
 
 /** Every party of the business, customers and suppliers together. */
 export function CustomerList() {

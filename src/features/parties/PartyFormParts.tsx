@@ -12,8 +12,8 @@ import type { ReactNode } from 'react';
 import { greyTextColor, mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import type { PickedFile } from '../../platform';
-import { PictureChooser } from '../business/PictureChooser';
-import { showPictureSourceDialog } from '../catalogue/PictureSourceDialog';
+import { PictureChooser } from '../../components/PictureChooser';
+import { showPictureSourceDialog } from '../../components/PictureSourceDialog';
 import type { PartyType } from './party';
 
 /** The four type choices in two rows; the value is always the English type word. */

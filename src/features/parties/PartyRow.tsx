@@ -1,6 +1,5 @@
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { SyntheticEvent } from 'react';
 import { imageUrl, money } from '../../api';
 import { assetUrl, RecordText } from '../../components';
@@ -89,24 +88,3 @@ function showPlaceholder(event: SyntheticEvent<HTMLImageElement>) {
   if (!image.src.endsWith(placeholder)) image.src = placeholder;
 }
 
-/** The centred bold line of an empty list, at most two lines. */
-export function EmptyListText({ text, size }: { text: string; size?: number }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-      <Typography
-        sx={{
-          fontWeight: 700,
-          fontSize: size,
-          color: '#000',
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {text}
-      </Typography>
-    </Box>
-  );
-}

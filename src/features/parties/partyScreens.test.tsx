@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useOverlayStore } from '../../app/overlay';
 import { parseJson } from '../../core';
 import { fakePickedFile } from '../../platform';
-import { json, mountCatalogue, open, topScreen, unmountCatalogue, type Harness } from '../catalogue/testKit';
+import { json, mountCatalogue, open, topScreen, unmountCatalogue, type Harness } from '../../test/testKit';
 import { AddParty } from './AddParty';
 import { CustomerDetails } from './CustomerDetails';
 import { CustomerList } from './CustomerList';

@@ -9,7 +9,7 @@ import { useS } from '../../i18n';
 import { useCartTotal } from '../trade/cart';
 import { datePicker } from '../../platform';
 import type { BusinessInformation } from '../business/businessInformation';
-import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
+import { CatalogueAppBar, ScreenBox, ScrollBody } from '../../components/CatalogueAppBar';
 import type { Party } from '../parties/party';
 import { TradeAmountsBox } from '../trade/AmountsBox';
 import { FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';

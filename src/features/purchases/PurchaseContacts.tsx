@@ -2,7 +2,6 @@ import { navigator } from '../../app/navigator';
 import { useWatch } from '../../app/state';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
-import { AddParty } from '../parties/AddParty';
 import type { Party } from '../parties/party';
 import { partiesProvider } from '../parties/partyRepo';
 import { PartyChoiceList } from '../trade/PartyChoiceList';
@@ -32,7 +31,7 @@ export function PurchaseContacts() {
       matches={matchesSupplierSearch}
       emptyText={s.noSupplier}
       onChoose={start}
-      onAdd={() => void navigator.push(<AddParty />)}
+      onAdd={() => void navigator.open('AddParty')}
       addColor={mainColor}
     />
   );

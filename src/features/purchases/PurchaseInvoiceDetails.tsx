@@ -3,7 +3,7 @@ import { navigator, useRoute } from '../../app/navigator';
 import { useS } from '../../i18n';
 import type { BusinessInformation } from '../business/businessInformation';
 import { amountPaidOnInvoice, connectPrompts, lineTotal, printReceipt, purchaseSubTotal } from '../printing';
-import { saleDateAndTime } from '../sales/SalesInvoiceDetails';
+import { saleDateAndTime } from '../trade/invoiceDate';
 import { InvoiceLayout } from '../trade/InvoiceLayout';
 import { userNameText, type PurchaseTransaction } from './purchaseTransactionModel';
 

@@ -7,7 +7,7 @@ import { refresh } from '../../app/state';
 import { mainColor } from '../../constant';
 import { serviceDateText, useS } from '../../i18n';
 import { useCartTotal } from '../trade/cart';
-import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
+import { CatalogueAppBar, ScreenBox, ScrollBody } from '../../components/CatalogueAppBar';
 import { productProvider } from '../catalogue/productRepo';
 import { TradeAmountsBox } from '../trade/AmountsBox';
 import { plainDecimalText } from '../trade/figures';
@@ -18,7 +18,6 @@ import { CartProducts, editPurchaseBody } from './purchaseBody';
 import { cartNotifierPurchase } from './purchaseCart';
 import { purchaseEditorLines } from './purchaseEditorLines';
 import { PurchaseLinesBox } from './PurchaseLinesBox';
-import { PurchaseListScreen } from './PurchaseListScreen';
 import { EditPurchaseInvoiceSaleProducts } from './PurchaseProducts';
 import { PurchaseRepo } from './purchaseRepo';
 import type { PurchaseTransaction } from './purchaseTransactionModel';
@@ -73,7 +72,7 @@ function PurchaseEditor({ purchase, filled }: { purchase: PurchaseTransaction; f
     if (!stored) return;
     cartNotifierPurchase.getState().clearCart();
     // A fresh list above the one the editor was opened from.
-    if (route.pop()) void navigator.push(<PurchaseListScreen />);
+    if (route.pop()) void navigator.open('/Purchase List');
   });
 
   return (

@@ -4,7 +4,7 @@ import { useWatch } from '../../app/state';
 import { buildErrorText, buildLoadingText, RowIconButton } from '../../components';
 import { serviceDateText, useS } from '../../i18n';
 import type { BusinessInformation } from '../business/businessInformation';
-import { EmptyListText } from '../parties/PartyRow';
+import { EmptyListText } from '../../components/EmptyListText';
 import { connectPrompts, printReceipt } from '../printing';
 import { TradeListScreen } from '../trade/TradeListScreen';
 import { cartNotifierPurchase } from './purchaseCart';

@@ -6,7 +6,7 @@ import { businessInfoProvider } from '../business/businessProviders';
 import { productProvider } from '../catalogue/productRepo';
 import { Num, parseJson } from '../../core';
 import { ProductModel } from '../catalogue/productModel';
-import { json, mountCatalogue, open, snackTexts, topScreen, unmountCatalogue, type Harness } from '../catalogue/testKit';
+import { json, mountCatalogue, open, snackTexts, topScreen, unmountCatalogue, type Harness } from '../../test/testKit';
 import { Party } from '../parties/party';
 import { AddPurchaseScreen } from './AddPurchaseScreen';
 import { cartNotifierPurchase, purchaseCopy } from './purchaseCart';

@@ -9,7 +9,7 @@ import { businessInfoProvider } from '../business/businessProviders';
 import type { DueCollection } from '../dues/dueCollection';
 import { dueCollectionListProvider } from '../dues/dueRepo';
 import { isSupplier } from '../parties/party';
-import { TRADE_ROW_HEIGHT, TradeListRow } from '../trade/TradeListRow';
+import { TRADE_ROW_HEIGHT, TradeListRow } from '../../components/TradeListRow';
 import { sumInPeriod } from './reportFigures';
 import { isInPeriod } from './reportPeriod';
 import { ReportAppBar, ReportBody, ReportPage } from './ReportAppBar';

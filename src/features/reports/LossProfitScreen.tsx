@@ -10,7 +10,6 @@ import { greyTextColor, mainColor, paidColor, unpaidColor } from '../../constant
 import { serviceDateText, useS } from '../../i18n';
 import type { BusinessInformation } from '../business/businessInformation';
 import { businessInfoProvider } from '../business/businessProviders';
-import { Home } from '../home/Home';
 import { salesTransactionProvider } from '../sales/saleRepo';
 import type { SalesTransaction } from '../sales/saleTransactionModel';
 import { splitLossProfit } from './reportFigures';
@@ -143,7 +142,7 @@ export function LossProfitScreen() {
 
   // Leaving the report starts the app afresh on the home shell.
   useBackGuard(() => {
-    void navigator.pushAndRemoveAll(<Home />);
+    void navigator.pushAndRemoveAll(navigator.screen('/home'));
     return false;
   });
 

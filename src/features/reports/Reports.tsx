@@ -7,7 +7,6 @@ import { navigator } from '../../app/navigator';
 import { AssetIcon } from '../../components/AssetIcon';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
-import { StockList } from '../catalogue/StockList';
 import { DueReportScreen } from './DueReportScreen';
 import { ExpenseReport } from './ExpenseReport';
 import { LossProfitScreen } from './LossProfitScreen';
@@ -59,7 +58,7 @@ export function Reports() {
           <ReportCard title={s.salesReport} svg="assets/salesReport.svg" onTap={open(<SalesReportScreen />)} />
           <ReportCard title={s.purchaseReport} svg="assets/purchaseReport.svg" onTap={open(<PurchaseReportScreen />)} />
           <ReportCard title={s.dueReport} svg="assets/duereport.svg" onTap={open(<DueReportScreen />)} />
-          <ReportCard title={s.stockReport} svg="assets/stock.svg" onTap={open(<StockList isFromReport />)} />
+          <ReportCard title={s.stockReport} svg="assets/stock.svg" onTap={() => void navigator.open('/Stock', { isFromReport: true })} />
           <ReportCard title={s.lossProfitReport} svg="assets/lossprofit.svg" onTap={open(<LossProfitScreen />)} />
           <ReportCard title={s.expenseReport} svg="assets/expenseReport.svg" onTap={open(<ExpenseReport />)} />
         </Box>

@@ -8,7 +8,7 @@ import { mainColor } from '../../constant';
 import { serviceDateText, useS } from '../../i18n';
 import type { BusinessInformation } from '../business/businessInformation';
 import { businessInfoProvider } from '../business/businessProviders';
-import { TRADE_ROW_HEIGHT, TradeListRow } from '../trade/TradeListRow';
+import { TRADE_ROW_HEIGHT, TradeListRow } from '../../components/TradeListRow';
 import { sumInPeriod } from './reportFigures';
 import { isInPeriod } from './reportPeriod';
 import { ReportAppBar, ReportBody, ReportPage } from './ReportAppBar';

@@ -1,18 +1,16 @@
 import { navigator } from '../../app/navigator';
 import type { BusinessInformation } from '../business/businessInformation';
 import type { DueCollection } from '../dues/dueCollection';
-import { DueInvoiceDetails } from '../dues/DueInvoiceDetails';
 import { GeneratePdf } from '../pdf';
 import { connectPrompts, printReceipt } from '../printing';
 import { openPurchaseInvoice } from '../purchases/purchaseRowActions';
 import type { PurchaseTransaction } from '../purchases/purchaseTransactionModel';
-import { SalesInvoiceDetails } from '../sales/SalesInvoiceDetails';
 import type { SalesTransaction } from '../sales/saleTransactionModel';
 import type { RowActionSet } from './TradeReport';
 
 /** A sale's row: its invoice screen, its receipt and its PDF. */
 export const saleRowActions: RowActionSet<SalesTransaction> = {
-  open: (sale, businessInfo) => void navigator.push(<SalesInvoiceDetails sale={sale} businessInfo={businessInfo} />),
+  open: (sale, businessInfo) => void navigator.open('SalesInvoiceDetails', { sale, businessInfo }),
   print: (sale, businessInfo) => printReceipt({ kind: 'sale', sale, businessInfo }, connectPrompts.reportRow),
   pdf: (sale, businessInfo, caller) => new GeneratePdf().generateSaleDocument(sale, businessInfo, caller),
 };
@@ -27,7 +25,7 @@ export const purchaseRowActions: RowActionSet<PurchaseTransaction> = {
 /** A due payment's row: its receipt screen, its printed receipt and its PDF. */
 export const dueRowActions: RowActionSet<DueCollection> = {
   open: (dueCollection, businessInformation) =>
-    void navigator.push(<DueInvoiceDetails dueCollection={dueCollection} businessInformation={businessInformation} />),
+    void navigator.open('DueInvoiceDetails', { dueCollection, businessInformation }),
   print: (dueCollection, businessInfo) => printReceipt({ kind: 'due', dueCollection, businessInfo }, connectPrompts.reportRow),
   pdf: (dueCollection, businessInfo, caller) => new GeneratePdf().generateDueDocument(dueCollection, businessInfo, caller),
 };

@@ -9,8 +9,7 @@ import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { datePicker } from '../../platform';
 import type { BusinessInformation } from '../business/businessInformation';
-import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
-import { Home } from '../home/Home';
+import { CatalogueAppBar, ScreenBox, ScrollBody } from '../../components/CatalogueAppBar';
 import type { Party } from '../parties/party';
 import { FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
 import { InvoiceDateRow, PartyDueLine, useTradeSave, useUnstoredLinesPrompt, WithBusinessInfo } from '../trade/tradeScreen';
@@ -25,7 +24,6 @@ import { SaleProductsList } from './SaleProductsList';
 import { CartSaleProducts, newSaleBody } from './saleBody';
 import { leavesWalkInDue } from './saleFigures';
 import { SaleRepo } from './saleRepo';
-import { SalesInvoiceDetails } from './SalesInvoiceDetails';
 import { useSubmissionKeys } from '../../app/state';
 import { BackButton } from '../../components';
 
@@ -79,7 +77,7 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
       route.pop();
       showSnackBar('The sale is stored, but its invoice cannot be shown');
     } else if (route.isCurrent()) {
-      void navigator.push(<SalesInvoiceDetails sale={outcome.sale} businessInfo={businessInfo} isFromSale />);
+      void navigator.open('SalesInvoiceDetails', { sale: outcome.sale, businessInfo, isFromSale: true });
     }
   }, (now) => (leavesWalkInDue(party, now) ? s.walkInSaleMustBePaid : undefined));
 
@@ -112,7 +110,7 @@ function SaleForm({ party, businessInfo }: { party?: Party; businessInfo: Busine
           </Button>
           <SaleAmountsBox form={form} subTotal={subTotal} twoDecimals figures={figures} />
           <PaymentTypeRow value={form.paymentType} onChange={form.setPaymentType} />
-          <FormButtons onCancel={() => void navigator.pushAndRemoveAll(<Home />)} onSave={() => void save.run()} saving={save.pending} />
+          <FormButtons onCancel={() => void navigator.pushAndRemoveAll(navigator.screen('/home'))} onSave={() => void save.run()} saving={save.pending} />
         </Box>
       </ScrollBody>
     </ScreenBox>

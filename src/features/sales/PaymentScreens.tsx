@@ -21,8 +21,7 @@ import { assetUrl, BackButton, ButtonGlobalWithoutIcon, TabButton } from '../../
 import { buttonDecoration, greyTextColor, mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { useCartTotal } from '../trade/cart';
-import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
-import { Home } from '../home/Home';
+import { CatalogueAppBar, ScreenBox, ScrollBody } from '../../components/CatalogueAppBar';
 import { cartNotifier } from './addToCartModel';
 import { mirroredInRtl } from '../../components/directionalIcons';
 
@@ -136,7 +135,7 @@ export function PaymentCompleted() {
               const cart = cartNotifier.getState();
               cart.clearCart();
               cart.clearDiscount();
-              void navigator.push(<Home />);
+              void navigator.open('/home');
             }}
           />
         </Box>

@@ -1,7 +1,6 @@
 import { navigator } from '../../app/navigator';
 import { useWatch } from '../../app/state';
 import { useS } from '../../i18n';
-import { AddParty } from '../parties/AddParty';
 import type { Party } from '../parties/party';
 import { partiesProvider } from '../parties/partyRepo';
 import { PartyChoiceList } from '../trade/PartyChoiceList';
@@ -25,7 +24,7 @@ export function SalesContact() {
       offers={isCustomerChoice}
       walkIn={{ title: s.walkInCustomer, subtitle: s.guest, onChoose: () => start() }}
       onChoose={start}
-      onAdd={() => void navigator.push(<AddParty />)}
+      onAdd={() => void navigator.open('AddParty')}
     />
   );
 }

@@ -1,8 +1,8 @@
 import { money } from '../../api';
-import { clock } from '../../core';
 import { navigator, useRoute } from '../../app/navigator';
-import { formatScreenDate, serviceDateText, useS } from '../../i18n';
+import { useS } from '../../i18n';
 import type { BusinessInformation } from '../business/businessInformation';
+import { saleDateAndTime } from '../trade/invoiceDate';
 import { InvoiceLayout } from '../trade/InvoiceLayout';
 import { printSaleReceipt } from './printSale';
 import { amountPaidOnInvoice, connectPrompts, lineTotal, saleSubTotal } from '../printing';
@@ -14,12 +14,6 @@ export interface SalesInvoiceDetailsProps {
   businessInfo: BusinessInformation;
   /** Opened by the sale form right after it stored the sale. */
   isFromSale?: boolean;
-}
-
-/** The date and time of a sale as its invoice shows them. */
-export function saleDateAndTime(saleDate: string | undefined): { date: string; time: string } {
-  if (saleDate === undefined) return { date: formatScreenDate(clock.now()), time: '' };
-  return { date: serviceDateText(saleDate), time: saleDate.substring(10, 16) };
 }
 
 /** A stored sale shown as an invoice, with Print and Cancel. */

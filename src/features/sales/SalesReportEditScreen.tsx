@@ -6,7 +6,7 @@ import { navigator, useRoute } from '../../app/navigator';
 import { mainColor } from '../../constant';
 import { serviceDateText, useS } from '../../i18n';
 import { useCartTotal } from '../trade/cart';
-import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
+import { CatalogueAppBar, ScreenBox, ScrollBody } from '../../components/CatalogueAppBar';
 import { FormButtons, PaymentTypeRow, ReadOnlyField } from '../trade/FormParts';
 import { InvoiceDateRow, useFillCartOnce, useTradeSave, WithBusinessInfo } from '../trade/tradeScreen';
 import { useTradeForm } from '../trade/useTradeForm';

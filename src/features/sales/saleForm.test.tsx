@@ -4,7 +4,7 @@ import { parseJson } from '../../core';
 import { useOverlayStore } from '../../app/overlay';
 import { ProductModel } from '../catalogue/productModel';
 import { SCREEN_TEST_TIMEOUT_MS } from '../../test/timeouts';
-import { json, mountCatalogue, open, snackTexts, topScreen, unmountCatalogue, type Harness } from '../catalogue/testKit';
+import { json, mountCatalogue, open, snackTexts, topScreen, unmountCatalogue, type Harness } from '../../test/testKit';
 import { cartNotifier, lineFromProduct } from './addToCartModel';
 import { AddSalesScreen } from './AddSalesScreen';
 

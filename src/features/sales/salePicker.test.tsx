@@ -2,7 +2,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useOverlayStore } from '../../app/overlay';
 import { SCREEN_TEST_TIMEOUT_MS } from '../../test/timeouts';
-import { json, mountCatalogue, open, topScreen, unmountCatalogue, type Harness } from '../catalogue/testKit';
+import { json, mountCatalogue, open, topScreen, unmountCatalogue, type Harness } from '../../test/testKit';
 import { cartNotifier } from './addToCartModel';
 import { EditSaleInvoiceSaleProducts, SaleProductsList } from './SaleProductsList';
 

@@ -6,7 +6,7 @@ import { refresh } from '../../app/state';
 import { businessInfoProvider } from '../business/businessProviders';
 import { productProvider } from '../catalogue/productRepo';
 import { SCREEN_TEST_TIMEOUT_MS } from '../../test/timeouts';
-import { json, mountCatalogue, open, topScreen, unmountCatalogue, type Harness } from '../catalogue/testKit';
+import { json, mountCatalogue, open, topScreen, unmountCatalogue, type Harness } from '../../test/testKit';
 import { ProductModel } from '../catalogue/productModel';
 import { cartNotifier, lineFromProduct } from './addToCartModel';
 import { AddDiscount, AddPromoCode, PaymentCompleted, PaymentOptions } from './PaymentScreens';

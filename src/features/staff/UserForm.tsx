@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useS, type S } from '../../i18n';
-import { EmailField } from '../account/EmailField';
+import { EmailField } from '../../components/EmailField';
 import { emailRule, requiredRule } from '../account/formRules';
 
 export interface UserFields {

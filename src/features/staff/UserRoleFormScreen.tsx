@@ -5,7 +5,7 @@ import { useWriteGuard } from '../../app/state';
 import { ButtonGlobalWithoutIcon } from '../../components/ButtonGlobal';
 import { buttonDecoration, mainColor } from '../../constant';
 import { useS } from '../../i18n';
-import { TitleBar } from '../account/TitleBar';
+import { TitleBar } from '../../components/TitleBar';
 import { anyGranted, boxesFrom, PermissionPanel, type PermissionBoxes } from './PermissionPanel';
 import { checkUserFields, UserForm, type UserFieldErrors, type UserFields } from './UserForm';
 import type { Permission } from './userRoleModel';

@@ -9,7 +9,7 @@ import { useWatch } from '../../app/state';
 import { describeError } from '../../core';
 import { greyTextColor, mainColor } from '../../constant';
 import { useS } from '../../i18n';
-import { TitleBar } from '../account/TitleBar';
+import { TitleBar } from '../../components/TitleBar';
 import { AddUserRole } from './AddUserRole';
 import { UserRoleDetails } from './UserRoleDetails';
 import { userRoleProvider } from './userRoleRepo';

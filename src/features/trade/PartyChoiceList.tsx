@@ -12,9 +12,9 @@ import type { AsyncValue } from '../../app/state';
 import { assetUrl, BackButton, buildErrorText, buildLoadingView, RecordText, VirtualRows, wrapAnywhere } from '../../components';
 import type { Num } from '../../core';
 import { useS } from '../../i18n';
-import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
+import { CatalogueAppBar, ScreenBox, ScrollBody } from '../../components/CatalogueAppBar';
 import type { Party } from '../parties/party';
-import { EmptyListText } from '../parties/PartyRow';
+import { EmptyListText } from '../../components/EmptyListText';
 import { mirroredInRtl } from '../../components/directionalIcons';
 
 const TYPE_COLOURS: Readonly<Record<string, string>> = {

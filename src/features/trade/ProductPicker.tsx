@@ -8,7 +8,7 @@ import type { AsyncValue } from '../../app/state';
 import { assetUrl, BackButton, buildErrorText, buildLoadingView, PageScroller, VirtualRows } from '../../components';
 import { useS } from '../../i18n';
 import { barcodeScanner } from '../../platform';
-import { CatalogueAppBar, ScreenBox } from '../catalogue/CatalogueAppBar';
+import { CatalogueAppBar, ScreenBox } from '../../components/CatalogueAppBar';
 import type { ProductModel } from '../catalogue/productModel';
 import './productPicker.css';
 import { filterEntries, isNoFilter, OPENING_FILTER, pickerEntries, type PickerFilterOptions } from './pickerFilter';

@@ -4,9 +4,8 @@ import { useWatch, type AsyncValue } from '../../app/state';
 import { BackButton, buildErrorText, buildLoadingView, VirtualRows } from '../../components';
 import type { BusinessInformation } from '../business/businessInformation';
 import { businessInfoProvider } from '../business/businessProviders';
-import { CatalogueAppBar, ScreenBox, ScrollBody } from '../catalogue/CatalogueAppBar';
-import { Home } from '../home/Home';
-import { TRADE_ROW_HEIGHT, TradeListRow, type TradeListRowProps } from './TradeListRow';
+import { CatalogueAppBar, ScreenBox, ScrollBody } from '../../components/CatalogueAppBar';
+import { TRADE_ROW_HEIGHT, TradeListRow, type TradeListRowProps } from '../../components/TradeListRow';
 
 export interface TradeListScreenProps<T> {
   readonly title: string;
@@ -25,7 +24,7 @@ export function TradeListScreen<T>({ title, records, errorView, emptyView, loadi
   const info = useWatch(businessInfoProvider);
   // The back key and the title bar's arrow alike open a fresh home.
   useBackGuard(() => {
-    void navigator.pushAndRemoveAll(<Home />);
+    void navigator.pushAndRemoveAll(navigator.screen('/home'));
     return false;
   });
 

@@ -1,5 +1,5 @@
 import { navigator } from '../../app/navigator';
-import { SCAN_CANCELLED } from '../barcodeScanner';
+import { SCAN_CANCELLED } from '../barcodeScannerInterface';
 import { CameraScanView, type ScanOutcome } from './CameraScanView';
 
 /** Opens the camera view over the current screen: answers the first code read, or "-1" when the user leaves. */

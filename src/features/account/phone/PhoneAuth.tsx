@@ -3,7 +3,7 @@ import { navigator } from '../../../app/navigator';
 import { overlay } from '../../../app/overlay';
 import { useS } from '../../../i18n';
 import { OTPVerify } from './OTPVerify';
-import { PhoneNumberField } from './PhoneNumberField';
+import { PhoneNumberField } from '../../../components/PhoneNumberField';
 import { PhoneStepButton, PhoneStepScreen } from './PhoneStepScreen';
 import { PhoneAuthRepo } from './phoneAuthRepo';
 

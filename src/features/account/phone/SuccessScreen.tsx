@@ -7,7 +7,6 @@ import { assetUrl } from '../../../components/assetUrl';
 import { ButtonGlobalWithoutIcon } from '../../../components/ButtonGlobal';
 import { useS } from '../../../i18n';
 import { businessInfoProvider } from '../../business/businessProviders';
-import { Home } from '../../home/Home';
 import { redButton } from '../template/templateLook';
 
 /** The congratulation at the end of the phone-code flow for a business that is set up. */
@@ -30,7 +29,7 @@ export function SuccessScreen() {
       >
         Lorem ipsum dolor sit amet, consectetur adipiscing elit. Mauris cras
       </Typography>
-      <ButtonGlobalWithoutIcon label={s.continueButton} decoration={redButton} textColor="#FFFFFF" onClick={() => void navigator.push(<Home />)} />
+      <ButtonGlobalWithoutIcon label={s.continueButton} decoration={redButton} textColor="#FFFFFF" onClick={() => void navigator.open('/home')} />
     </Box>
   );
 }

@@ -1,7 +1,6 @@
 import { navigator } from '../../../app/navigator';
 import { overlay } from '../../../app/overlay';
 import { readBool } from '../../../core';
-import { ProfileSetup } from '../../business/ProfileSetup';
 import { accountCall } from '../accountCall';
 import { SuccessScreen } from './SuccessScreen';
 
@@ -24,6 +23,6 @@ export class PhoneAuthRepo {
       ],
       { showFailure: showOverlayError, readAccepted: (body) => readBool(body, 'is_setup') ?? false },
     );
-    if (result.accepted) void navigator.push(result.value ? <SuccessScreen /> : <ProfileSetup />);
+    if (result.accepted) void (result.value ? navigator.push(<SuccessScreen />) : navigator.open('ProfileSetup'));
   }
 }

@@ -7,11 +7,9 @@ import { useWriteGuard } from '../../../app/state';
 import { ButtonGlobalWithoutIcon } from '../../../components/ButtonGlobal';
 import { mainColor } from '../../../constant';
 import { useS } from '../../../i18n';
-import { ProfileSetup } from '../../business/ProfileSetup';
 import { confirmationRule, emailRule, passwordRule, TEMPLATE_MIN_PASSWORD } from '../formRules';
 import { PasswordField } from '../PasswordField';
 import { PhoneAuth } from '../phone/PhoneAuth';
-import { LoginForm } from './LoginForm';
 import { RegisterRepo } from './registerRepo';
 import { redButton, templateScreen } from './templateLook';
 import { CredentialFields, TemplateLogo } from './TemplateParts';
@@ -49,7 +47,7 @@ export function RegisterScreen() {
     if (!validateAndSave()) return;
     const { email: savedEmail, password: savedPassword } = saved.current;
     if (await new RegisterRepo().registerRepo(savedPassword, savedEmail, savedPassword)) {
-      void navigator.push(<ProfileSetup />);
+      void navigator.open('ProfileSetup');
     }
   });
 
@@ -69,7 +67,7 @@ export function RegisterScreen() {
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Typography>{s.haveAcc}</Typography>
         <Button
-          onClick={() => void navigator.push(<LoginForm showAccountLinks />)}
+          onClick={() => void navigator.open('/loginForm')}
           sx={{ color: mainColor, fontWeight: 700, textTransform: 'none' }}
         >
           {s.logIn}

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { assetUrl } from '../../../components/assetUrl';
 import { useS } from '../../../i18n';
-import { EmailField } from '../EmailField';
+import { EmailField } from '../../../components/EmailField';
 import { PasswordField } from '../PasswordField';
 
 /** The logo with the name, on top of the template screens. */

@@ -1,5 +1,5 @@
 import unicodeRanges from '@fontsource/noto-sans-jp/unicode.json';
-import { piecesOf } from '../cjkPieces';
+import { piecesOf } from './piecesOf';
 
 export default piecesOf(
   'NotoSansJP',

@@ -1,5 +1,5 @@
 import unicodeRanges from '@fontsource/noto-sans-sc/unicode.json';
-import { piecesOf } from '../cjkPieces';
+import { piecesOf } from './piecesOf';
 
 export default piecesOf(
   'NotoSansSC',

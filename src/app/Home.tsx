@@ -2,16 +2,17 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { navigator, useBackGuard, useRoute } from '../../app/navigator';
-import { AssetIcon } from '../../components/AssetIcon';
-import { Pager } from '../../components/Pager';
-import { greyTextColor } from '../../constant';
-import { useS, type S } from '../../i18n';
-import { SettingScreen } from '../business/SettingScreen';
-import { DashboardScreen, Reports } from '../reports/screens';
+import { navigator, useBackGuard, useRoute } from './navigator';
+import { AssetIcon } from '../components/AssetIcon';
+import { Pager } from '../components/Pager';
+import { greyTextColor } from '../constant';
+import { useS, type S } from '../i18n';
+import { SettingScreen } from '../features/business/SettingScreen';
+import { HomeScreen } from '../features/home/HomeScreen';
+import { DashboardScreen } from '../features/reports/DashboardScreen';
+import { Reports } from '../features/reports/Reports';
 import { ExitDialog } from './ExitDialog';
-import { HomeScreen } from './HomeScreen';
-import { ShellTabPage } from '../../components/BackButton';
+import { ShellTabPage } from '../components/BackButton';
 
 interface Tab {
   label: (s: S) => string;

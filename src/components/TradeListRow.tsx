@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { currentCurrencySymbol } from '../../api';
-import { ActionRow, RecordText, RowText } from '../../components';
-import { Num } from '../../core';
-import { paidColor, unpaidColor } from '../../constant';
-import { useS } from '../../i18n';
+import { currentCurrencySymbol } from '../api/index';
+import { ActionRow, RowText } from './ActionRow';
+import { RecordText } from './RecordText';
+import { Num } from '../core/index';
+import { paidColor, unpaidColor } from '../constant';
+import { useS } from '../i18n/index';
 
 const ZERO = Num.whole(0);
 

@@ -4,9 +4,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { navigator, useRoute } from '../../app/navigator';
-import { mainColor } from '../../constant';
-import { imagePicker, type ImageSource, type PickedFile } from '../../platform';
+import { navigator, useRoute } from '../app/navigator/index';
+import { mainColor } from '../constant';
+import { imagePicker, type ImageSource, type PickedFile } from '../platform/index';
 
 interface PictureSourceDialogProps {
   galleryLabel: string;

@@ -2,11 +2,11 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { setSettings, settingsFrom } from '../../api';
-import { NavigatorHost, navigator } from '../../app/navigator';
-import { OverlayHost, useOverlayStore } from '../../app/overlay';
-import { queryClient, resetQueryClient } from '../../app/state';
-import { installFakes, resetPlatform, type PlatformFakes } from '../../platform';
+import { setSettings, settingsFrom } from '../api/index';
+import { NavigatorHost, navigator } from '../app/navigator/index';
+import { OverlayHost, useOverlayStore } from '../app/overlay/index';
+import { queryClient, resetQueryClient } from '../app/state/index';
+import { installFakes, resetPlatform, type PlatformFakes } from '../platform/index';
 
 /** A request the fake service received; form and multipart bodies as their fields in order. */
 export interface SentRequest {
@@ -100,7 +100,7 @@ export function open(element: ReactNode): Promise<unknown> {
   return result;
 }
 
-export { snackTexts } from '../../test/overlayState';
+export { snackTexts } from './overlayState';
 
 /** The element of the visible screen, where lookups should be scoped. */
 export function topScreen(): HTMLElement {

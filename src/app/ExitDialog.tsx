@@ -4,8 +4,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useRoute } from '../../app/navigator';
-import { useS } from '../../i18n';
+import { useRoute } from './navigator';
+import { useS } from '../i18n';
 
 /** Asks before the back key leaves the app; answers true, false, or nothing when dismissed. */
 export function ExitDialog() {

@@ -8,10 +8,10 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useEffect } from 'react';
-import { navigator, useRoute } from '../../app/navigator';
-import { mainColor } from '../../constant';
-import { useS } from '../../i18n';
-import { imagePicker, type ImageSource, type PickedFile } from '../../platform';
+import { navigator, useRoute } from '../app/navigator/index';
+import { mainColor } from '../constant';
+import { useS } from '../i18n/index';
+import { imagePicker, type ImageSource, type PickedFile } from '../platform/index';
 import { ShopPictureCircle } from './ShopPictureCircle';
 
 function PictureSourceDialog({ onPick, closeDelayMs }: { onPick: (picture: PickedFile | undefined) => void; closeDelayMs: number }) {

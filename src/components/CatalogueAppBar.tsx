@@ -4,9 +4,11 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useRoute } from '../../app/navigator';
-import { assetUrl, ButtonGlobalWithoutIcon, PageScroller } from '../../components';
-import { buttonDecoration, mainColor } from '../../constant';
+import { useRoute } from '../app/navigator/index';
+import { assetUrl } from './assetUrl';
+import { ButtonGlobalWithoutIcon } from './ButtonGlobal';
+import { PageScroller } from './VirtualRows';
+import { buttonDecoration, mainColor } from '../constant';
 
 const SIDE_WIDTH = 48;
 

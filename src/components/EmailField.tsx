@@ -1,5 +1,5 @@
 import TextField from '@mui/material/TextField';
-import { useS } from '../../i18n';
+import { useS } from '../i18n/index';
 
 /** What the account forms' text inputs take; without a label and hint they show the e-mail screens' texts. */
 export interface AccountFieldProps {

@@ -9,7 +9,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { getCountries, getCountryCallingCode, isValidPhoneNumber, type CountryCode } from 'libphonenumber-js';
 import { useMemo, useState } from 'react';
-import { navigator, useRoute } from '../../../app/navigator';
+import { navigator, useRoute } from '../app/navigator/index';
 
 export interface Country {
   code: CountryCode;

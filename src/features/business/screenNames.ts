@@ -1,0 +1,10 @@
+// The business screens other features open by name.
+// Adds to the navigator's ScreenArgs (NoArgs is the navigator's own).
+export {};
+
+declare module '../../app/navigator/screens' {
+  interface ScreenArgs {
+    '/profile': NoArgs;
+    ProfileSetup: NoArgs;
+  }
+}

@@ -1,0 +1,11 @@
+// The home feature's screens other features open by name.
+// Adds to the navigator's ScreenArgs (NoArgs is the navigator's own).
+export {};
+
+declare module '../../app/navigator/screens' {
+  interface ScreenArgs {
+    '/': NoArgs;
+    '/onBoard': NoArgs;
+    SelectLanguage: NoArgs;
+  }
+}

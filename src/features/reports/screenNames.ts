@@ -1,0 +1,11 @@
+// The report screens other features open by name.
+// Adds to the navigator's ScreenArgs (NoArgs is the navigator's own).
+export {};
+
+declare module '../../app/navigator/screens' {
+  interface ScreenArgs {
+    '/Reports': NoArgs;
+    '/Loss/Profit': NoArgs;
+    DashboardScreen: NoArgs;
+  }
+}
