@@ -1,16 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
-import { withBenchService } from './benchService';
+import { signIn, visibleScreen, withBenchService, type Shop } from './benchService';
 import { CPU_SLOWDOWN, VIEWPORT } from './firstFrame';
 
 const CATALOGUE_SIZE = 5000;
 // Typed one key at a time into the picker's code field; the list is filtered on every key.
 const TYPED = 'product 4321';
-
-interface Shop {
-  email: string;
-  password: string;
-  token: string;
-}
 
 async function call(base: string, method: string, path: string, body?: unknown, token?: string): Promise<unknown> {
   const form = body && token ? new URLSearchParams(body as Record<string, string>) : undefined;
@@ -79,17 +73,6 @@ async function timeKeystrokes(page: Page, text: string): Promise<number[]> {
     await page.waitForTimeout(250);
   }
   return page.evaluate(() => (window as unknown as { __keyTimes: number[] }).__keyTimes);
-}
-
-const visibleScreen = (page: Page) => page.locator('.screen:visible').last();
-
-async function signIn(page: Page, url: string, shop: Shop): Promise<void> {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByLabel('Email').fill(shop.email);
-  await page.getByLabel('Password', { exact: true }).fill(shop.password);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await page.getByText('Today’s Summary').waitFor();
 }
 
 const pickers: { name: string; open(page: Page): Promise<void> }[] = [

@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { withBenchService } from './benchService';
+import { signIn, visibleScreen, withBenchService, type Shop } from './benchService';
 import { CPU_SLOWDOWN, VIEWPORT } from './firstFrame';
 
 /**
@@ -17,12 +17,6 @@ const SIZES = (process.env.BENCH_YEAR_SIZES ?? '2000,20000').split(',').map(Numb
 const TIMED_SALES = 300;
 /** How long a screen may take to open before it is reported as not opened. */
 const OPEN_TIMEOUT_MS = Number(process.env.BENCH_OPEN_TIMEOUT_MS ?? 180_000);
-
-interface Shop {
-  email: string;
-  password: string;
-  token: string;
-}
 
 /** A repeatable stream of numbers, so that every run seeds the same shop. */
 function randomStream(seed: number) {
@@ -239,17 +233,7 @@ async function salesOnTheWire(base: string, token: string): Promise<Wire> {
   return { ...reads[1], decodedBytes: (await plain.arrayBuffer()).byteLength };
 }
 
-const visibleScreen = (page: Page) => page.locator('.screen:visible').last();
 const rowsOf = (page: Page) => visibleScreen(page).locator('ul > li');
-
-async function signIn(page: Page, url: string, shop: Shop): Promise<void> {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByLabel('Email').fill(shop.email);
-  await page.getByLabel('Password', { exact: true }).fill(shop.password);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await page.getByText('Today’s Summary').waitFor({ timeout: OPEN_TIMEOUT_MS });
-}
 
 /** The page's clock now, and after the frame that follows. */
 const pageNow = (page: Page) => page.evaluate(() => performance.now());
@@ -354,7 +338,7 @@ async function measureScreens(browser: Browser, base: string, shop: Shop): Promi
       context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true });
       const page = await context.newPage();
       page.setDefaultTimeout(OPEN_TIMEOUT_MS);
-      await signIn(page, base + '/', shop);
+      await signIn(page, base + '/', shop, OPEN_TIMEOUT_MS);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const openMs = await screen.open(page);
