@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test, type TestService, type TestShop } from './support/fixtures';
 import { installFakeBluetooth, printedChunks, printedReceipts } from './support/bluetooth';
 import { signIn, topScreen } from './support/app';
@@ -36,17 +37,22 @@ async function customerWithSale(service: TestService, shop: TestShop) {
   expect(response.status, await response.text()).toBe(200);
 }
 
-test('a receipt reaches a Bluetooth printer: pair, connect, print, and every tap prints', async ({ page, service }) => {
-  await installFakeBluetooth(page, {
-    allowed: [{ id: 'printer-1', name: 'MPT-II' }],
-    toPair: { id: 'printer-2', name: 'New Printer' },
-  });
+/** Signs a new shop in and opens the details of its customer, who has one stored sale, #5. */
+async function customerDetailsWithSale(page: Page, service: TestService) {
   const shop = await service.createShop();
   await customerWithSale(service, shop);
   await signIn(page, service, shop);
   await page.getByRole('button', { name: 'Parties', exact: true }).click();
   await topScreen(page).getByRole('button', { name: /Karim/ }).click();
-  const details = topScreen(page);
+  return { shop, details: topScreen(page) };
+}
+
+test('a receipt reaches a Bluetooth printer: pair, connect, print, and every tap prints', async ({ page, service }) => {
+  await installFakeBluetooth(page, {
+    allowed: [{ id: 'printer-1', name: 'MPT-II' }],
+    toPair: { id: 'printer-2', name: 'New Printer' },
+  });
+  const { shop, details } = await customerDetailsWithSale(page, service);
   await expect(details.getByText('#5')).toBeVisible();
 
   // No printer connected yet: the dialog lists the allowed printer and offers the browser's chooser.
@@ -93,12 +99,7 @@ test('without Web Bluetooth the printer dialog says why and points to the PDF; C
     delete (Navigator.prototype as { bluetooth?: unknown }).bluetooth;
     delete (navigator as { bluetooth?: unknown }).bluetooth;
   });
-  const shop = await service.createShop();
-  await customerWithSale(service, shop);
-  await signIn(page, service, shop);
-  await page.getByRole('button', { name: 'Parties', exact: true }).click();
-  await topScreen(page).getByRole('button', { name: /Karim/ }).click();
-  const details = topScreen(page);
+  const { details } = await customerDetailsWithSale(page, service);
   await details.getByRole('button', { name: 'Print', exact: true }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText(
