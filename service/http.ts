@@ -2,6 +2,8 @@ import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import { isLosslessNumber, parse } from 'lossless-json';
+import { Readable } from 'node:stream';
+import { setImmediate as nextTurn } from 'node:timers/promises';
 import { isDateText } from './db.ts';
 import { jsonText } from './jsonText.ts';
 import { canonicalAmount } from './numbers.ts';
@@ -73,7 +75,7 @@ export class MultipartBody {
 export async function installConventions(app: FastifyInstance, log: (line: string) => void): Promise<void> {
   // Compression works on the written text, so the numbers keep their kinds; bodies sent in are read as sent.
   // Gzip comes first where a client takes both: it writes a year of sales several times faster than brotli.
-  await app.register(fastifyCompress, { encodings: ['gzip', 'br'], globalDecompression: false });
+  await app.register(fastifyCompress, { encodings: ['gzip', 'br'], globalDecompression: false, zlibOptions: { chunkSize: 256 * 1024 }, brotliOptions: { chunkSize: 256 * 1024 } });
   await app.register(fastifyMultipart, { limits: { fileSize: FILE_SIZE_LIMIT, fieldSize: FIELD_SIZE_LIMIT, files: 0, fields: FIELD_COUNT_LIMIT } });
   app.setReplySerializer((payload) => jsonText(payload) ?? 'null');
 
@@ -130,6 +132,44 @@ export async function installConventions(app: FastifyInstance, log: (line: strin
 }
 
 export type Fields = Readonly<Record<string, unknown>>;
+
+/** A body past this length is sent on as it is written rather than whole. */
+const STREAMED_LENGTH = 1024 * 1024;
+
+/**
+ * Sends a JSON body already written as text, in parts (as the JSON writer
+ * would have written it whole). A short body goes out as one text, as every
+ * other answer does; a long one is streamed, a part at a time with a turn of
+ * the event loop between, so that compression runs on while the next part is
+ * written and the service answers other calls in the meantime.
+ */
+export function sendJsonParts(reply: FastifyReply, parts: readonly (string | Iterable<string>)[]): FastifyReply {
+  reply.type('application/json; charset=utf-8');
+  const texts = (function* () {
+    for (const part of parts) {
+      if (typeof part === 'string') yield part;
+      else yield* part;
+    }
+  })();
+  let head = '';
+  for (let next = texts.next(); !next.done; next = texts.next()) {
+    head += next.value;
+    if (head.length > STREAMED_LENGTH) {
+      return reply.send(
+        Readable.from(
+          (async function* () {
+            yield Buffer.from(head);
+            for (const text of texts) {
+              await nextTurn();
+              yield Buffer.from(text);
+            }
+          })(),
+        ),
+      );
+    }
+  }
+  return reply.send(head);
+}
 
 /** The fields of a request, whichever way they came: JSON members, form fields or multipart fields. */
 export function fieldsOf(request: FastifyRequest): Fields {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser, requireBusiness } from '../auth.ts';
 import type { ServiceContext } from '../feature.ts';
-import { ServiceError, editRoute, fieldsOf, type Fields } from '../http.ts';
+import { ServiceError, editRoute, fieldsOf, sendJsonParts, type Fields } from '../http.ts';
 
 /** How one kind of invoice (sale or purchase) is listed, stored and edited. */
 export interface InvoiceRouteKind<Input, Record> {
@@ -16,13 +16,16 @@ export interface InvoiceRouteKind<Input, Record> {
   readonly revise: (businessId: number, id: number, input: Input, now: Date) => void;
   /** The business's stored invoices, newest first, or the one with `id`. */
   readonly stored: (businessId: number, id?: number) => Record[];
+  /** The business's stored invoices, newest first, as the parts of the JSON array text of their records. */
+  readonly listJson: (businessId: number) => Iterable<string>;
 }
 
 /** The list, create and edit routes of one kind of invoice; each answers the stored record. */
 export function invoiceRoutes<Input, Record>(api: FastifyInstance, { now }: ServiceContext, kind: InvoiceRouteKind<Input, Record>): void {
-  api.get(kind.path, async (request) => {
+  // A year of invoices is written as text by SQLite; the answer is the one the records would make.
+  api.get(kind.path, async (request, reply) => {
     const businessId = requireBusiness(currentUser(request));
-    return { message: kind.messages.list, data: kind.stored(businessId) };
+    return sendJsonParts(reply, [`{"message":${JSON.stringify(kind.messages.list)},"data":`, kind.listJson(businessId), '}']);
   });
 
   api.post(kind.path, async (request) => {

@@ -7,6 +7,8 @@ import { readPurchaseInput, recordPurchase, revisePurchase } from '../purchaseBo
 import type { InvoiceStore, LineProductColumns } from './invoiceRecords.ts';
 import { INVOICE_COLUMNS, lineNames, lineProduct, shortUser, storedInvoices } from './invoiceRecords.ts';
 import { invoiceRoutes } from './invoiceRoutes.ts';
+import type { InvoiceJsonShape } from './invoiceJson.ts';
+import { amountSql, flagSql, integerSql, invoiceListJson, lineProductSql, objectSql, textSql, unlessNullSql, userSql } from './invoiceJson.ts';
 
 /** The lines of a purchase, with the prices set for the products at that purchase. */
 const schema = `
@@ -53,13 +55,16 @@ interface PurchaseLineRow extends LineProductColumns {
   quantities: string | null;
 }
 
-const SELECT_PURCHASES = `
-  SELECT purchases.*, users.name AS userName, parties.name AS partyName, parties.email AS partyEmail,
-         parties.phone AS partyPhone
+const FROM_PURCHASES = `
   FROM purchases
   LEFT JOIN users ON users.id = purchases.user_id
   LEFT JOIN parties ON parties.id = purchases.party_id
   WHERE purchases.business_id = ?`;
+
+const SELECT_PURCHASES = `
+  SELECT purchases.*, users.name AS userName, parties.name AS partyName, parties.email AS partyEmail,
+         parties.phone AS partyPhone
+  ${FROM_PURCHASES}`;
 
 
 /** A stored purchase as the app reads it: its user, its supplier and its lines with their products. */
@@ -100,6 +105,54 @@ export function storedPurchases(db: Db, businessId: number, purchaseId?: number)
   return storedInvoices(db, PURCHASE_STORE, SELECT_PURCHASES, businessId, purchaseId, purchaseRecord);
 }
 
+/** The purchase records of a list as SQLite writes them; `purchaseRecord` makes the same, member for member. */
+const PURCHASE_JSON: InvoiceJsonShape = {
+  store: { table: 'purchases', lineTable: 'purchase_details', lineKey: 'purchase_id' },
+  from: FROM_PURCHASES,
+  members: [
+    ['id', integerSql('purchases.id')],
+    ['party_id', integerSql('purchases.party_id')],
+    ['business_id', integerSql('purchases.business_id')],
+    ['user_id', integerSql('purchases.user_id')],
+    ['discountAmount', amountSql('purchases.discountAmount')],
+    ['dueAmount', amountSql('purchases.dueAmount')],
+    ['paidAmount', amountSql('purchases.paidAmount')],
+    ['totalAmount', amountSql('purchases.totalAmount')],
+    ['invoiceNumber', textSql('purchases.invoiceNumber')],
+    ['isPaid', flagSql('purchases.isPaid')],
+    ['paymentType', textSql('purchases.paymentType')],
+    ['purchaseDate', textSql('purchases.purchaseDate')],
+    ['created_at', textSql('purchases.created_at')],
+    ['updated_at', textSql('purchases.updated_at')],
+    ['user', userSql('purchases')],
+    [
+      'party',
+      unlessNullSql(
+        'purchases.party_id',
+        objectSql([
+          ['id', integerSql('purchases.party_id')],
+          ['name', textSql('parties.name')],
+          ['email', textSql('parties.email')],
+          ['phone', textSql('parties.phone')],
+        ]),
+      ),
+    ],
+  ],
+  lineMembers: [
+    ['id', integerSql('purchase_details.id')],
+    ['purchase_id', integerSql('purchase_details.purchase_id')],
+    ['product_id', integerSql('purchase_details.product_id')],
+    ['productPurchasePrice', amountSql('purchase_details.productPurchasePrice')],
+    ['quantities', amountSql('purchase_details.quantities')],
+    ['product', lineProductSql('purchase_details')],
+  ],
+};
+
+/** The business's stored purchases, newest first, as the parts of the JSON array text of their records. */
+export function purchasesListJson(db: Db, businessId: number): Iterable<string> {
+  return invoiceListJson(db, PURCHASE_JSON, businessId, (id) => storedPurchases(db, businessId, id)[0]);
+}
+
 const PURCHASE_COLUMNS = [
   ...INVOICE_COLUMNS,
   ['purchaseDate', 'text'],
@@ -138,6 +191,7 @@ function routes(api: FastifyInstance, context: ServiceContext): void {
     record: (businessId, userId, input, now) => recordPurchase(db, businessId, userId, input, now),
     revise: (businessId, id, input, now) => revisePurchase(db, businessId, id, input, now),
     stored: (businessId, id) => storedPurchases(db, businessId, id),
+    listJson: (businessId) => purchasesListJson(db, businessId),
   });
 }
 
@@ -146,6 +200,8 @@ export const purchases: Feature = {
   migrations: [
     { id: '001-purchase-lines', up: schema },
     { id: '002-line-names', up: lineNames('purchase_details') },
+    // The list is read newest first through this index, with no sort of its written texts.
+    { id: '003-business-index', up: 'CREATE INDEX purchases_business ON purchases (business_id);' },
   ],
   routes,
 };

@@ -11,6 +11,8 @@ import { pathId } from './catalogueLists.ts';
 import { INVOICE_COLUMNS, lineProduct, shortUser, storedInvoices } from './invoiceRecords.ts';
 import { invoiceRoutes } from './invoiceRoutes.ts';
 import { lineNames } from './invoiceRecords.ts';
+import type { InvoiceJsonShape } from './invoiceJson.ts';
+import { amountSql, flagSql, integerSql, invoiceListJson, lineProductSql, objectSql, textSql, unlessNullSql, userSql } from './invoiceJson.ts';
 
 /** The books made the first sale columns; a sale also keeps its VAT and the phone typed for a walk-in customer. */
 const schema = `
@@ -55,13 +57,16 @@ interface SaleLineRow extends LineProductColumns {
   updated_at: string;
 }
 
-const SELECT_SALES = `
-  SELECT sales.*, users.name AS userName, parties.name AS partyName, parties.email AS partyEmail,
-         parties.phone AS partyPhone, parties.type AS partyType
+const FROM_SALES = `
   FROM sales
   LEFT JOIN users ON users.id = sales.user_id
   LEFT JOIN parties ON parties.id = sales.party_id
   WHERE sales.business_id = ?`;
+
+const SELECT_SALES = `
+  SELECT sales.*, users.name AS userName, parties.name AS partyName, parties.email AS partyEmail,
+         parties.phone AS partyPhone, parties.type AS partyType
+  ${FROM_SALES}`;
 
 
 function amountsOf(texts: (string | null)[]): Amount[] {
@@ -115,6 +120,63 @@ export function storedSales(db: Db, businessId: number, saleId?: number): SaleRe
   return storedInvoices(db, SALE_STORE, SELECT_SALES, businessId, saleId, saleRecord);
 }
 
+/** The sale records of a list as SQLite writes them; `saleRecord` makes the same, member for member. */
+const SALE_JSON: InvoiceJsonShape = {
+  store: { table: 'sales', lineTable: 'sale_details', lineKey: 'sale_id' },
+  from: FROM_SALES,
+  members: [
+    ['id', integerSql('sales.id')],
+    ['business_id', integerSql('sales.business_id')],
+    ['party_id', integerSql('sales.party_id')],
+    ['user_id', integerSql('sales.user_id')],
+    ['discountAmount', amountSql('sales.discountAmount')],
+    ['dueAmount', amountSql('sales.dueAmount')],
+    ['isPaid', flagSql('sales.isPaid')],
+    ['vat_amount', amountSql('sales.vat_amount')],
+    ['vat_percent', amountSql('sales.vat_percent')],
+    ['paidAmount', amountSql('sales.paidAmount')],
+    ['totalAmount', amountSql('sales.totalAmount')],
+    ['paymentType', textSql('sales.paymentType')],
+    ['invoiceNumber', textSql('sales.invoiceNumber')],
+    ['saleDate', textSql('sales.saleDate')],
+    ['created_at', textSql('sales.created_at')],
+    ['updated_at', textSql('sales.updated_at')],
+    // A sale stored before it kept its own loss/profit is summed from its lines in JavaScript.
+    ['lossProfit', `(CASE WHEN sales.lossProfit IS NOT NULL THEN ${amountSql('sales.lossProfit')} END)`],
+    ['user', userSql('sales')],
+    [
+      'party',
+      unlessNullSql(
+        'sales.party_id',
+        objectSql([
+          ['id', integerSql('sales.party_id')],
+          ['name', textSql('parties.name')],
+          ['email', textSql('parties.email')],
+          ['phone', textSql('parties.phone')],
+          ['type', textSql('parties.type')],
+        ]),
+      ),
+    ],
+    ['meta', unlessNullSql('sales.customer_phone', objectSql([['customer_phone', textSql('sales.customer_phone')]]))],
+  ],
+  lineMembers: [
+    ['id', integerSql('sale_details.id')],
+    ['sale_id', integerSql('sale_details.sale_id')],
+    ['product_id', integerSql('sale_details.product_id')],
+    ['price', amountSql('sale_details.price')],
+    ['lossProfit', amountSql('sale_details.lossProfit')],
+    ['quantities', amountSql('sale_details.quantities')],
+    ['created_at', textSql('sale_details.created_at')],
+    ['updated_at', textSql('sale_details.updated_at')],
+    ['product', lineProductSql('sale_details')],
+  ],
+};
+
+/** The business's stored sales, newest first, as the parts of the JSON array text of their records. */
+export function salesListJson(db: Db, businessId: number): Iterable<string> {
+  return invoiceListJson(db, SALE_JSON, businessId, (id) => storedSales(db, businessId, id)[0]);
+}
+
 const SALE_COLUMNS = [
   ...INVOICE_COLUMNS,
   ['saleDate', 'text'],
@@ -158,6 +220,7 @@ function routes(api: FastifyInstance, context: ServiceContext): void {
     record: (businessId, userId, input, now) => recordSale(db, businessId, userId, input, now),
     revise: (businessId, id, input, now) => reviseSale(db, businessId, id, input, now),
     stored: (businessId, id) => storedSales(db, businessId, id),
+    listJson: (businessId) => salesListJson(db, businessId),
   });
 
   // The number the next sale or purchase will be given, as plain text.
@@ -176,6 +239,8 @@ export const sales: Feature = {
     { id: '002-bookkeeping', up: bookkeepingSchema },
     { id: '003-counters-from-stored-numbers', up: COUNTERS_FROM_STORED_NUMBERS },
     { id: '004-line-names', up: lineNames('sale_details') },
+    // The list is read newest first through this index, with no sort of its written texts.
+    { id: '005-business-index', up: 'CREATE INDEX sales_business ON sales (business_id);' },
   ],
   routes,
 };
