@@ -1,6 +1,13 @@
+import { get, type IncomingHttpHeaders } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningService } from './test-support.ts';
 import { createdId, createTestShop, startService } from './test-support.ts';
+import { jsonText } from './jsonText.ts';
+import { jsonAmount } from './numbers.ts';
+import { amountSql } from './routes/invoiceJson.ts';
+import { storedPurchases } from './routes/purchases.ts';
+import { storedSales } from './routes/sales.ts';
 
 let service: RunningService;
 
@@ -23,6 +30,17 @@ async function shopWithTea() {
     productPurchasePrice: '10',
   });
   return { shop, categoryId, productId };
+}
+
+/** A GET answer's bytes as sent, not decompressed. */
+function rawGet(url: string, headers: Record<string, string>): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+    }).on('error', reject);
+  });
 }
 
 const store = (path: string, rawJson: string) => service.call('POST', path, { rawJson });
@@ -128,5 +146,142 @@ describe('a shop with years of invoices', () => {
     expect(invoices).toHaveLength(count);
     expect(invoices.every((invoice) => invoice.details.length === 1)).toBe(true);
     expect([invoices[0].invoiceNumber, invoices[count - 1].invoiceNumber]).toEqual([String(count), '1']);
+
+    // The long answer is streamed, and compressed as every other.
+    for (const encoding of ['gzip', 'br']) {
+      const compressed = await rawGet(service.url + '/api/v1' + path, { Authorization: `Bearer ${shop.token}`, 'Accept-Encoding': encoding });
+      expect(compressed.headers['content-encoding']).toBe(encoding);
+      expect(compressed.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect((encoding === 'gzip' ? gunzipSync : brotliDecompressSync)(compressed.body).toString()).toBe(list.text);
+    }
   }, 60_000);
+});
+
+describe('the list answers as SQLite writes them', () => {
+  /** Texts that JSON writers escape, or may: quotes, backslashes, every control character, emoji, right-to-left scripts. */
+  const ODD_TEXTS = [
+    'Rahim "the tall" \\ Sons',
+    Array.from({ length: 32 }, (_, code) => String.fromCharCode(code)).join('') + '\u007f\u2028\u2029',
+    '🙂 চা 👩🏽‍🍳',
+    'مرحبا بالعالم עברית',
+    '</script>\'&',
+    '',
+  ];
+
+  /** Amount texts as stored: canonical ones go out as written, any other the way the records write them. */
+  const CANONICAL_AMOUNTS = ['0', '0.0', '150', '150.0', '-12.5', '-0.5', '12.05'];
+  const AMOUNT_TEXTS = [
+    ...CANONICAL_AMOUNTS, '1234567890123456789012345678901234567890',
+    '100.00', '007', '-0', '-0.0', ' 5', '.5', '5.', '+5', '1e3', 'abc', '', '1.2.3', '123456789012345678901234567890.5',
+  ];
+
+  function insert(table: string, values: Record<string, string | number | null>): number {
+    const db = service.app.service.db;
+    const columns = Object.keys(values);
+    const sql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    return Number(db.prepare(sql).run(...Object.values(values)).lastInsertRowid);
+  }
+
+  const stamp = { created_at: '2024-03-05 14:07:09.123', updated_at: '2024-03-06 08:00:00.000' };
+
+  /** A shop whose invoices hold every case the records write their own way; answers what the list route needs. */
+  async function shopWithOddInvoices() {
+    const { shop, productId } = await shopWithTea();
+    const db = service.app.service.db;
+    const bare = insert('products', { business_id: shop.businessId, productName: ODD_TEXTS[0], ...stamp });
+    const partyIds = ODD_TEXTS.map((name, index) =>
+      insert('parties', { business_id: shop.businessId, name, type: index % 2 ? 'Supplier' : 'Retailer', phone: index ? name : null, email: index > 2 ? name : null, ...stamp }),
+    );
+    const lines = (key: string, invoiceId: number, amounts: Record<string, string | null>[]) => {
+      const products: [number | null, string | null][] = [[productId, 'Tea'], [bare, 'Bare'], [null, ODD_TEXTS[2]], [null, null]];
+      amounts.forEach((line, index) => {
+        const [id, name] = products[index % products.length];
+        insert(`${key === 'sale_id' ? 'sale' : 'purchase'}_details`, { [key]: invoiceId, product_id: id, productNameAtInvoice: name, ...line, ...stamp });
+      });
+    };
+    db.transaction(() => {
+      ODD_TEXTS.forEach((text, index) => {
+        const common = {
+          business_id: shop.businessId,
+          party_id: index === 0 ? null : partyIds[index],
+          user_id: index % 3 === 0 ? null : shop.userId,
+          invoiceNumber: text,
+          paymentType: index % 2 ? text : null,
+          isPaid: [null, 0, 1][index % 3],
+          ...stamp,
+        };
+        const amount = (offset: number) => CANONICAL_AMOUNTS[(index * 3 + offset) % CANONICAL_AMOUNTS.length];
+        const sale = insert('sales', {
+          ...common,
+          saleDate: '2024-03-05 14:07:09.123',
+          totalAmount: '150.0', discountAmount: index ? '0' : null, paidAmount: '-0.5', dueAmount: '12.05',
+          vat_amount: index === 4 ? amount(0) : '0', vat_percent: null,
+          customer_phone: index % 2 ? text : null,
+          // A sale stored before it kept its own loss/profit sums its lines'.
+          lossProfit: index === 2 ? null : '5.0',
+        });
+        lines('sale_id', sale, index === 5 ? [] : [
+          { price: '12.5', quantities: '2', lossProfit: index === 2 ? '5.0' : amount(1) },
+          { price: amount(2), quantities: '1', lossProfit: '-3' },
+          { price: null, quantities: null, lossProfit: null },
+          { price: '0.0', quantities: amount(3), lossProfit: '7' },
+        ]);
+        const purchase = insert('purchases', {
+          ...common,
+          purchaseDate: '2024-03-05 09:00:00.000',
+          totalAmount: amount(4), discountAmount: '0.0', paidAmount: null, dueAmount: '150',
+        });
+        lines('purchase_id', purchase, index === 5 ? [] : [
+          { productPurchasePrice: amount(1), quantities: '10' },
+          { productPurchasePrice: '12.5', quantities: amount(2) },
+          { productPurchasePrice: null, quantities: null },
+          { productPurchasePrice: '-0.5', quantities: '1.0' },
+        ]);
+      });
+      // Every stored amount text on one more sale and purchase each, so that each reaches both writers.
+      AMOUNT_TEXTS.forEach((text) => {
+        const sale = insert('sales', { business_id: shop.businessId, invoiceNumber: 'A', saleDate: '2024-03-07', totalAmount: text, lossProfit: '1', ...stamp });
+        lines('sale_id', sale, [{ price: text, quantities: '1', lossProfit: '1' }]);
+        const purchase = insert('purchases', { business_id: shop.businessId, invoiceNumber: 'A', purchaseDate: '2024-03-07', dueAmount: text, ...stamp });
+        lines('purchase_id', purchase, [{ productPurchasePrice: '1', quantities: text }]);
+      });
+    })();
+    // A product that left the catalogue keeps its lines' names.
+    db.prepare('DELETE FROM products WHERE id = ?').run(bare);
+    return shop;
+  }
+
+  it.each([
+    ['/sales', 'Sales list', (businessId: number) => storedSales(service.app.service.db, businessId)],
+    ['/purchase', 'Purchase list', (businessId: number) => storedPurchases(service.app.service.db, businessId)],
+  ])('answers %s exactly as its records are written', async (path, message, records) => {
+    const shop = await shopWithOddInvoices();
+    const list = await service.call('GET', '/api/v1' + path, { token: shop.token });
+    expect(list.status).toBe(200);
+    const expected = jsonText({ message, data: records(Number(shop.businessId)) });
+    expect(list.text).toBe(expected);
+    expect((list.body.data as unknown[]).length).toBe(ODD_TEXTS.length + AMOUNT_TEXTS.length);
+    expect(list.text).toContain('"product":null');
+    expect(list.text).toContain('"product":{"id":null,"productName":"🙂 চা 👩🏽‍🍳","category_id":null,"category":null}');
+  });
+
+  it('writes an amount text in SQL only as the records write it, and leaves every other to them', () => {
+    const db = service.app.service.db;
+    const characters = ['0', '1', '5', '.', '-', '+', 'e', ' '];
+    const texts = [...AMOUNT_TEXTS];
+    for (let length = 1; length <= 4; length++) {
+      const grown: string[] = [''];
+      for (let step = 0; step < length; step++) grown.splice(0, grown.length, ...grown.flatMap((text) => characters.map((c) => text + c)));
+      texts.push(...grown);
+    }
+    const written = db.prepare(`SELECT ${amountSql('value')} AS json FROM (SELECT ? AS value)`).pluck();
+    const mismatches = texts.filter((text) => {
+      const json = written.get(text) as string | null;
+      return json !== null && json !== (jsonAmount(text)?.value ?? 'null');
+    });
+    expect(mismatches).toEqual([]);
+    // Canonical texts, the ones the service stores, are written by SQLite, but for whole parts past 64 bits.
+    const canonical = texts.filter((text) => jsonAmount(text)?.value === text);
+    expect(canonical.filter((text) => written.get(text) === null)).toEqual(['1234567890123456789012345678901234567890', '123456789012345678901234567890.5']);
+  });
 });

@@ -1,6 +1,6 @@
 import type { Db } from '../db.ts';
 import { jsonText } from '../jsonText.ts';
-import type { InvoiceStore } from './invoiceRecords.ts';
+import type { IdRange, InvoiceStore } from './invoiceRecords.ts';
 
 /**
  * A long invoice list written as JSON text by SQLite itself, one text per
@@ -114,12 +114,17 @@ const BATCH = 1000;
 
 /**
  * The business's invoices of one kind as the parts of a JSON array text,
- * newest first, each invoice as `jsonText` writes `record(id)` (the record of
- * the invoice with that id). Each part holds up to a batch of invoices; the
- * invoices are the ones stored when the first part is asked for, each read
- * as it stands when its batch is written.
+ * newest first, each invoice as `jsonText` writes its record (`records` makes
+ * those of the invoices in a range of ids). Each part holds up to a batch of
+ * invoices; the invoices are the ones stored when the first part is asked
+ * for, each read as it stands when its batch is written.
  */
-export function* invoiceListJson(db: Db, shape: InvoiceJsonShape, businessId: number, record: (id: number) => unknown): Generator<string> {
+export function* invoiceListJson(
+  db: Db,
+  shape: InvoiceJsonShape,
+  businessId: number,
+  records: (ids: IdRange) => readonly { id: number }[],
+): Generator<string> {
   const { table } = shape.store;
   const ids = db.prepare(`SELECT ${table}.id ${shape.from} ORDER BY ${table}.id DESC`).pluck().all(businessId) as number[];
   if (ids.length === 0) {
@@ -131,7 +136,12 @@ export function* invoiceListJson(db: Db, shape: InvoiceJsonShape, businessId: nu
     const newest = ids[start];
     const oldest = ids[Math.min(start + BATCH, ids.length) - 1];
     const rows = batch.all(businessId, oldest, newest) as { id: number; json: string | null }[];
-    const texts = rows.map((row) => row.json ?? jsonText(record(row.id)));
+    let written: Map<number, unknown> | undefined;
+    const texts = rows.map((row) => {
+      if (row.json !== null) return row.json;
+      written ??= new Map(records([oldest, newest]).map((record) => [record.id, record]));
+      return jsonText(written.get(row.id)) ?? 'null';
+    });
     const last = start + BATCH >= ids.length;
     yield `${start === 0 ? '[' : ','}${texts.join(',')}${last ? ']' : ''}`;
   }

@@ -149,16 +149,19 @@ export function insertStoredInvoice(db: Db, store: InvoiceStore, businessId: num
   })();
 }
 
+/** The invoices with ids from the first to the second, both included. */
+export type IdRange = readonly [oldest: number, newest: number];
+
 /**
- * The lines of the business's invoices (or of the one with `invoiceId`) with
- * their products, grouped by invoice, in the order they were stored. They
- * are read through their invoices, so a shop of any size takes one query.
+ * The lines of the business's invoices (or of those in `ids`) with their
+ * products, grouped by invoice, in the order they were stored. They are read
+ * through their invoices, so a shop of any size takes one query.
  */
 function invoiceLines<T extends LineProductColumns>(
   db: Db,
   { table, lineTable, lineKey }: Pick<InvoiceStore, 'table' | 'lineTable' | 'lineKey'>,
   businessId: number,
-  invoiceId: number | undefined,
+  ids: IdRange | undefined,
 ): Map<number, T[]> {
   const rows = db
     .prepare(
@@ -167,31 +170,31 @@ function invoiceLines<T extends LineProductColumns>(
        JOIN ${table} ON ${table}.id = ${lineTable}.${lineKey}
        LEFT JOIN products ON products.id = ${lineTable}.product_id
        LEFT JOIN categories ON categories.id = products.category_id
-       WHERE ${table}.business_id = ?${invoiceId === undefined ? '' : ` AND ${table}.id = ?`}
+       WHERE ${table}.business_id = ?${ids === undefined ? '' : ` AND ${table}.id BETWEEN ? AND ?`}
        ORDER BY ${lineTable}.id`,
     )
-    .all(...(invoiceId === undefined ? [businessId] : [businessId, invoiceId])) as T[];
+    .all(businessId, ...(ids ?? [])) as T[];
   return groupBy(rows, (row) => (row as unknown as Record<string, number>)[lineKey]);
 }
 
 /**
- * The business's invoices of one kind, newest first, or the one with `invoiceId`,
- * each made into its record with its lines. `select` ends in the business test.
+ * The business's invoices of one kind, newest first, or the one with the id
+ * `ids` gives (or those in its range), each made into its record with its
+ * lines. `select` ends in the business test.
  */
 export function storedInvoices<Row extends { id: number }, Line extends LineProductColumns, Record>(
   db: Db,
   store: Pick<InvoiceStore, 'table' | 'lineTable' | 'lineKey'>,
   select: string,
   businessId: number,
-  invoiceId: number | undefined,
+  ids: number | IdRange | undefined,
   record: (row: Row, lines: Line[]) => Record,
 ): Record[] {
-  const rows = (
-    invoiceId === undefined
-      ? db.prepare(`${select} ORDER BY ${store.table}.id DESC`).all(businessId)
-      : db.prepare(`${select} AND ${store.table}.id = ?`).all(businessId, invoiceId)
-  ) as Row[];
+  const range: IdRange | undefined = typeof ids === 'number' ? [ids, ids] : ids;
+  const rows = db
+    .prepare(`${select}${range === undefined ? '' : ` AND ${store.table}.id BETWEEN ? AND ?`} ORDER BY ${store.table}.id DESC`)
+    .all(businessId, ...(range ?? [])) as Row[];
   if (rows.length === 0) return [];
-  const lines = invoiceLines<Line>(db, store, businessId, invoiceId);
+  const lines = invoiceLines<Line>(db, store, businessId, range);
   return rows.map((row) => record(row, lines.get(row.id) ?? []));
 }

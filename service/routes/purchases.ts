@@ -4,7 +4,7 @@ import type { Feature, ServiceContext } from '../feature.ts';
 import { idField } from '../http.ts';
 import { jsonAmount } from '../numbers.ts';
 import { readPurchaseInput, recordPurchase, revisePurchase } from '../purchaseBooks.ts';
-import type { InvoiceStore, LineProductColumns } from './invoiceRecords.ts';
+import type { IdRange, InvoiceStore, LineProductColumns } from './invoiceRecords.ts';
 import { INVOICE_COLUMNS, lineNames, lineProduct, shortUser, storedInvoices } from './invoiceRecords.ts';
 import { invoiceRoutes } from './invoiceRoutes.ts';
 import type { InvoiceJsonShape } from './invoiceJson.ts';
@@ -101,7 +101,7 @@ function purchaseRecord(row: PurchaseRow, lines: PurchaseLineRow[]) {
 export type PurchaseRecord = ReturnType<typeof purchaseRecord>;
 
 /** The business's stored purchases, newest first, or the one with `purchaseId`. */
-export function storedPurchases(db: Db, businessId: number, purchaseId?: number): PurchaseRecord[] {
+export function storedPurchases(db: Db, businessId: number, purchaseId?: number | IdRange): PurchaseRecord[] {
   return storedInvoices(db, PURCHASE_STORE, SELECT_PURCHASES, businessId, purchaseId, purchaseRecord);
 }
 
@@ -150,7 +150,7 @@ const PURCHASE_JSON: InvoiceJsonShape = {
 
 /** The business's stored purchases, newest first, as the parts of the JSON array text of their records. */
 export function purchasesListJson(db: Db, businessId: number): Iterable<string> {
-  return invoiceListJson(db, PURCHASE_JSON, businessId, (id) => storedPurchases(db, businessId, id)[0]);
+  return invoiceListJson(db, PURCHASE_JSON, businessId, (ids) => storedPurchases(db, businessId, ids));
 }
 
 const PURCHASE_COLUMNS = [

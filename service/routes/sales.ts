@@ -3,7 +3,7 @@ import { currentUser, requireBusiness } from '../auth.ts';
 import type { Db } from '../db.ts';
 import type { Feature, ServiceContext } from '../feature.ts';
 import { jsonAmount, storedAmount, sum, type Amount } from '../numbers.ts';
-import type { InvoiceStore, LineProductColumns } from './invoiceRecords.ts';
+import type { IdRange, InvoiceStore, LineProductColumns } from './invoiceRecords.ts';
 import { invalid } from '../http.ts';
 import { COUNTERS_FROM_STORED_NUMBERS, INVOICE_COUNTERS_SCHEMA, peekInvoiceNumber } from '../invoiceNumbers.ts';
 import { readSaleInput, recordSale, reviseSale } from '../saleBooks.ts';
@@ -116,7 +116,7 @@ function saleRecord(row: SaleRow, lines: SaleLineRow[]) {
 export type SaleRecord = ReturnType<typeof saleRecord>;
 
 /** The business's stored sales, newest first, or the one with `saleId`. */
-export function storedSales(db: Db, businessId: number, saleId?: number): SaleRecord[] {
+export function storedSales(db: Db, businessId: number, saleId?: number | IdRange): SaleRecord[] {
   return storedInvoices(db, SALE_STORE, SELECT_SALES, businessId, saleId, saleRecord);
 }
 
@@ -174,7 +174,7 @@ const SALE_JSON: InvoiceJsonShape = {
 
 /** The business's stored sales, newest first, as the parts of the JSON array text of their records. */
 export function salesListJson(db: Db, businessId: number): Iterable<string> {
-  return invoiceListJson(db, SALE_JSON, businessId, (id) => storedSales(db, businessId, id)[0]);
+  return invoiceListJson(db, SALE_JSON, businessId, (ids) => storedSales(db, businessId, ids));
 }
 
 const SALE_COLUMNS = [
