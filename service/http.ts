@@ -1,9 +1,10 @@
-import fastifyCompress from '@fastify/compress';
+import fastifyCompress, { type FastifyCompressOptions } from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import { isLosslessNumber, parse } from 'lossless-json';
 import { Readable } from 'node:stream';
 import { setImmediate as nextTurn } from 'node:timers/promises';
+import { brotliCompressSync, createBrotliCompress, createGzip, gzipSync, type BrotliOptions, type ZlibOptions } from 'node:zlib';
 import { isDateText } from './db.ts';
 import { jsonText } from './jsonText.ts';
 import { canonicalAmount } from './numbers.ts';
@@ -71,11 +72,39 @@ export class MultipartBody {
   readonly files: UploadedFile[] = [];
 }
 
+/**
+ * Compression works on the written text, so the numbers keep their kinds;
+ * bodies sent in are read as sent. Gzip comes first where a client takes
+ * both: it writes a year of sales several times faster than brotli.
+ */
+const COMPRESSION = { encodings: ['gzip', 'br'], globalDecompression: false } satisfies FastifyCompressOptions;
+
+/**
+ * Gzip's level for a streamed answer (see `sendJsonParts`). The default level
+ * takes about twice as long over a year of sales (0.5 s against 0.25 s for
+ * 29 MB), for 2.8 MB on the wire against 3.2 MB at this one.
+ */
+const STREAMED_GZIP_LEVEL = 4;
+
+/**
+ * The compression of a route whose answer may be a long streamed list: a
+ * streamed answer is gzipped at a faster level, in larger pieces so that a
+ * part is compressed in one go while the next one is written; every buffered
+ * answer is compressed as all others are.
+ */
+export const LONG_ANSWER_COMPRESSION = {
+  ...COMPRESSION,
+  zlib: {
+    createGzip: (options?: ZlibOptions) => createGzip({ ...options, level: STREAMED_GZIP_LEVEL, chunkSize: 256 * 1024 }),
+    gzipSync,
+    createBrotliCompress: (options?: BrotliOptions) => createBrotliCompress({ ...options, chunkSize: 256 * 1024 }),
+    brotliCompressSync,
+  },
+} satisfies FastifyCompressOptions;
+
 /** Installs the body readers, the JSON writer and the failure answers on the root instance. */
 export async function installConventions(app: FastifyInstance, log: (line: string) => void): Promise<void> {
-  // Compression works on the written text, so the numbers keep their kinds; bodies sent in are read as sent.
-  // Gzip comes first where a client takes both: it writes a year of sales several times faster than brotli.
-  await app.register(fastifyCompress, { encodings: ['gzip', 'br'], globalDecompression: false, zlibOptions: { chunkSize: 256 * 1024 }, brotliOptions: { chunkSize: 256 * 1024 } });
+  await app.register(fastifyCompress, COMPRESSION);
   await app.register(fastifyMultipart, { limits: { fileSize: FILE_SIZE_LIMIT, fieldSize: FIELD_SIZE_LIMIT, files: 0, fields: FIELD_COUNT_LIMIT } });
   app.setReplySerializer((payload) => jsonText(payload) ?? 'null');
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser, requireBusiness } from '../auth.ts';
 import type { ServiceContext } from '../feature.ts';
-import { ServiceError, editRoute, fieldsOf, sendJsonParts, type Fields } from '../http.ts';
+import { LONG_ANSWER_COMPRESSION, ServiceError, editRoute, fieldsOf, sendJsonParts, type Fields } from '../http.ts';
 
 /** How one kind of invoice (sale or purchase) is listed, stored and edited. */
 export interface InvoiceRouteKind<Input, Record> {
@@ -23,7 +23,7 @@ export interface InvoiceRouteKind<Input, Record> {
 /** The list, create and edit routes of one kind of invoice; each answers the stored record. */
 export function invoiceRoutes<Input, Record>(api: FastifyInstance, { now }: ServiceContext, kind: InvoiceRouteKind<Input, Record>): void {
   // A year of invoices is written as text by SQLite; the answer is the one the records would make.
-  api.get(kind.path, async (request, reply) => {
+  api.get(kind.path, { compress: LONG_ANSWER_COMPRESSION }, async (request, reply) => {
     const businessId = requireBusiness(currentUser(request));
     return sendJsonParts(reply, [`{"message":${JSON.stringify(kind.messages.list)},"data":`, kind.listJson(businessId), '}']);
   });
