@@ -29,6 +29,11 @@ function gcd(a: bigint, b: bigint): bigint {
   return a;
 }
 
+function gcdOfSafeIntegers(a: number, b: number): number {
+  while (b !== 0) [a, b] = [b, a % b];
+  return a;
+}
+
 function pow10(n: number): bigint {
   return 10n ** BigInt(n);
 }
@@ -143,6 +148,16 @@ export class Num {
   static decimal(n: number): Num {
     if (!Number.isFinite(n)) return Num.make(n > 0 ? 1n : n < 0 ? -1n : 0n, 0n, true, true);
     return Num.fromText(n.toPrecision(SIGNIFICANT_DIGITS), true) as Num;
+  }
+
+  /**
+   * digits ÷ 10^places exactly, for a safe integer `digits` and `places` from 0
+   * to 15: the value of a short number text, made without reading the text again.
+   */
+  static fromDigits(digits: number, places: number, isDecimal: boolean): Num {
+    const den = 10 ** places;
+    const divisor = gcdOfSafeIntegers(Math.abs(digits), den);
+    return new Num(BigInt(digits / divisor), BigInt(den / divisor), isDecimal, true);
   }
 
   static of(n: number, isDecimal: boolean): Num {
