@@ -88,18 +88,19 @@ const MICROS_PER_MS = 1000;
  * bounds; a local date's instant depends on the time zone, which is fixed
  * while the app runs.
  */
-const microsByText = new Map<string, number | undefined>();
+const microsByText = new Map<string, number | null>();
 const MICROS_CACHE_SIZE = 200_000;
 
 /** A service date text as microseconds since the epoch; undefined when absent or unreadable. */
 export function recordMicros(dateText: string | null | undefined): number | undefined {
   if (dateText === null || dateText === undefined) return undefined;
-  if (microsByText.has(dateText)) return microsByText.get(dateText);
+  const known = microsByText.get(dateText);
+  if (known !== undefined) return known ?? undefined;
   const date = parseServiceDate(dateText);
-  const micros = date && toInstant(date) * MICROS_PER_MS + date.microsecond;
+  const micros = date ? toInstant(date) * MICROS_PER_MS + date.microsecond : null;
   if (microsByText.size >= MICROS_CACHE_SIZE) microsByText.clear();
   microsByText.set(dateText, micros);
-  return micros;
+  return micros ?? undefined;
 }
 
 /**
