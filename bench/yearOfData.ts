@@ -42,7 +42,7 @@ function dateInThisYear(index: number, count: number): string {
 }
 
 /** Writes through the service's own routes, in process: the rows are those the app's writes make. */
-class Seeder {
+export class Seeder {
   private readonly random = randomStream(42);
   private productIds: number[] = [];
   private customerIds: number[] = [];

@@ -53,6 +53,22 @@ describe.each([
   });
 });
 
+describe('parseJson and the JavaScript parser', () => {
+  it('read every number of a long list alike: kind, digits and sign', () => {
+    const texts = ['0', '-0', '0.0', '-0.0', '0.000', '7', '-7', '10.10', '999999999999999', '-999999999999999', '1000000000000000'];
+    texts.push('99999999999999.9', '9999999999999999.5', '0.000000000000001', '123456789012345.5', '1E5', '1e-7', '2.5E+3', '-1.25e2');
+    for (let i = 0; i < 400; i++) {
+      const digits = String(Math.floor(Math.random() * 10 ** (1 + (i % 15))));
+      const places = i % 7;
+      const text = places === 0 ? digits : `${digits.slice(0, -places) || '0'}.${digits.slice(-places).padStart(places, '0')}`;
+      texts.push(i % 3 === 0 ? '-' + text : text);
+    }
+    const json = `{"list":[${texts.join(',')}],"rows":[${texts.map((text) => `{"n":${text},"t":"${text}"}`).join(',')}]}`;
+    const shown = (value: unknown) => JSON.stringify(value, (_key, item: unknown) => (item instanceof Num ? `${item.toString()}|${item.isDecimal}` : item));
+    expect(shown(parseJson(json))).toBe(shown(parseInJavaScript(json)));
+  });
+});
+
 describe('stringifyJson', () => {
   it('writes each number in its kind and keys in order', () => {
     const body = {

@@ -11,43 +11,27 @@ function numFromJsonText(text: string): Num {
   return Num.fromText(text, !isWhole) ?? Num.decimal(Number(text));
 }
 
-const INDEX_KEY = /^(?:0|[1-9]\d*)$/;
-
-/** A number text's `Num`, with the value the browser's parser reads from the same text. */
-interface CachedNum {
-  readonly num: Num;
-  readonly value: number;
-}
-
-/** Number texts are cached: a long list repeats the same prices and counts many times. */
-const numCache = new Map<string, CachedNum>();
-const NUM_CACHE_SIZE = 20_000;
-
-function cachedNum(text: string): CachedNum {
-  let entry = numCache.get(text);
-  if (entry === undefined) {
-    if (numCache.size >= NUM_CACHE_SIZE) numCache.clear();
-    entry = { num: numFromJsonText(text), value: Number(text) };
-    numCache.set(text, entry);
-  }
-  return entry;
-}
-
 const QUOTE = 34;
 const BACKSLASH = 92;
 const COLON = 58;
 const MINUS = 45;
+const POINT = 46;
 const DIGIT_0 = 48;
+const DIGIT_1 = 49;
 const DIGIT_9 = 57;
+/** Digits a double holds exactly, so a text of no more is read from the digits themselves. */
+const SHORT_DIGITS = 15;
 
 const isWhitespace = (code: number) => code === 32 || code === 10 || code === 13 || code === 9;
+const isDigit = (code: number) => code >= DIGIT_0 && code <= DIGIT_9;
 /** A character that can stand in a JSON number after its first. */
-const inNumber = (code: number) => (code >= DIGIT_0 && code <= DIGIT_9) || code === 46 || code === 101 || code === 69 || code === 43 || code === MINUS;
+const inNumber = (code: number) => isDigit(code) || code === POINT || code === 101 || code === 69 || code === 43 || code === MINUS;
 
 /**
- * Walks text the browser's parser has already accepted, handing out its number
- * texts one by one in document order and counting the keys it passes. Strings
- * are skipped whole, so nothing but the numbers is copied out of the text.
+ * Walks text the browser's parser has already accepted, reading its numbers
+ * one by one in document order and counting the keys it passes. Strings are
+ * skipped whole; a number of up to 15 digits without an exponent is made from
+ * its digits as they are passed, so nothing is copied out of the text.
  */
 class NumberTexts {
   private at = 0;
@@ -55,46 +39,87 @@ class NumberTexts {
 
   constructor(private readonly text: string) {}
 
-  /** The next number text, or undefined when none is left. */
-  next(): string | undefined {
+  /** The next number of the text as a `Num`; undefined when none is left or it does not read as `expected`. */
+  next(expected: number): Num | undefined {
+    const text = this.text;
+    const end = text.length;
+    let at = this.toNextNumber();
+    if (at >= end) return undefined;
+    let code = text.charCodeAt(at);
+    const start = at;
+    const negative = code === MINUS;
+    if (negative) at++;
+    let digits = 0;
+    let count = 0;
+    let places = -1;
+    let short = true;
+    for (; at < end; at++) {
+      code = text.charCodeAt(at);
+      if (isDigit(code)) {
+        digits = digits * 10 + (code - DIGIT_0);
+        count++;
+        if (places >= 0) places++;
+      } else if (code === POINT) {
+        places = 0;
+      } else if (inNumber(code)) {
+        short = false;
+      } else break;
+    }
+    this.at = at;
+    if (short && count <= SHORT_DIGITS) {
+      const signed = negative ? -digits : digits;
+      const isDecimal = places >= 0;
+      // Both are exact doubles, so the quotient is the double nearest the text, as the parser reads it.
+      const value = isDecimal ? signed / 10 ** places : signed;
+      return value === expected ? Num.fromDigits(signed, isDecimal ? places : 0, isDecimal) : undefined;
+    }
+    const numberText = text.slice(start, at);
+    return Number(numberText) === expected ? numFromJsonText(numberText) : undefined;
+  }
+
+  /** Whether a number is left after those read. */
+  get hasMore(): boolean {
+    return this.toNextNumber() < this.text.length;
+  }
+
+  /** Moves to the start of the next number, or to the end of the text; answers where it stands. */
+  private toNextNumber(): number {
     const text = this.text;
     const end = text.length;
     let at = this.at;
-    while (at < end) {
+    let keys = 0;
+    for (; at < end; at++) {
       const code = text.charCodeAt(at);
       if (code === QUOTE) {
-        at = this.afterString(at);
-      } else if (code === MINUS || (code >= DIGIT_0 && code <= DIGIT_9)) {
-        const start = at++;
-        while (at < end && inNumber(text.charCodeAt(at))) at++;
-        this.at = at;
-        return text.slice(start, at);
-      } else {
-        at++;
-      }
+        let close = text.indexOf('"', at + 1);
+        while (text.charCodeAt(close - 1) === BACKSLASH && !endsString(text, close)) close = text.indexOf('"', close + 1);
+        at = close + 1;
+        while (isWhitespace(text.charCodeAt(at))) at++;
+        // A string followed by a colon is a key; the loop steps past the colon.
+        if (text.charCodeAt(at) === COLON) keys++;
+        else at--;
+      } else if (code === MINUS || isDigit(code)) break;
     }
+    this.keyCount += keys;
     this.at = at;
-    return undefined;
-  }
-
-  /** Where the string opening at `open` ends; a key's colon is counted and passed over. */
-  private afterString(open: number): number {
-    const text = this.text;
-    let close = text.indexOf('"', open + 1);
-    for (;;) {
-      let backslashes = 0;
-      while (text.charCodeAt(close - 1 - backslashes) === BACKSLASH) backslashes++;
-      if (backslashes % 2 === 0) break;
-      close = text.indexOf('"', close + 1);
-    }
-    let at = close + 1;
-    while (isWhitespace(text.charCodeAt(at))) at++;
-    if (text.charCodeAt(at) === COLON) {
-      this.keyCount++;
-      at++;
-    }
     return at;
   }
+}
+
+/** Whether the quote at `close`, after a backslash, ends its string: an even run of backslashes escapes none. */
+function endsString(text: string, close: number): boolean {
+  let backslashes = 0;
+  while (text.charCodeAt(close - 1 - backslashes) === BACKSLASH) backslashes++;
+  return backslashes % 2 === 0;
+}
+
+/** Whether JavaScript would move the key before the others, as it does "0" and "12". */
+function isIndexKey(key: string): boolean {
+  const first = key.charCodeAt(0);
+  if (first === DIGIT_0) return key.length === 1;
+  if (first < DIGIT_1 || first > DIGIT_9) return false;
+  for (let i = 1; i < key.length; i++) if (!isDigit(key.charCodeAt(i))) return false;
+  return true;
 }
 
 /**
@@ -105,18 +130,12 @@ class NumberTexts {
  */
 function withNumbersFromText(tree: object, numberTexts: NumberTexts): boolean {
   let keysSeen = 0;
-  const read = (value: number): Num | undefined => {
-    const text = numberTexts.next();
-    if (text === undefined) return undefined;
-    const entry = cachedNum(text);
-    return entry.value === value ? entry.num : undefined;
-  };
   const visit = (node: unknown): boolean => {
     if (Array.isArray(node)) {
       for (let i = 0; i < node.length; i++) {
         const item: unknown = node[i];
         if (typeof item === 'number') {
-          const num = read(item);
+          const num = numberTexts.next(item);
           if (!num) return false;
           node[i] = num;
         } else if (item !== null && typeof item === 'object' && !visit(item)) return false;
@@ -126,19 +145,19 @@ function withNumbersFromText(tree: object, numberTexts: NumberTexts): boolean {
     const record = node as Record<string, unknown>;
     let first = true;
     for (const key in record) {
-      if (first && INDEX_KEY.test(key)) return false;
+      if (first && isIndexKey(key)) return false;
       first = false;
       keysSeen++;
       const item = record[key];
       if (typeof item === 'number') {
-        const num = read(item);
+        const num = numberTexts.next(item);
         if (!num) return false;
         record[key] = num;
       } else if (item !== null && typeof item === 'object' && !visit(item)) return false;
     }
     return true;
   };
-  return visit(tree) && numberTexts.next() === undefined && keysSeen === numberTexts.keyCount;
+  return visit(tree) && !numberTexts.hasMore && keysSeen === numberTexts.keyCount;
 }
 
 /**

@@ -29,6 +29,11 @@ function gcd(a: bigint, b: bigint): bigint {
   return a;
 }
 
+function gcdOfSafeIntegers(a: number, b: number): number {
+  while (b !== 0) [a, b] = [b, a % b];
+  return a;
+}
+
 function pow10(n: number): bigint {
   return 10n ** BigInt(n);
 }
@@ -104,6 +109,11 @@ function decimalText(form: DigitForm | undefined): string {
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
+/** Whole values below this are made once each and shared: a `Num` never changes. */
+const SHARED_WHOLES = 4096;
+const sharedWholes: Num[] = [];
+const sharedDecimalWholes: Num[] = [];
+
 export class Num {
   static readonly zero = new Num(0n, 1n, false, true);
 
@@ -143,6 +153,25 @@ export class Num {
   static decimal(n: number): Num {
     if (!Number.isFinite(n)) return Num.make(n > 0 ? 1n : n < 0 ? -1n : 0n, 0n, true, true);
     return Num.fromText(n.toPrecision(SIGNIFICANT_DIGITS), true) as Num;
+  }
+
+  /**
+   * digits ÷ 10^places exactly, for a safe integer `digits` and `places` from 0
+   * to 15: the value of a short number text, made without reading the text again.
+   */
+  static fromDigits(digits: number, places: number, isDecimal: boolean): Num {
+    const den = 10 ** places;
+    const divisor = gcdOfSafeIntegers(Math.abs(digits), den);
+    const whole = digits / divisor;
+    if (divisor === den) {
+      // A whole value: the small ones of a long list (counts, prices, ids) are shared.
+      if (whole >= 0 && whole < SHARED_WHOLES) {
+        const shared = isDecimal ? sharedDecimalWholes : sharedWholes;
+        return (shared[whole] ??= new Num(BigInt(whole), 1n, isDecimal, true));
+      }
+      return new Num(BigInt(whole), 1n, isDecimal, true);
+    }
+    return new Num(BigInt(whole), BigInt(den / divisor), isDecimal, true);
   }
 
   static of(n: number, isDecimal: boolean): Num {
