@@ -5,7 +5,7 @@ import type { RunningService } from './test-support.ts';
 import { createdId, createTestShop, startService } from './test-support.ts';
 import { jsonText } from './jsonText.ts';
 import { jsonAmount } from './numbers.ts';
-import { amountSql } from './routes/invoiceJson.ts';
+import { UNWRITTEN_SQL, amountSql } from './routes/invoiceJson.ts';
 import { storedPurchases } from './routes/purchases.ts';
 import { storedSales } from './routes/sales.ts';
 
@@ -275,13 +275,14 @@ describe('the list answers as SQLite writes them', () => {
       texts.push(...grown);
     }
     const written = db.prepare(`SELECT ${amountSql('value')} AS json FROM (SELECT ? AS value)`).pluck();
+    const UNWRITTEN = db.prepare(`SELECT ${UNWRITTEN_SQL}`).pluck().get();
     const mismatches = texts.filter((text) => {
-      const json = written.get(text) as string | null;
-      return json !== null && json !== (jsonAmount(text)?.value ?? 'null');
+      const json = written.get(text) as string;
+      return json !== UNWRITTEN && json !== (jsonAmount(text)?.value ?? 'null');
     });
     expect(mismatches).toEqual([]);
     // Canonical texts, the ones the service stores, are written by SQLite, but for whole parts past 64 bits.
     const canonical = texts.filter((text) => jsonAmount(text)?.value === text);
-    expect(canonical.filter((text) => written.get(text) === null)).toEqual(['1234567890123456789012345678901234567890', '123456789012345678901234567890.5']);
+    expect(canonical.filter((text) => written.get(text) === UNWRITTEN)).toEqual(['1234567890123456789012345678901234567890', '123456789012345678901234567890.5']);
   });
 });

@@ -13,11 +13,19 @@ import type { IdRange, InvoiceStore } from './invoiceRecords.ts';
  * lines) is made into its record and written in JavaScript instead.
  */
 
-/** One member of a JSON object: its key and the SQL that writes its value as JSON text (never NULL). */
+/** One member of a JSON object: its key and the SQL that writes its value as JSON text (never NULL), or `UNWRITTEN_SQL`. */
 export type JsonMember = readonly [key: string, value: string];
 
+/**
+ * Written in place of a value SQLite cannot write as the records do; the
+ * invoice holding it is then written in JavaScript. JSON text never holds
+ * this control character raw (`json_quote` escapes it).
+ */
+const UNWRITTEN = '\u0001';
+export const UNWRITTEN_SQL = 'char(1)';
+
 export function objectSql(members: readonly JsonMember[]): string {
-  return `('{' || ${members.map(([key, value], index) => `'${index === 0 ? '' : ','}${JSON.stringify(key)}:' || ${value}`).join(' || ')} || '}')`;
+  return `concat('{', ${members.map(([key, value], index) => `'${index === 0 ? '' : ','}${JSON.stringify(key)}:', ${value}`).join(', ')}, '}')`;
 }
 
 /** A string column: quoted, or null. */
@@ -35,8 +43,7 @@ export const unlessNullSql = (column: string, value: string) => `(CASE WHEN ${co
 /**
  * A stored amount as the number its text holds, or null for an empty column.
  * Only a canonical text ("150", "150.0", "-0.5"; see `amountText`) goes out
- * as stored; for any other text this is NULL, and so is the whole invoice's
- * text, which is then written in JavaScript. An integer text is canonical
+ * as stored; any other text is left to JavaScript (`UNWRITTEN_SQL`). An integer text is canonical
  * when SQLite reads it back the same; a decimal one when its whole part is
  * (or is "-0" before a nonzero fraction) and its fraction is digits without a
  * trailing zero, or the one zero of "150.0".
@@ -47,10 +54,10 @@ export function amountSql(column: string): string {
   const fraction = `substr(${column}, ${point} + 1)`;
   const canonicalInteger = (text: string) => `CAST(CAST(${text} AS INTEGER) AS TEXT) = ${text}`;
   return `(CASE WHEN ${column} IS NULL THEN 'null'
-    WHEN typeof(${column}) <> 'text' OR length(${column}) > 40 THEN NULL
-    WHEN ${point} = 0 THEN (CASE WHEN ${canonicalInteger(column)} THEN ${column} END)
+    WHEN typeof(${column}) <> 'text' OR length(${column}) > 40 THEN ${UNWRITTEN_SQL}
+    WHEN ${point} = 0 THEN (CASE WHEN ${canonicalInteger(column)} THEN ${column} ELSE ${UNWRITTEN_SQL} END)
     WHEN (${canonicalInteger(whole)} OR (${whole} = '-0' AND ${fraction} <> '0'))
-      AND ${fraction} <> '' AND ${fraction} NOT GLOB '*[^0-9]*' AND (${fraction} = '0' OR ${fraction} NOT GLOB '*0') THEN ${column} END)`;
+      AND ${fraction} <> '' AND ${fraction} NOT GLOB '*[^0-9]*' AND (${fraction} = '0' OR ${fraction} NOT GLOB '*0') THEN ${column} ELSE ${UNWRITTEN_SQL} END)`;
 }
 
 /** A line's product as `lineProduct` gives it; `line` is the line table, joined with `products` and `categories`. */
@@ -83,7 +90,7 @@ export interface InvoiceJsonShape {
   readonly store: Pick<InvoiceStore, 'table' | 'lineTable' | 'lineKey'>;
   /** "FROM … WHERE <table>.business_id = ?", with the joins the members use. */
   readonly from: string;
-  /** The invoice's members; its lines follow under "details". A member may be NULL: the invoice is then written in JavaScript. */
+  /** The invoice's members; its lines follow under "details". */
   readonly members: readonly JsonMember[];
   /** The line's members; its product's columns are joined as `products` and `categories`. */
   readonly lineMembers: readonly JsonMember[];
@@ -91,14 +98,13 @@ export interface InvoiceJsonShape {
 
 /**
  * The query answering the JSON texts of the invoices with ids from the first
- * parameter after the business's to the second, newest first. A text is NULL
- * where the invoice must be written in JavaScript: a member of it or of one
- * of its lines is NULL, and `||` passes that on.
+ * parameter after the business's to the second, newest first. A text holding
+ * `UNWRITTEN` is that of an invoice to be written in JavaScript.
  */
 function invoiceBatchSql({ store, from, members, lineMembers }: InvoiceJsonShape): string {
   const { table, lineTable, lineKey } = store;
   // The lines are read through their invoice key's index, so in the order they were stored.
-  const lines = `(SELECT CASE WHEN count(*) = count(json) THEN '[' || coalesce(group_concat(json, ','), '') || ']' END
+  const lines = `(SELECT concat('[', group_concat(json, ','), ']')
      FROM (SELECT ${objectSql(lineMembers)} AS json
            FROM ${lineTable}
            LEFT JOIN products ON products.id = ${lineTable}.product_id
@@ -135,10 +141,10 @@ export function* invoiceListJson(
   for (let start = 0; start < ids.length; start += BATCH) {
     const newest = ids[start];
     const oldest = ids[Math.min(start + BATCH, ids.length) - 1];
-    const rows = batch.all(businessId, oldest, newest) as { id: number; json: string | null }[];
+    const rows = batch.all(businessId, oldest, newest) as { id: number; json: string }[];
     let written: Map<number, unknown> | undefined;
     const texts = rows.map((row) => {
-      if (row.json !== null) return row.json;
+      if (!row.json.includes(UNWRITTEN)) return row.json;
       written ??= new Map(records([oldest, newest]).map((record) => [record.id, record]));
       return jsonText(written.get(row.id)) ?? 'null';
     });

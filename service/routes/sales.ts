@@ -12,7 +12,7 @@ import { INVOICE_COLUMNS, lineProduct, shortUser, storedInvoices } from './invoi
 import { invoiceRoutes } from './invoiceRoutes.ts';
 import { lineNames } from './invoiceRecords.ts';
 import type { InvoiceJsonShape } from './invoiceJson.ts';
-import { amountSql, flagSql, integerSql, invoiceListJson, lineProductSql, objectSql, textSql, unlessNullSql, userSql } from './invoiceJson.ts';
+import { UNWRITTEN_SQL, amountSql, flagSql, integerSql, invoiceListJson, lineProductSql, objectSql, textSql, unlessNullSql, userSql } from './invoiceJson.ts';
 
 /** The books made the first sale columns; a sale also keeps its VAT and the phone typed for a walk-in customer. */
 const schema = `
@@ -142,7 +142,7 @@ const SALE_JSON: InvoiceJsonShape = {
     ['created_at', textSql('sales.created_at')],
     ['updated_at', textSql('sales.updated_at')],
     // A sale stored before it kept its own loss/profit is summed from its lines in JavaScript.
-    ['lossProfit', `(CASE WHEN sales.lossProfit IS NOT NULL THEN ${amountSql('sales.lossProfit')} END)`],
+    ['lossProfit', `(CASE WHEN sales.lossProfit IS NULL THEN ${UNWRITTEN_SQL} ELSE ${amountSql('sales.lossProfit')} END)`],
     ['user', userSql('sales')],
     [
       'party',
