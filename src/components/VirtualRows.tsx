@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
-import { flushSync } from 'react-dom';
+import { useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { createContext, memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import './virtualRows.css';
 
 const ScrollerContext = createContext<RefObject<HTMLElement | null> | null>(null);
@@ -45,22 +44,28 @@ interface Span {
 }
 
 /**
- * The rows to draw: every visible row, and of the rows around them those drawn
- * already. Drawing what a scroll brings near is left to the frames after it,
- * a few rows at a time, so no frame draws a screenful of rows at once.
+ * The rows to draw: every visible row, and the rows drawn already around
+ * them. Drawing what a scroll brings near, and dropping what it left behind,
+ * is left to the frames after it, so no frame draws a screenful of rows at once.
  */
-function rowsToDraw(drawn: Span | null, visible: Span, wanted: Span): Span {
+function rowsToDraw(drawn: Span | null, visible: Span, count: number): Span {
   if (!drawn || drawn.end < visible.start || drawn.start > visible.end) return visible;
-  return { start: Math.max(wanted.start, Math.min(drawn.start, visible.start)), end: Math.min(wanted.end, Math.max(drawn.end, visible.end)) };
+  return { start: Math.max(0, Math.min(drawn.start, visible.start)), end: Math.min(count - 1, Math.max(drawn.end, visible.end)) };
 }
 
-/** The rows drawn after one more frame: a few more on the side the list moves to, then on the other. */
+/** The rows drawn after one more frame: none left beyond those wanted, and a few more on the side the list moves to, else on the other. */
 function grown(shown: Span, wanted: Span, step: number, backward: boolean): Span {
-  const down = { start: shown.start, end: Math.min(wanted.end, shown.end + step) };
-  const up = { start: Math.max(wanted.start, shown.start - step), end: shown.end };
-  if (backward) return up.start < shown.start ? up : down;
-  return down.end > shown.end ? down : up;
+  const kept = { start: Math.max(shown.start, wanted.start), end: Math.min(shown.end, wanted.end) };
+  const down = { start: kept.start, end: Math.min(wanted.end, kept.end + step) };
+  const up = { start: Math.max(wanted.start, kept.start - step), end: kept.end };
+  if (backward) return up.start < kept.start ? up : down;
+  return down.end > kept.end ? down : up;
 }
+
+const spanAround = (range: Range, count: number): Span => ({
+  start: Math.max(0, range.startIndex - range.overscan),
+  end: Math.min(count - 1, range.endIndex + range.overscan),
+});
 
 /**
  * Runs `run` in a coming frame, but not in one that already scrolls the list
@@ -95,12 +100,20 @@ export function VirtualRows<T>({ items, rowHeight, fixedSize = false, rowKey, re
   const getItemKey = useCallback((index: number) => (rowKey ? rowKey(items[index], index) : index), [items, rowKey]);
   const estimateSize = useCallback(() => rowHeight, [rowHeight]);
   const scrolledAt = useRef(-Infinity);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const shown = rowsToDraw(drawn, { start: range.startIndex, end: range.endIndex }, range.count);
+      return Array.from({ length: shown.end - shown.start + 1 }, (_, at) => shown.start + at);
+    },
+    [drawn],
+  );
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize,
     getItemKey,
     overscan: overscan ?? Math.ceil(AHEAD_PX / rowHeight),
+    rangeExtractor,
     scrollMargin: offset,
     initialRect: { width: 390, height: 700 },
     onChange: (instance) => {
@@ -121,10 +134,9 @@ export function VirtualRows<T>({ items, rowHeight, fixedSize = false, rowKey, re
     return () => observer.disconnect();
   }, [scroller]);
 
-  const near = virtualizer.getVirtualItems();
-  const visible = virtualizer.range;
-  const wanted = near.length ? { start: near[0].index, end: near[near.length - 1].index } : null;
-  const shown = wanted && visible ? rowsToDraw(drawn, { start: Math.max(visible.startIndex, wanted.start), end: Math.min(visible.endIndex, wanted.end) }, wanted) : wanted;
+  const rows = virtualizer.getVirtualItems();
+  const wanted = virtualizer.range && rows.length ? spanAround({ ...virtualizer.range, overscan: virtualizer.options.overscan, count: items.length }, items.length) : null;
+  const shown = rows.length ? { start: rows[0].index, end: rows[rows.length - 1].index } : null;
   const complete = !shown || !wanted || (shown.start === wanted.start && shown.end === wanted.end);
   const step = Math.max(1, Math.round(FILL_PX_PER_FRAME / rowHeight));
   const backward = virtualizer.scrollDirection === 'backward';
@@ -136,10 +148,9 @@ export function VirtualRows<T>({ items, rowHeight, fixedSize = false, rowKey, re
       setDrawn((before) => (before && before.start === shownStart && before.end === shownEnd ? before : now));
       return;
     }
-    // Drawn at once, inside the frame, so that each frame draws a few rows and no more.
-    return calmFrame(scrolledAt, () => flushSync(() => setDrawn(grown(now, { start: wantedStart, end: wantedEnd }, step, backward))));
+    // A transition: the rows are built in short slices between frames, and only put in place at once.
+    return calmFrame(scrolledAt, () => startTransition(() => setDrawn(grown(now, { start: wantedStart, end: wantedEnd }, step, backward))));
   }, [shownStart, shownEnd, wantedStart, wantedEnd, complete, step, backward]);
-  const rows = shown ? near.filter((row) => row.index >= shown.start && row.index <= shown.end) : near;
   return (
     <ul ref={listRef} className="virtual-rows" style={{ height: virtualizer.getTotalSize() }}>
       {rows.map((row) => (
