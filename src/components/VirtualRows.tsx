@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { grown, rowsToDraw, spanAround, type Span } from './rowSpans';
 import { createContext, memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import './virtualRows.css';
 
@@ -37,35 +38,6 @@ export interface VirtualRowsProps<T> {
 const AHEAD_PX = 1300;
 /** How much of the rows ahead is drawn in one frame while the list fills up behind a scroll. */
 const FILL_PX_PER_FRAME = 180;
-
-interface Span {
-  readonly start: number;
-  readonly end: number;
-}
-
-/**
- * The rows to draw: every visible row, and the rows drawn already around
- * them. Drawing what a scroll brings near, and dropping what it left behind,
- * is left to the frames after it, so no frame draws a screenful of rows at once.
- */
-function rowsToDraw(drawn: Span | null, visible: Span, count: number): Span {
-  if (!drawn || drawn.end < visible.start || drawn.start > visible.end) return visible;
-  return { start: Math.max(0, Math.min(drawn.start, visible.start)), end: Math.min(count - 1, Math.max(drawn.end, visible.end)) };
-}
-
-/** The rows drawn after one more frame: none left beyond those wanted, and a few more on the side the list moves to, else on the other. */
-function grown(shown: Span, wanted: Span, step: number, backward: boolean): Span {
-  const kept = { start: Math.max(shown.start, wanted.start), end: Math.min(shown.end, wanted.end) };
-  const down = { start: kept.start, end: Math.min(wanted.end, kept.end + step) };
-  const up = { start: Math.max(wanted.start, kept.start - step), end: kept.end };
-  if (backward) return up.start < kept.start ? up : down;
-  return down.end > kept.end ? down : up;
-}
-
-const spanAround = (range: Range, count: number): Span => ({
-  start: Math.max(0, range.startIndex - range.overscan),
-  end: Math.min(count - 1, range.endIndex + range.overscan),
-});
 
 /**
  * Runs `run` in a coming frame, but not in one that already scrolls the list
@@ -135,7 +107,7 @@ export function VirtualRows<T>({ items, rowHeight, fixedSize = false, rowKey, re
   }, [scroller]);
 
   const rows = virtualizer.getVirtualItems();
-  const wanted = virtualizer.range && rows.length ? spanAround({ ...virtualizer.range, overscan: virtualizer.options.overscan, count: items.length }, items.length) : null;
+  const wanted = virtualizer.range && rows.length ? spanAround({ ...virtualizer.range, overscan: virtualizer.options.overscan }, items.length) : null;
   const shown = rows.length ? { start: rows[0].index, end: rows[rows.length - 1].index } : null;
   const complete = !shown || !wanted || (shown.start === wanted.start && shown.end === wanted.end);
   const step = Math.max(1, Math.round(FILL_PX_PER_FRAME / rowHeight));
