@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { grown, rowsToDraw, spanAround, type Span } from './rowSpans';
-import { createContext, memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import './virtualRows.css';
 
 const ScrollerContext = createContext<RefObject<HTMLElement | null> | null>(null);
@@ -120,8 +121,8 @@ export function VirtualRows<T>({ items, rowHeight, fixedSize = false, rowKey, re
       setDrawn((before) => (before && before.start === shownStart && before.end === shownEnd ? before : now));
       return;
     }
-    // A transition: the rows are built in short slices between frames, and only put in place at once.
-    return calmFrame(scrolledAt, () => startTransition(() => setDrawn(grown(now, { start: wantedStart, end: wantedEnd }, step, backward))));
+    // Drawn at once, inside the frame, so that each frame draws a few rows and no more.
+    return calmFrame(scrolledAt, () => flushSync(() => setDrawn(grown(now, { start: wantedStart, end: wantedEnd }, step, backward))));
   }, [shownStart, shownEnd, wantedStart, wantedEnd, complete, step, backward]);
   return (
     <ul ref={listRef} className="virtual-rows" style={{ height: virtualizer.getTotalSize() }}>
