@@ -1,6 +1,15 @@
 import type { ScreenTable } from './navigator';
 import { lazyScreen } from './lazy';
+import { expenseList, productList, purchaseList, salesList, withListRead } from './listReads';
 import { SplashScreen } from '../features/home/SplashScreen';
+
+// Screens of long lists: the list is read while the screen's code arrives.
+const productListCode = withListRead(() => import('../features/catalogue/ProductList'), productList);
+const expenseListCode = withListRead(() => import('../features/expenses/ExpenseList'), expenseList);
+const stockListCode = withListRead(() => import('../features/catalogue/StockList'), productList);
+const salesListScreenCode = withListRead(() => import('../features/sales/SalesListScreen'), salesList);
+const purchaseListScreenCode = withListRead(() => import('../features/purchases/PurchaseListScreen'), purchaseList);
+const lossProfitScreenCode = withListRead(() => import('../features/reports/LossProfitScreen'), salesList);
 
 /**
  * Every screen opened by name; each opening builds a fresh screen. Every screen but the
@@ -19,21 +28,21 @@ export function buildScreenTable(): ScreenTable {
     '/profile': lazyScreen(() => import('../features/business/ProfileScreen'), 'ProfileScreen'),
     '/AddProducts': lazyScreen(() => import('../features/catalogue/AddProduct'), 'AddProduct'),
     '/UpdateProducts': lazyScreen(() => import('../features/catalogue/UpdateProduct'), 'UpdateProduct'),
-    '/Products': lazyScreen(() => import('../features/catalogue/ProductList'), 'ProductList'),
+    '/Products': lazyScreen(productListCode, 'ProductList'),
     '/salesCustomer': lazyScreen(() => import('../features/sales/SalesContact'), 'SalesContact'),
     '/addPromoCode': lazyScreen(() => import('../features/sales/PaymentScreens'), 'AddPromoCode'),
     '/addDiscount': lazyScreen(() => import('../features/sales/PaymentScreens'), 'AddDiscount'),
     '/Sales': lazyScreen(() => import('../features/sales/SalesContact'), 'SalesContact'),
     '/Parties': lazyScreen(() => import('../features/parties/CustomerList'), 'CustomerList'),
-    '/Expense': lazyScreen(() => import('../features/expenses/ExpenseList'), 'ExpenseList'),
-    '/Stock': lazyScreen(() => import('../features/catalogue/StockList'), 'StockList'),
+    '/Expense': lazyScreen(expenseListCode, 'ExpenseList'),
+    '/Stock': lazyScreen(stockListCode, 'StockList'),
     '/Purchase': lazyScreen(() => import('../features/purchases/PurchaseContacts'), 'PurchaseContacts'),
     '/Reports': lazyScreen(() => import('../features/reports/Reports'), 'Reports'),
     '/Due List': lazyScreen(() => import('../features/dues/DueCalculationContactScreen'), 'DueCalculationContactScreen'),
     '/PaymentOptions': lazyScreen(() => import('../features/sales/PaymentScreens'), 'PaymentOptions'),
-    '/Sales List': lazyScreen(() => import('../features/sales/SalesListScreen'), 'SalesListScreen'),
-    '/Purchase List': lazyScreen(() => import('../features/purchases/PurchaseListScreen'), 'PurchaseListScreen'),
-    '/Loss/Profit': lazyScreen(() => import('../features/reports/LossProfitScreen'), 'LossProfitScreen'),
+    '/Sales List': lazyScreen(salesListScreenCode, 'SalesListScreen'),
+    '/Purchase List': lazyScreen(purchaseListScreenCode, 'PurchaseListScreen'),
+    '/Loss/Profit': lazyScreen(lossProfitScreenCode, 'LossProfitScreen'),
     SignIn: lazyScreen(() => import('../features/account/SignIn'), 'SignIn'),
     ProfileSetup: lazyScreen(() => import('../features/business/ProfileSetup'), 'ProfileSetup'),
     SelectLanguage: lazyScreen(() => import('../features/home/SelectLanguage'), 'SelectLanguage'),

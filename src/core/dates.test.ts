@@ -29,6 +29,8 @@ describe('parseServiceDate', () => {
     ['2024-03-05 14:07+06', [2024, 3, 5, 14, 7, 0, 0, 0], 360],
     ['2024-03-05T14:07:09.1234567z', [2024, 3, 5, 14, 7, 9, 123, 456], 0],
     ['2024-02-29 23:59:59.5', [2024, 2, 29, 23, 59, 59, 500, 0], undefined],
+    ['2000-02-29', [2000, 2, 29, 0, 0, 0, 0, 0], undefined],
+    ['2023-04-30', [2023, 4, 30, 0, 0, 0, 0, 0], undefined],
   ])('reads %s', (text, fields, offsetMinutes) => {
     const dt = parsed(text);
     expect([dt.year, dt.month, dt.day, dt.hour, dt.minute, dt.second, dt.millisecond, dt.microsecond]).toEqual(fields);
@@ -38,6 +40,9 @@ describe('parseServiceDate', () => {
   it.each([
     '',
     '2023-02-29',
+    '1900-02-29',
+    '2023-04-31',
+    '2024-00-10',
     '2024-13-01',
     '2024-03-05 24:00:00',
     '2024-03-05 14:60',
@@ -56,6 +61,9 @@ describe('instants', () => {
     expect(toInstant(parsed('2024-03-05T14:07:09+06:00'))).toBe(Date.UTC(2024, 2, 5, 8, 7, 9));
     expect(toInstant(parsed('2024-03-05T14:07:09.000000Z'))).toBe(Date.UTC(2024, 2, 5, 14, 7, 9));
     expect(toInstant(parsed('2024-03-05 14:07:09.123'))).toBe(new Date(2024, 2, 5, 14, 7, 9, 123).getTime());
+    const early = new Date(2024, 0, 1);
+    early.setFullYear(50, 5, 1);
+    expect(toInstant(parsed('0050-06-01'))).toBe(early.getTime());
   });
 
   it('compares by instant, then microseconds', () => {

@@ -27,9 +27,8 @@ const SERVICE_DATE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?: ?([zZ])| ?([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
 function daysInMonth(year: number, month: number): number {
-  const lastDay = new Date(0);
-  lastDay.setUTCFullYear(year, month, 0); // day 0 of the next month
-  return lastDay.getUTCDate();
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 /** Reads a service date text; undefined when it is not one or names a day or time that does not exist. */
@@ -97,6 +96,8 @@ function wallClockAsUtc(dt: ServiceDateTime): number {
 
 /** A JavaScript date whose local fields are the wall-clock fields. */
 function wallClockAsLocal(dt: ServiceDateTime): Date {
+  // The constructor reads years below 100 as 19xx; others take the one call.
+  if (dt.year >= 100) return new Date(dt.year, dt.month - 1, dt.day, dt.hour, dt.minute, dt.second, dt.millisecond);
   const date = new Date(0);
   date.setFullYear(dt.year, dt.month - 1, dt.day);
   date.setHours(dt.hour, dt.minute, dt.second, dt.millisecond);

@@ -87,33 +87,30 @@ class NumberTexts {
     const text = this.text;
     const end = text.length;
     let at = this.at;
+    let keys = 0;
     for (; at < end; at++) {
       const code = text.charCodeAt(at);
-      if (code === QUOTE) at = this.afterString(at) - 1;
-      else if (code === MINUS || isDigit(code)) break;
+      if (code === QUOTE) {
+        let close = text.indexOf('"', at + 1);
+        while (text.charCodeAt(close - 1) === BACKSLASH && !endsString(text, close)) close = text.indexOf('"', close + 1);
+        at = close + 1;
+        while (isWhitespace(text.charCodeAt(at))) at++;
+        // A string followed by a colon is a key; the loop steps past the colon.
+        if (text.charCodeAt(at) === COLON) keys++;
+        else at--;
+      } else if (code === MINUS || isDigit(code)) break;
     }
+    this.keyCount += keys;
     this.at = at;
     return at;
   }
+}
 
-  /** Where the string opening at `open` ends; a key's colon is counted and passed over. */
-  private afterString(open: number): number {
-    const text = this.text;
-    let close = text.indexOf('"', open + 1);
-    for (;;) {
-      let backslashes = 0;
-      while (text.charCodeAt(close - 1 - backslashes) === BACKSLASH) backslashes++;
-      if (backslashes % 2 === 0) break;
-      close = text.indexOf('"', close + 1);
-    }
-    let at = close + 1;
-    while (isWhitespace(text.charCodeAt(at))) at++;
-    if (text.charCodeAt(at) === COLON) {
-      this.keyCount++;
-      at++;
-    }
-    return at;
-  }
+/** Whether the quote at `close`, after a backslash, ends its string: an even run of backslashes escapes none. */
+function endsString(text: string, close: number): boolean {
+  let backslashes = 0;
+  while (text.charCodeAt(close - 1 - backslashes) === BACKSLASH) backslashes++;
+  return backslashes % 2 === 0;
 }
 
 /** Whether JavaScript would move the key before the others, as it does "0" and "12". */

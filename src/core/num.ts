@@ -109,6 +109,11 @@ function decimalText(form: DigitForm | undefined): string {
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
+/** Whole values below this are made once each and shared: a `Num` never changes. */
+const SHARED_WHOLES = 4096;
+const sharedWholes: Num[] = [];
+const sharedDecimalWholes: Num[] = [];
+
 export class Num {
   static readonly zero = new Num(0n, 1n, false, true);
 
@@ -157,7 +162,16 @@ export class Num {
   static fromDigits(digits: number, places: number, isDecimal: boolean): Num {
     const den = 10 ** places;
     const divisor = gcdOfSafeIntegers(Math.abs(digits), den);
-    return new Num(BigInt(digits / divisor), BigInt(den / divisor), isDecimal, true);
+    const whole = digits / divisor;
+    if (divisor === den) {
+      // A whole value: the small ones of a long list (counts, prices, ids) are shared.
+      if (whole >= 0 && whole < SHARED_WHOLES) {
+        const shared = isDecimal ? sharedDecimalWholes : sharedWholes;
+        return (shared[whole] ??= new Num(BigInt(whole), 1n, isDecimal, true));
+      }
+      return new Num(BigInt(whole), 1n, isDecimal, true);
+    }
+    return new Num(BigInt(whole), BigInt(den / divisor), isDecimal, true);
   }
 
   static of(n: number, isDecimal: boolean): Num {

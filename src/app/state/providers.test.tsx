@@ -3,7 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../navigator/navigator';
 import { RouteContext } from '../navigator/routeContext';
-import { addToList, defineProvider, defineProviderFamily, readProvider, refresh, refreshIfFailed, useWatch, type Provider } from './providers';
+import { addToList, defineProvider, defineProviderFamily, readAhead, readProvider, refresh, refreshIfFailed, useWatch, type Provider } from './providers';
 import { queryClient, resetQueryClient } from './queryClient';
 
 function deferred<T>() {
@@ -302,6 +302,45 @@ describe('refreshing what no screen watches', () => {
     // The same record again (a repeated answer) takes its own place.
     await act(() => addToList(list, 'b2', idOf));
     await screen.findByText('c,b2,a');
+    expect(calls).toBe(2);
+  });
+});
+
+describe('reading ahead of a screen', () => {
+  it('starts one read that the screen then watches, and reads only what is not held', async () => {
+    const answer = deferred<string>();
+    let calls = 0;
+    const provider = defineProvider('aheadList', () => {
+      calls++;
+      return calls === 1 ? answer.promise : Promise.resolve(`call ${calls}`);
+    });
+    readAhead(provider);
+    expect(calls).toBe(1);
+    mount(<View provider={provider} />);
+    readAhead(provider);
+    expect(calls).toBe(1);
+    await act(async () => answer.resolve('call 1'));
+    await screen.findByText('data: call 1');
+    readAhead(provider);
+    expect(calls).toBe(1);
+  });
+
+  it('leaves a failed value to the screen, and reads again a value refreshed while unwatched', async () => {
+    const flaky = flakyValue('aheadFlaky');
+    readAhead(flaky.provider);
+    await waitFor(() => expect(queryClient.getQueryState(flaky.provider.key)?.status).toBe('error'));
+    readAhead(flaky.provider);
+    expect(flaky.calls).toBe(1);
+
+    let calls = 0;
+    const provider = defineProvider('aheadStale', async () => `call ${++calls}`);
+    await readProvider(provider);
+    await refresh(provider);
+    expect(calls).toBe(1);
+    readAhead(provider);
+    await waitFor(() => expect(calls).toBe(2));
+    mount(<View provider={provider} />);
+    await screen.findByText('data: call 2');
     expect(calls).toBe(2);
   });
 });

@@ -128,3 +128,15 @@ export function readProvider<T>(provider: Provider<T>): Promise<T> {
     gcTime: provider.autoDispose ? 0 : Infinity,
   });
 }
+
+/**
+ * Starts reading a value that is not held yet (or was refreshed while nobody
+ * watched it), for a screen that is about to watch it: the screen then finds
+ * the read on its way. A value held, being read or failed is left as it is.
+ */
+export function readAhead(provider: Provider<unknown>): void {
+  if (provider.autoDispose) return;
+  const state = queryClient.getQueryState(provider.key);
+  if (state && (state.fetchStatus !== 'idle' || state.status === 'error' || (state.status === 'success' && !state.isInvalidated))) return;
+  void queryClient.prefetchQuery({ queryKey: provider.key, queryFn: provider.load, gcTime: Infinity });
+}

@@ -19,7 +19,7 @@ import { TitleBar } from '../../components/TitleBar';
 import { AddExpense } from './AddExpense';
 import type { Expense } from './expenseModels';
 import { expenseProvider } from './expenseRepo';
-import { isInRange, totalInRange, type DayRange } from './expenseRange';
+import { expensesInRange, type DayRange } from './expenseRange';
 
 const BAND_COLOR = '#F1F7F7';
 const COLUMNS = { expenseFor: 130, date: 100, amount: 70 } as const;
@@ -90,7 +90,7 @@ export function ExpenseList() {
   // The range's rows and total are worked out once per answer and range, not on every drawing.
   const shown = useMemo(() => {
     if (!list) return undefined;
-    return { rows: list.filter((expense) => isInRange(expense, range)), total: totalInRange(list, range) };
+    return expensesInRange(list, range);
   }, [list, range]);
 
   let total = Num.zero;

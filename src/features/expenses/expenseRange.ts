@@ -17,12 +17,27 @@ export function expenseDay(expense: Expense): string | undefined {
   return parseServiceDate(text.slice(0, 10)) ? text.slice(0, 10) : undefined;
 }
 
+/** Whether an expense's day lies in the range; with many expenses, `expensesInRange` reads the range once. */
 export function isInRange(expense: Expense, range: DayRange): boolean {
-  const day = expenseDay(expense);
-  return day !== undefined && day >= formatYmd(range.start) && day <= formatYmd(range.end);
+  return dayTest(range)(expense);
+}
+
+function dayTest(range: DayRange): (expense: Expense) => boolean {
+  const first = formatYmd(range.start);
+  const last = formatYmd(range.end);
+  return (expense) => {
+    const day = expenseDay(expense);
+    return day !== undefined && day >= first && day <= last;
+  };
+}
+
+/** The expenses of the range, in their order, and their amounts added up exactly; a missing amount counts as 0. */
+export function expensesInRange(expenses: readonly Expense[], range: DayRange): { rows: Expense[]; total: Num } {
+  const rows = expenses.filter(dayTest(range));
+  return { rows, total: sum(rows.map((expense) => expense.amount ?? Num.zero)) };
 }
 
 /** The amounts of the expenses in the range added up exactly; a missing amount counts as 0. */
 export function totalInRange(expenses: readonly Expense[], range: DayRange): Num {
-  return sum(expenses.filter((expense) => isInRange(expense, range)).map((expense) => expense.amount ?? Num.zero));
+  return expensesInRange(expenses, range).total;
 }

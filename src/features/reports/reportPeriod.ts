@@ -82,10 +82,25 @@ export function pickTo(period: ReportPeriod, picked: Date, now: Date): ReportPer
 
 const MICROS_PER_MS = 1000;
 
+/**
+ * Dates read before, by their text: a period change filters every record of a
+ * long list again, and most of them were read at the last change. Kept within
+ * bounds; a local date's instant depends on the time zone, which is fixed
+ * while the app runs.
+ */
+const microsByText = new Map<string, number | null>();
+const MICROS_CACHE_SIZE = 200_000;
+
 /** A service date text as microseconds since the epoch; undefined when absent or unreadable. */
 export function recordMicros(dateText: string | null | undefined): number | undefined {
+  if (dateText === null || dateText === undefined) return undefined;
+  const known = microsByText.get(dateText);
+  if (known !== undefined) return known ?? undefined;
   const date = parseServiceDate(dateText);
-  return date && toInstant(date) * MICROS_PER_MS + date.microsecond;
+  const micros = date ? toInstant(date) * MICROS_PER_MS + date.microsecond : null;
+  if (microsByText.size >= MICROS_CACHE_SIZE) microsByText.clear();
+  microsByText.set(dateText, micros);
+  return micros ?? undefined;
 }
 
 /**
