@@ -9,7 +9,7 @@ import { useS } from '../i18n/index';
 const ZERO = Num.whole(0);
 
 /** About the height of a row, before it is drawn and measured. */
-export const TRADE_ROW_HEIGHT = 175;
+export const TRADE_ROW_HEIGHT = 179;
 
 export interface TradeListRowProps {
   /** The party's name, with any mark the list puts after it. */
