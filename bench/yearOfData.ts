@@ -339,6 +339,8 @@ async function measureScreens(browser: Browser, base: string, shop: Shop): Promi
       const page = await context.newPage();
       page.setDefaultTimeout(OPEN_TIMEOUT_MS);
       await signIn(page, base + '/', shop, OPEN_TIMEOUT_MS);
+      // The sign-in's message covers the tab bar for a few seconds; the clock starts once it is gone.
+      await page.getByRole('alert').waitFor({ state: 'hidden' });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const openMs = await screen.open(page);

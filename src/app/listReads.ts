@@ -1,12 +1,14 @@
-import { readAhead, type Provider } from './state';
+import type { Provider } from './state';
 
 /**
  * The code of a screen that shows a long list, with the list's read started
  * at the same time rather than once the screen's code has arrived and drawn.
+ * The shared state comes with the list's own code, so nothing here joins the
+ * first download.
  */
 export function withListRead<M>(screen: () => Promise<M>, list: () => Promise<Provider<unknown>>): () => Promise<M> {
   return () => {
-    list().then(readAhead, () => undefined);
+    Promise.all([list(), import('./state')]).then(([provider, state]) => state.readAhead(provider), () => undefined);
     return screen();
   };
 }
