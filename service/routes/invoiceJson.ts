@@ -85,6 +85,20 @@ export function userSql(table: string): string {
   return unlessNullSql(`${table}.user_id`, objectSql([['id', integerSql(`${table}.user_id`)], ['name', textSql('users.name')]]));
 }
 
+/** The invoice's party, null without one; `parties` is joined on the invoice's party, `more` are its members after the phone. */
+export function partySql(table: string, more: readonly JsonMember[] = []): string {
+  return unlessNullSql(
+    `${table}.party_id`,
+    objectSql([
+      ['id', integerSql(`${table}.party_id`)],
+      ['name', textSql('parties.name')],
+      ['email', textSql('parties.email')],
+      ['phone', textSql('parties.phone')],
+      ...more,
+    ]),
+  );
+}
+
 /** How one kind of invoice is written by SQLite. */
 export interface InvoiceJsonShape {
   readonly store: Pick<InvoiceStore, 'table' | 'lineTable' | 'lineKey'>;
@@ -133,11 +147,9 @@ export function* invoiceListJson(
 ): Generator<string> {
   const { table } = shape.store;
   const ids = db.prepare(`SELECT ${table}.id ${shape.from} ORDER BY ${table}.id DESC`).pluck().all(businessId) as number[];
-  if (ids.length === 0) {
-    yield '[]';
-    return;
-  }
   const batch = db.prepare(invoiceBatchSql(shape));
+  let opened = false;
+  yield '[';
   for (let start = 0; start < ids.length; start += BATCH) {
     const newest = ids[start];
     const oldest = ids[Math.min(start + BATCH, ids.length) - 1];
@@ -148,7 +160,10 @@ export function* invoiceListJson(
       written ??= new Map(records([oldest, newest]).map((record) => [record.id, record]));
       return jsonText(written.get(row.id)) ?? 'null';
     });
-    const last = start + BATCH >= ids.length;
-    yield `${start === 0 ? '[' : ','}${texts.join(',')}${last ? ']' : ''}`;
+    // A batch whose invoices all went while the answer was sent adds nothing, not even a comma.
+    if (texts.length === 0) continue;
+    yield (opened ? ',' : '') + texts.join(',');
+    opened = true;
   }
+  yield ']';
 }

@@ -8,7 +8,7 @@ import type { IdRange, InvoiceStore, LineProductColumns } from './invoiceRecords
 import { INVOICE_COLUMNS, lineNames, lineProduct, shortUser, storedInvoices } from './invoiceRecords.ts';
 import { invoiceRoutes } from './invoiceRoutes.ts';
 import type { InvoiceJsonShape } from './invoiceJson.ts';
-import { amountSql, flagSql, integerSql, invoiceListJson, lineProductSql, objectSql, textSql, unlessNullSql, userSql } from './invoiceJson.ts';
+import { amountSql, flagSql, integerSql, invoiceListJson, lineProductSql, partySql, textSql, userSql } from './invoiceJson.ts';
 
 /** The lines of a purchase, with the prices set for the products at that purchase. */
 const schema = `
@@ -125,18 +125,7 @@ const PURCHASE_JSON: InvoiceJsonShape = {
     ['created_at', textSql('purchases.created_at')],
     ['updated_at', textSql('purchases.updated_at')],
     ['user', userSql('purchases')],
-    [
-      'party',
-      unlessNullSql(
-        'purchases.party_id',
-        objectSql([
-          ['id', integerSql('purchases.party_id')],
-          ['name', textSql('parties.name')],
-          ['email', textSql('parties.email')],
-          ['phone', textSql('parties.phone')],
-        ]),
-      ),
-    ],
+    ['party', partySql('purchases')],
   ],
   lineMembers: [
     ['id', integerSql('purchase_details.id')],

@@ -12,7 +12,7 @@ import { INVOICE_COLUMNS, lineProduct, shortUser, storedInvoices } from './invoi
 import { invoiceRoutes } from './invoiceRoutes.ts';
 import { lineNames } from './invoiceRecords.ts';
 import type { InvoiceJsonShape } from './invoiceJson.ts';
-import { UNWRITTEN_SQL, amountSql, flagSql, integerSql, invoiceListJson, lineProductSql, objectSql, textSql, unlessNullSql, userSql } from './invoiceJson.ts';
+import { UNWRITTEN_SQL, amountSql, flagSql, integerSql, invoiceListJson, lineProductSql, objectSql, partySql, textSql, unlessNullSql, userSql } from './invoiceJson.ts';
 
 /** The books made the first sale columns; a sale also keeps its VAT and the phone typed for a walk-in customer. */
 const schema = `
@@ -144,19 +144,7 @@ const SALE_JSON: InvoiceJsonShape = {
     // A sale stored before it kept its own loss/profit is summed from its lines in JavaScript.
     ['lossProfit', `(CASE WHEN sales.lossProfit IS NULL THEN ${UNWRITTEN_SQL} ELSE ${amountSql('sales.lossProfit')} END)`],
     ['user', userSql('sales')],
-    [
-      'party',
-      unlessNullSql(
-        'sales.party_id',
-        objectSql([
-          ['id', integerSql('sales.party_id')],
-          ['name', textSql('parties.name')],
-          ['email', textSql('parties.email')],
-          ['phone', textSql('parties.phone')],
-          ['type', textSql('parties.type')],
-        ]),
-      ),
-    ],
+    ['party', partySql('sales', [['type', textSql('parties.type')]])],
     ['meta', unlessNullSql('sales.customer_phone', objectSql([['customer_phone', textSql('sales.customer_phone')]]))],
   ],
   lineMembers: [
