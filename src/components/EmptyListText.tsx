@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { twoLines } from './textStyles';
 import Typography from '@mui/material/Typography';
 
 /** The centred bold line of an empty list, at most two lines. */
@@ -11,10 +12,7 @@ export function EmptyListText({ text, size }: { text: string; size?: number }) {
           fontSize: size,
           color: '#000',
           textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...twoLines,
         }}
       >
         {text}

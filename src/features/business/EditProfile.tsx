@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { twoLines } from '../../components';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -95,7 +96,7 @@ export function EditProfile({ info }: { info: BusinessInformation }) {
     body = (
       <ProfileForm onSubmit={() => void submit.run()}>
         <Typography
-          sx={{ textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          sx={{ textAlign: 'center', ...twoLines }}
         >
           {s.updateYourProfile}
         </Typography>

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { imageUrl, money } from '../../api';
 import { navigator, useRoute } from '../../app/navigator';
-import { assetUrl, RecordText, wrapAnywhere } from '../../components';
+import { assetUrl, RecordText, twoLines, wrapAnywhere } from '../../components';
 import { isBlankText, type Num } from '../../core';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
@@ -56,10 +56,7 @@ function AmountLine({ label, amount }: { label: string; amount: Num | undefined 
           textAlign: 'right',
           fontWeight: 700,
           color: '#000',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...twoLines,
         }}
       >
         <RecordText>{amount === undefined ? '' : money(amount)}</RecordText>

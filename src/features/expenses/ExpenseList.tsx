@@ -10,7 +10,7 @@ import { useMemo, useState } from 'react';
 import { currentCurrencySymbol } from '../../api';
 import { navigator } from '../../app/navigator';
 import { useWatch } from '../../app/state';
-import { ButtonGlobalWithoutIcon, PageScroller, RecordText, VirtualRows, wrapAnywhere } from '../../components';
+import { ButtonGlobalWithoutIcon, PageScroller, RecordText, twoLines, VirtualRows, wrapAnywhere } from '../../components';
 import { buttonDecoration, mainColor } from '../../constant';
 import { clock, describeError, Num, parseServiceDate } from '../../core';
 import { formatScreenDate, useS } from '../../i18n';
@@ -48,8 +48,6 @@ function RangeField({ label, day, onPick }: { label: string; day: Date; onPick: 
     />
   );
 }
-
-const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 
 function ExpenseRow({ expense }: { expense: Expense }) {
   const date = parseServiceDate(expense.expenseDate) ?? parseServiceDate(expense.expenseDate?.slice(0, 10));

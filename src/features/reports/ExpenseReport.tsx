@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useMemo, type ReactNode } from 'react';
 import { currentCurrencySymbol } from '../../api';
 import { useWatch } from '../../app/state';
-import { buildErrorText, PageScroller, RecordText, VirtualRows, wrapAnywhere } from '../../components';
+import { buildErrorText, PageScroller, RecordText, twoLines, VirtualRows, wrapAnywhere } from '../../components';
 import { Num } from '../../core';
 import { greyTextColor } from '../../constant';
 import { serviceDateText, useS } from '../../i18n';
@@ -18,13 +18,7 @@ const NO_EXPENSES: readonly Expense[] = [];
 /** About the height of a row, before it is drawn and measured. */
 const EXPENSE_REPORT_ROW_HEIGHT = 70;
 
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  wordBreak: 'break-word',
-} as const;
+const twoLinesBreakingWords = { ...twoLines, wordBreak: 'break-word' } as const;
 
 function Cells({ children }: { children: [ReactNode, ReactNode, ReactNode] }) {
   return (
@@ -42,10 +36,10 @@ function ExpenseRow({ expense }: { expense: Expense }) {
       <Box sx={{ m: '10px' }}>
         <Cells>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '5px' }}>
-            <Typography sx={{ ...twoLines, ...wrapAnywhere }}>
+            <Typography sx={{ ...twoLinesBreakingWords, ...wrapAnywhere }}>
               <RecordText>{expense.expanseFor ?? ''}</RecordText>
             </Typography>
-            <Typography sx={{ ...twoLines, color: greyTextColor, fontSize: 11, minHeight: '1em' }}>
+            <Typography sx={{ ...twoLinesBreakingWords, color: greyTextColor, fontSize: 11, minHeight: '1em' }}>
               {expense.category?.categoryName ?? ''}
             </Typography>
           </Box>

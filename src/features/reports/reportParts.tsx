@@ -8,7 +8,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { AsyncValue } from '../../app/state';
-import { buildErrorText, buildLoadingText, RowIconButton } from '../../components';
+import { buildErrorText, buildLoadingText, RowIconButton, twoLines } from '../../components';
 import { greyTextColor, mainColor, paidColor, unpaidColor } from '../../constant';
 import { formatScreenDate, useS } from '../../i18n';
 import { PERIOD_CHOICES, type PeriodChoice } from './reportPeriod';
@@ -93,10 +93,7 @@ export function EmptyListMessage({ text }: { text: string }) {
         fontWeight: 700,
         fontSize: 20,
         p: 2.5,
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
+        ...twoLines,
       }}
     >
       {text}
@@ -117,10 +114,7 @@ export function TotalFigure({ amount, label, labelWidth }: { amount: string; lab
           fontSize: 16,
           textAlign: 'center',
           width: labelWidth,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...twoLines,
         }}
       >
         {label}

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
 import { imageUrl } from '../../api';
 import { isBlankText } from '../../core';
-import { assetUrl, RecordText, wrapAnywhere } from '../../components';
+import { assetUrl, RecordText, twoLines, wrapAnywhere } from '../../components';
 import { mainColor } from '../../constant';
 import { useS } from '../../i18n';
 import { kTextStyle } from '../../invoiceConstant';
@@ -108,7 +108,7 @@ export function InvoiceLayout({ businessInfo, invoiceNumber, heading, byLine, li
           {lines.map((line, index) => (
             <Box component="li" key={index} sx={{ display: 'flex', py: 0.5 }}>
               <Typography
-                style={{ ...grey, width: productWidth, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+                style={{ ...grey, width: productWidth, ...twoLines }}
               >
                 <RecordText>{line.name}</RecordText>
               </Typography>

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { twoLines } from '../../../components';
 import { buildCenteredErrorText, buildLoadingView } from '../../../components/watchedValueViews';
 import Typography from '@mui/material/Typography';
 import { navigator } from '../../../app/navigator';
@@ -25,7 +26,7 @@ export function SuccessScreen() {
         {s.congratulation}
       </Typography>
       <Typography
-        sx={{ textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        sx={{ textAlign: 'center', ...twoLines }}
       >
         Lorem ipsum dolor sit amet, consectetur adipiscing elit. Mauris cras
       </Typography>

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { twoLines } from '../../../components';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useReducer } from 'react';
@@ -16,7 +17,7 @@ export function ForgotPassword() {
         {s.forgotPassword}
       </Typography>
       <Typography
-        sx={{ textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        sx={{ textAlign: 'center', ...twoLines }}
       >
         {s.enterEmail}
       </Typography>
