@@ -7,7 +7,7 @@ import { jsonText } from './jsonText.ts';
 import { jsonAmount } from './numbers.ts';
 import { UNWRITTEN_SQL, amountSql } from './routes/invoiceJson.ts';
 import { storedPurchases } from './routes/purchases.ts';
-import { storedSales } from './routes/sales.ts';
+import { salesListJson, storedSales } from './routes/sales.ts';
 
 let service: RunningService;
 
@@ -155,6 +155,25 @@ describe('a shop with years of invoices', () => {
       expect((encoding === 'gzip' ? gunzipSync : brotliDecompressSync)(compressed.body).toString()).toBe(list.text);
     }
   }, 60_000);
+});
+
+describe('a list sent while the books change', () => {
+  it('stays one JSON array when every invoice of a batch still to come goes meanwhile', async () => {
+    const { shop } = await shopWithTea();
+    const db = service.app.service.db;
+    db.transaction(() => {
+      const sale = db.prepare("INSERT INTO sales (business_id, invoiceNumber, saleDate, created_at, updated_at) VALUES (?, ?, '2024-01-01', '2024-01-01', '2024-01-01')");
+      for (let i = 1; i <= 2500; i++) sale.run(shop.businessId, String(i));
+    })();
+    const parts = salesListJson(db, Number(shop.businessId))[Symbol.iterator]();
+    const sent = [parts.next().value, parts.next().value];
+    const ids = db.prepare('SELECT id FROM sales WHERE business_id = ? ORDER BY id DESC').pluck().all(shop.businessId) as number[];
+    // The second thousand, then the last five hundred, go before their batches are written.
+    db.prepare('DELETE FROM sales WHERE id <= ?').run(ids[1000]);
+    for (let next = parts.next(); !next.done; next = parts.next()) sent.push(next.value);
+    const listed = JSON.parse(sent.join('')) as { invoiceNumber: string }[];
+    expect(listed.map((sale) => sale.invoiceNumber)).toEqual(Array.from({ length: 1000 }, (_, at) => String(2500 - at)));
+  });
 });
 
 describe('the list answers as SQLite writes them', () => {
