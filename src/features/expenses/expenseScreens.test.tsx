@@ -102,6 +102,8 @@ async function chooseCategory(name: string) {
   const row = (await top().findByText(name)).closest('li')!;
   fireEvent.click(within(row).getByRole('button', { name: 'Select' }));
   await waitFor(() => expect(top().getByRole('heading').textContent).toBe('Add Expense'));
+  // The form takes the choice once the list's screen has gone, a moment after its title is back.
+  await waitFor(() => expect(top().getByRole('button', { name: 'Expense category' }).textContent).toBe(name));
 }
 
 const type = (label: string, text: string) => fireEvent.change(top().getByLabelText(label), { target: { value: text } });
