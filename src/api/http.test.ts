@@ -4,7 +4,19 @@ import { describeError, Num } from '../core';
 import { installFakes, type PlatformFakes } from '../platform';
 import { useOverlayStore } from '../app/overlay';
 import { currentCurrencySymbol, getCurrency, money } from './currency';
-import { dataOf, deleteRequest, fetchList, fetchRecord, getRequest, postForm, postJson, postMultipart } from './http';
+import {
+  dataOf,
+  deleteRequest,
+  fetchList,
+  fetchRecord,
+  getListAsItArrives,
+  getRequest,
+  postForm,
+  postJson,
+  postMultipart,
+  ServiceUnreachable,
+  type ServiceAnswer,
+} from './http';
 import { snackTexts } from '../test/overlayState';
 import { TestServer } from '../test/testServer';
 import { getAuthToken, saveUserData } from './token';
@@ -88,6 +100,58 @@ describe('reads', () => {
     answerWith(200, '{"data":{"price":150,"stock":12.0}}');
     const data = dataOf(await getRequest('/products/1'), 'x') as { price: Num; stock: Num };
     expect([data.price.toString(), data.stock.toString()]).toEqual(['150', '12.0']);
+  });
+});
+
+describe('a long list read as it arrives', () => {
+  // Long enough to be read in several runs; every item holds a text of two-byte and four-byte characters.
+  const items = Array.from({ length: 4000 }, (_, id) => `{"id":${id},"price":${id}.50,"name":"চা ${id} 🧾","lines":[{"q":1.0}]}`);
+  const text = `{"message":"Sales list","data":[${items.join(',')}]}`;
+  const bytes = new TextEncoder().encode(text);
+  // Pieces of an odd size split characters between them.
+  const pieces = (of: Uint8Array) => Array.from({ length: Math.ceil(of.length / 40_001) }, (_, i) => of.subarray(i * 40_001, (i + 1) * 40_001));
+  const wholeReading = (answer: ServiceAnswer) => {
+    wholeReadings++;
+    const data = dataOf(answer, 'Failed to fetch Sales List');
+    if (!Array.isArray(data)) throw new Error('not a list');
+    return data.map(readItem);
+  };
+  let wholeReadings = 0;
+  let itemReadings = 0;
+  const readItem = (item: unknown) => {
+    itemReadings++;
+    const { id, price, name } = item as { id: Num; price: Num; name: string };
+    return `${id.toString()} ${price.toString()} ${name}`;
+  };
+  const read = () => getListAsItArrives('/sales', readItem, wholeReading);
+
+  beforeEach(() => {
+    wholeReadings = 0;
+    itemReadings = 0;
+  });
+
+  it('gives each item once, as the whole answer reads, without reading it whole', async () => {
+    server.answer = { status: 200, body: pieces(bytes) };
+    const list = await read();
+    expect(list).toHaveLength(4000);
+    expect(list[3999]).toBe('3999 3999.5 চা 3999 🧾');
+    expect([wholeReadings, itemReadings]).toEqual([0, 4000]);
+    expect(received()[0].headers.authorization).toBeDefined();
+  });
+
+  it.each([
+    ['a refused read', 401, pieces(new TextEncoder().encode('{"message":"Unauthenticated."}')), 'Exception: Failed to fetch Sales List'],
+    ['a text that breaks off in the list', 200, pieces(bytes.subarray(0, bytes.length - 5000)), 'Unexpected end of JSON input'],
+  ])('hands %s whole to the reader of whole answers', async (_case, status, body, error) => {
+    server.answer = { status, body };
+    const failure = await read().catch((e: unknown) => e);
+    expect(describeError(failure)).toMatch(error);
+    expect(wholeReadings).toBe(1);
+  });
+
+  it('says the service could not be reached when the answer is cut off', async () => {
+    server.answer = { status: 200, body: pieces(bytes.subarray(0, 200_000)), cutOff: true };
+    await expect(read()).rejects.toBeInstanceOf(ServiceUnreachable);
   });
 });
 

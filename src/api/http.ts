@@ -1,4 +1,4 @@
-import { AppException, parseJson, stringifyJson } from '../core';
+import { AppException, ArrivingList, parseJson, stringifyJson } from '../core';
 import { apiBaseUrl, settings } from './settings';
 import { getAuthToken } from './token';
 
@@ -86,26 +86,62 @@ function takesIdempotencyKey(url: string): boolean {
   return settings().idempotencyKeyOrigins.includes(new URL(url).origin);
 }
 
-async function send(method: string, path: string, options: RequestOptions, init: RequestInit): Promise<ServiceAnswer> {
+/** Runs `step` of a request; fetch rejects with a TypeError when no answer came (or the answer was cut off). */
+async function reaching<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    if (error instanceof TypeError) throw new ServiceUnreachable(error);
+    throw error;
+  }
+}
+
+async function open(method: string, path: string, options: RequestOptions, init: RequestInit): Promise<Response> {
   const url = (options.baseUrl ?? apiBaseUrl()) + path;
   if (options.idempotencyKey && takesIdempotencyKey(url)) {
     (init.headers as Headers).set('Idempotency-Key', options.idempotencyKey);
   }
-  let response: Response;
-  let text: string;
-  try {
-    response = await fetch(url, { ...init, method });
-    text = await response.text();
-  } catch (error) {
-    // fetch rejects with a TypeError when no answer came (or the answer was cut off).
-    if (error instanceof TypeError) throw new ServiceUnreachable(error);
-    throw error;
-  }
-  return new ServiceAnswer(response.status, text);
+  return reaching(() => fetch(url, { ...init, method }));
+}
+
+async function send(method: string, path: string, options: RequestOptions, init: RequestInit): Promise<ServiceAnswer> {
+  const response = await open(method, path, options, init);
+  return new ServiceAnswer(response.status, await reaching(() => response.text()));
 }
 
 export async function getRequest(path: string, options: RequestOptions = {}): Promise<ServiceAnswer> {
   return send('GET', path, options, { headers: await headersFor(options) });
+}
+
+/**
+ * A read of a long list whose items are made into records while the rest of
+ * the answer is still arriving. Only a 200 of the plain form {…,"data":[…]}
+ * whose every item `readItem` takes is read so; any other answer goes whole to
+ * `readAnswer`, so what comes out is always what `readAnswer` makes of it.
+ */
+export async function getListAsItArrives<T>(
+  path: string,
+  readItem: (json: unknown) => T,
+  readAnswer: (answer: ServiceAnswer) => T[],
+  options: RequestOptions = {},
+): Promise<T[]> {
+  const response = await open('GET', path, options, { headers: await headersFor(options) });
+  const body = response.body;
+  if (response.status !== 200 || !body) return readAnswer(new ServiceAnswer(response.status, await reaching(() => response.text())));
+  const list = new ArrivingList(readItem);
+  const received: string[] = [];
+  const decoder = new TextDecoder();
+  const reader = body.getReader();
+  for (;;) {
+    const { done, value } = await reaching(() => reader.read());
+    const piece = done ? decoder.decode() : decoder.decode(value, { stream: true });
+    received.push(piece);
+    list.push(piece);
+    if (done) break;
+  }
+  const items = list.finish();
+  if (items) return items;
+  return readAnswer(new ServiceAnswer(200, received.join('')));
 }
 
 /** A POST of plain form fields (names, and flags as the texts "true" and "false"). */

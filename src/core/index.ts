@@ -1,5 +1,6 @@
 export * from './num';
 export * from './json';
+export { ArrivingList } from './arrivingList';
 export * from './records';
 export * from './text';
 export * from './dates';

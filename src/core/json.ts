@@ -172,6 +172,11 @@ export function parseJson(text: string): unknown {
   return withNumbersFromText(tree, new NumberTexts(text)) ? tree : parseInJavaScript(text);
 }
 
+/** Parses the inside of a JSON array ("item,item") into its items, as `parseJson` would. */
+export function parseJsonItems(run: string): unknown[] {
+  return parseJson(`[${run}]`) as unknown[];
+}
+
 /** The parser for browsers without number texts in revivers. */
 export function parseInJavaScript(text: string): unknown {
   return parse(text, null, {

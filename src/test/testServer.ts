@@ -11,7 +11,10 @@ export interface ReceivedRequest {
 
 export interface ScriptedAnswer {
   status: number;
-  body: string;
+  /** The body, or its pieces, each sent on its own. */
+  body: string | readonly Uint8Array[];
+  /** Drops the connection once the body's pieces are sent, without ending the answer. */
+  cutOff?: boolean;
 }
 
 /**
@@ -39,8 +42,20 @@ export class TestServer {
           req.socket.destroy();
           return;
         }
-        res.writeHead(this.answer.status, { 'Content-Type': 'application/json' });
-        res.end(this.answer.body);
+        const { status, body, cutOff } = this.answer;
+        res.writeHead(status, { 'Content-Type': 'application/json' });
+        if (typeof body === 'string') {
+          res.end(body);
+          return;
+        }
+        void (async () => {
+          for (const piece of body) {
+            res.write(piece);
+            await new Promise((resolve) => setTimeout(resolve, 1));
+          }
+          if (cutOff) req.socket.destroy();
+          else res.end();
+        })();
       });
     });
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
