@@ -10,6 +10,7 @@ import {
   resetClock,
   setClock,
   toInstant,
+  usualLocalDateInstant,
 } from './dates';
 
 const LOCALE_CODES =
@@ -72,6 +73,40 @@ describe('instants', () => {
     expect(
       compareServiceDates(parsed('2024-03-05T08:00:00.000002Z'), parsed('2024-03-05T08:00:00.000001Z')),
     ).toBeGreaterThan(0);
+  });
+});
+
+describe('the usual local date form', () => {
+  const general = (text: string) => {
+    const date = parseServiceDate(text);
+    return date && toInstant(date);
+  };
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+  it('gives the instant the general reader gives, or leaves the text to it, on every day of a year with clock changes', () => {
+    // The tests run in Europe/Berlin: the clocks move on 31 March and 27 October 2024.
+    const left: string[] = [];
+    for (let day = new Date(2024, 0, 1); day.getFullYear() === 2024; day.setDate(day.getDate() + 1)) {
+      for (const time of ['00:00:00.000', '02:30:00.000', '03:00:00.000', '12:34:56.789', '23:59:59.999']) {
+        const text = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} ${time}`;
+        const usual = usualLocalDateInstant(text);
+        if (usual === undefined) left.push(text.slice(0, 10));
+        else expect(usual, text).toBe(general(text));
+      }
+    }
+    expect([...new Set(left)]).toEqual(['2024-03-31', '2024-10-27']);
+  });
+
+  it.each([
+    ['2024-02-30 10:00:00.000', 'a day that does not exist'],
+    ['2024-13-01 10:00:00.000', 'a month that does not exist'],
+    ['2024-01-01 24:00:00.000', 'an hour past the day'],
+    ['2024-01-01 10:00:00.00a', 'a letter among the digits'],
+    ['2024-01-01T10:00:00.000', 'another separator'],
+    ['0050-06-01 10:00:00.000', 'a year the constructor reads as 19xx'],
+    [' 2024-01-01 10:00:00.000', 'a blank before it'],
+  ])('leaves %s (%s) to the general reader', (text) => {
+    expect(usualLocalDateInstant(text)).toBeUndefined();
   });
 });
 

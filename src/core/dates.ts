@@ -65,6 +65,60 @@ export function parseServiceDate(text: string | null | undefined): ServiceDateTi
   return valid ? Object.freeze(value) : undefined;
 }
 
+const MS_PER_DAY = 86_400_000;
+const DIGIT_0 = 48;
+
+/** Local midnights by day (year × 10000 + month × 100 + day); NaN for a day whose length is not 24 hours. */
+const localMidnights = new Map<number, number>();
+
+function localMidnight(year: number, month: number, day: number): number {
+  const key = year * 10_000 + month * 100 + day;
+  let midnight = localMidnights.get(key);
+  if (midnight === undefined) {
+    const start = new Date(year, month - 1, day).getTime();
+    // A day the clocks change on is left to the Date constructor, hour by hour.
+    midnight = new Date(year, month - 1, day + 1).getTime() - start === MS_PER_DAY ? start : NaN;
+    localMidnights.set(key, midnight);
+  }
+  return midnight;
+}
+
+/** The number of `length` digits at `at`, or NaN when one of them is not a digit. */
+function digitsAt(text: string, at: number, length: number): number {
+  let value = 0;
+  for (let i = at; i < at + length; i++) {
+    const digit = text.charCodeAt(i) - DIGIT_0;
+    if (digit < 0 || digit > 9) return NaN;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The instant of a local service date in the service's usual form,
+ * "2024-03-05 14:07:09.123", in epoch milliseconds; undefined for any other
+ * text, which `parseServiceDate` reads. A long list has one on every record,
+ * so it is read by position, and each day's midnight is looked up once.
+ */
+export function usualLocalDateInstant(text: string): number | undefined {
+  if (text.length !== 23) return undefined;
+  const c = (at: number) => text.charCodeAt(at);
+  if (c(4) !== 45 || c(7) !== 45 || c(10) !== 32 || c(13) !== 58 || c(16) !== 58 || c(19) !== 46) return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  const millisecond = digitsAt(text, 20, 3);
+  // NaN fails every comparison, so a non-digit falls through to the general reader.
+  if (!(year >= 100 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month))) return undefined;
+  if (!(hour <= 23 && minute <= 59 && second <= 59 && millisecond >= 0)) return undefined;
+  const midnight = localMidnight(year, month, day);
+  if (Number.isNaN(midnight)) return undefined;
+  return midnight + ((hour * 60 + minute) * 60 + second) * 1000 + millisecond;
+}
+
 /** Like `parseServiceDate`, but throws on a text that is not a date. */
 export function parseServiceDateOrThrow(text: string): ServiceDateTime {
   const value = parseServiceDate(text);

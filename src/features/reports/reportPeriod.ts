@@ -1,4 +1,4 @@
-import { parseServiceDate, toInstant } from '../../core';
+import { parseServiceDate, toInstant, usualLocalDateInstant } from '../../core';
 
 /**
  * The period a report shows: a From and a To moment chosen in a menu or with the
@@ -94,6 +94,8 @@ const MICROS_CACHE_SIZE = 200_000;
 /** A service date text as microseconds since the epoch; undefined when absent or unreadable. */
 export function recordMicros(dateText: string | null | undefined): number | undefined {
   if (dateText === null || dateText === undefined) return undefined;
+  const usual = usualLocalDateInstant(dateText);
+  if (usual !== undefined) return usual * MICROS_PER_MS;
   const known = microsByText.get(dateText);
   if (known !== undefined) return known ?? undefined;
   const date = parseServiceDate(dateText);
