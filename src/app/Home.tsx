@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { navigator, useBackGuard, useRoute } from './navigator';
 import { AssetIcon } from '../components/AssetIcon';
 import { Pager } from '../components/Pager';
 import { greyTextColor } from '../constant';
-import { useS, type S } from '../i18n';
+import { prepareScreenDates, useS, type S } from '../i18n';
+import { afterFirstFrame } from './lazy';
 import { SettingScreen } from '../features/business/SettingScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { DashboardScreen } from '../features/reports/DashboardScreen';
@@ -91,6 +92,7 @@ function BottomBar({ tabIndex, onSelect }: { tabIndex: number; onSelect: (index:
 export function Home() {
   const [tabIndex, setTabIndex] = useState(0);
   const route = useRoute();
+  useEffect(() => afterFirstFrame(prepareScreenDates), []);
 
   useBackGuard(async () => {
     const leave = await navigator.showDialog<boolean>(<ExitDialog />);

@@ -10,4 +10,4 @@ export {
 export { currentMessageLocale, messageLookup, MessageLookup } from './messageLookup';
 export { LanguageChangeProvider, setLocalePreparation, useS, type LocalePreparation } from './LanguageChangeProvider';
 export { isRightToLeft, textDirection } from './textDirection';
-export { formatScreenDate, serviceDateText } from './screenDates';
+export { formatScreenDate, prepareScreenDates, serviceDateText } from './screenDates';

@@ -11,3 +11,8 @@ export function serviceDateText(text: string | null | undefined, pattern = 'yMMM
   const date = parseServiceDate(text);
   return date ? formatScreenDate(date, pattern) : '';
 }
+
+/** Makes the date format of lists ahead of need: the first one a page makes takes a while, and a long list shows dates at once. */
+export function prepareScreenDates(): void {
+  formatScreenDate(new Date(0));
+}
