@@ -1,4 +1,4 @@
-import { AppException, ArrivingList, parseJson, stringifyJson } from '../core';
+import { AppException, ArrivingList, asList, parseJson, stringifyJson } from '../core';
 import { apiBaseUrl, settings } from './settings';
 import { getAuthToken } from './token';
 
@@ -190,10 +190,21 @@ export function dataOf(answer: ServiceAnswer, failureText: string): unknown {
  * fails with the read's fixed text: an answer that lost its list is not an
  * empty shop.
  */
-export async function fetchList<T>(path: string, failureText: string, reader: (json: unknown) => T): Promise<T[]> {
-  const data = dataOf(await getRequest(path), failureText);
-  if (!Array.isArray(data)) throw new AppException(failureText);
-  return data.map(reader);
+export function fetchList<T>(path: string, failureText: string, reader: (json: unknown) => T): Promise<T[]> {
+  return getListAsItArrives(path, reader, (answer) => {
+    const data = dataOf(answer, failureText);
+    if (!Array.isArray(data)) throw new AppException(failureText);
+    return data.map(reader);
+  });
+}
+
+/**
+ * A list read of a collection the app keeps: on status 200 the items of "data"
+ * in the service's order, read as they arrive; another status fails with the
+ * read's fixed text, and a 200 without a list as an answer of the wrong form.
+ */
+export function fetchItemList<T>(path: string, failureText: string, reader: (json: unknown) => T): Promise<T[]> {
+  return getListAsItArrives(path, reader, (answer) => asList(dataOf(answer, failureText)).map(reader));
 }
 
 /** A single-record read behind an app-wide value. */

@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { setSettings, settingsFrom } from '../api/index';
 import { NavigatorHost, navigator } from '../app/navigator/index';
 import { OverlayHost, useOverlayStore } from '../app/overlay/index';
-import { queryClient, resetQueryClient } from '../app/state/index';
+import { queryClient, refresh, resetQueryClient, type Provider } from '../app/state/index';
 import { installFakes, resetPlatform, type PlatformFakes } from '../platform/index';
 
 /** A request the fake service received; form and multipart bodies as their fields in order. */
@@ -109,3 +109,14 @@ export function topScreen(): HTMLElement {
 }
 
 export const json = (status: number, value: unknown) => ({ status, body: JSON.stringify(value) });
+
+/**
+ * Reads a value again and lets the screens that watch it take the new one:
+ * watchers hear of a change in a batch run on a timer, after the read itself.
+ */
+export async function refreshWatched(provider: Provider<unknown>): Promise<void> {
+  await act(async () => {
+    await refresh(provider);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}

@@ -1,5 +1,4 @@
-import { asList } from '../../core';
-import { dataOf, deleteRequest, dismissingOverlay, errorText, getRequest, postMultipart, runWrite, type FilePart, type FormFields } from '../../api';
+import { deleteRequest, dismissingOverlay, errorText, fetchItemList, postMultipart, runWrite, type FilePart, type FormFields } from '../../api';
 import type { RouteHandle } from '../../app/navigator';
 import { defineProvider, refresh } from '../../app/state';
 import { ProductModel } from './productModel';
@@ -82,8 +81,7 @@ function refreshAndClose(form: RouteHandle): void {
 export class ProductRepo {
   /** An answer without a list under "data" is a failed read, not an empty catalogue. */
   async fetchAllProducts(): Promise<ProductModel[]> {
-    const answer = await getRequest('/products');
-    return asList(dataOf(answer, 'Failed to fetch Products')).map(ProductModel.fromJson);
+    return fetchItemList('/products', 'Failed to fetch Products', ProductModel.fromJson);
   }
 
   /** Creates a product; the caller has shown the progress overlay, which this dismisses. Closes the form on success. */

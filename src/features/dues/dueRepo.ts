@@ -1,5 +1,5 @@
-import { asList, type JsonObject, type Num } from '../../core';
-import { dataOf, getRequest, postJson, runWrite, type ServiceAnswer } from '../../api';
+import { type JsonObject, type Num } from '../../core';
+import { dataOf, fetchItemList, getRequest, postJson, runWrite, type ServiceAnswer } from '../../api';
 import { overlay } from '../../app/overlay';
 import { defineProvider, defineProviderFamily, refresh } from '../../app/state';
 import { businessInfoProvider, shopFigureProviders } from '../business/businessProviders';
@@ -45,8 +45,7 @@ function storedRecord(answer: ServiceAnswer): DueCollection | undefined {
 /** The due calls: stored payments, a party's invoices with a due, and the collection itself. */
 export class DueRepo {
   async fetchDueCollectionList(): Promise<DueCollection[]> {
-    const answer = await getRequest('/dues');
-    return asList(dataOf(answer, 'Failed to fetch Due List')).map(DueCollection.fromJson);
+    return fetchItemList('/dues', 'Failed to fetch Due List', DueCollection.fromJson);
   }
 
   async fetchDueInvoiceList(partyId: number): Promise<DueCollectionInvoice> {

@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../app/navigator';
 import { useOverlayStore } from '../../app/overlay';
-import { refresh } from '../../app/state';
 import { parseJson, resetClock, setClock } from '../../core';
 import { BusinessInformation } from '../business/businessInformation';
-import { json, mountCatalogue, open, snackTexts, topScreen, unmountCatalogue, type Harness } from '../../test/testKit';
+import { json, mountCatalogue, open, refreshWatched, snackTexts, topScreen, unmountCatalogue, type Harness } from '../../test/testKit';
 import { Party } from '../parties/party';
 import { DueCalculationContactScreen } from './DueCalculationContactScreen';
 import { DueCollection } from './dueCollection';
@@ -175,7 +174,7 @@ describe('due collection form', () => {
     await chooseInvoice('11');
     typePaid('20');
     // Someone else collected invoice 11 meanwhile; the list is read again.
-    await act(() => refresh(dueInvoiceListProvider(4)));
+    await refreshWatched(dueInvoiceListProvider(4));
     fireEvent.click(top().getByRole('button', { name: 'Save' }));
     expect(errorMessage()).toBe('This invoice has no due left. Select a invoice again.');
     expect(h.service.requests('POST /dues')).toEqual([]);

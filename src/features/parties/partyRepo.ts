@@ -1,9 +1,7 @@
-import { asList } from '../../core';
 import {
-  dataOf,
   deleteRequest,
   errorText,
-  getRequest,
+  fetchItemList,
   postMultipart,
   runWrite,
   settings,
@@ -40,8 +38,7 @@ const ownText = (error: unknown) => errorText(error);
 export class PartyRepository {
   /** An answer without a list under "data" is a failed read, not an empty list. */
   async fetchAllParties(): Promise<Party[]> {
-    const answer = await getRequest('/parties');
-    return asList(dataOf(answer, 'Failed to fetch parties')).map(Party.fromJson);
+    return fetchItemList('/parties', 'Failed to fetch parties', Party.fromJson);
   }
 
   /** Creates a party; on success reloads the list and closes the form if it is still on top. */

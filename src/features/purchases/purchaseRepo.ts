@@ -1,5 +1,5 @@
-import { asList, asObject, type JsonObject } from '../../core';
-import { dataOf, getListAsItArrives } from '../../api';
+import { asObject, type JsonObject } from '../../core';
+import { fetchItemList } from '../../api';
 import { addToList, defineProvider, refresh } from '../../app/state';
 import { businessInfoProvider, shopFigureProviders } from '../business/businessProviders';
 import { productProvider } from '../catalogue/productRepo';
@@ -16,7 +16,7 @@ const FAILURE_PREFIX = 'Purchase creation failed: ';
 export class PurchaseRepo {
   /** The stored purchases in the service's order; an answer without a list under "data" is a failed read. */
   async fetchPurchaseList(): Promise<PurchaseTransaction[]> {
-    return getListAsItArrives('/purchase', PurchaseTransaction.fromJson, (answer) => asList(dataOf(answer, 'Failed to fetch Purchase List')).map(PurchaseTransaction.fromJson));
+    return fetchItemList('/purchase', 'Failed to fetch Purchase List', PurchaseTransaction.fromJson);
   }
 
   /**

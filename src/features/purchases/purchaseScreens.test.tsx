@@ -6,7 +6,7 @@ import { businessInfoProvider } from '../business/businessProviders';
 import { productProvider } from '../catalogue/productRepo';
 import { Num, parseJson } from '../../core';
 import { ProductModel } from '../catalogue/productModel';
-import { json, mountCatalogue, open, snackTexts, topScreen, unmountCatalogue, type Harness } from '../../test/testKit';
+import { json, mountCatalogue, open, refreshWatched, snackTexts, topScreen, unmountCatalogue, type Harness } from '../../test/testKit';
 import { Party } from '../parties/party';
 import { AddPurchaseScreen } from './AddPurchaseScreen';
 import { cartNotifierPurchase, purchaseCopy } from './purchaseCart';
@@ -234,7 +234,7 @@ describe('purchase editor', () => {
     h.service.answer('GET /business', json(200, { data: { companyName: 'Corner Store' } }));
     await act(() => refresh(businessInfoProvider));
     await top().findByText('2 X 12 = 24');
-    await act(() => refresh(productProvider));
+    await refreshWatched(productProvider);
     expect(cartNotifierPurchase.getState().cartItemList.map((l) => l.productStock?.toString())).toEqual(['2']);
   });
 });

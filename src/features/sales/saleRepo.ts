@@ -1,5 +1,5 @@
-import { asList, asObject, type JsonObject } from '../../core';
-import { dataOf, getListAsItArrives, getRequest } from '../../api';
+import { asObject, type JsonObject } from '../../core';
+import { fetchItemList, getRequest } from '../../api';
 import { addToList, defineProvider, refresh } from '../../app/state';
 import { businessInfoProvider, shopFigureProviders } from '../business/businessProviders';
 import { productProvider } from '../catalogue/productRepo';
@@ -16,7 +16,7 @@ const FAILURE_PREFIX = 'Sales creation failed: ';
 export class SaleRepo {
   /** The stored sales in the service's order; an answer without a list under "data" is a failed read. */
   async fetchSalesList(): Promise<SalesTransaction[]> {
-    return getListAsItArrives('/sales', SalesTransaction.fromJson, (answer) => asList(dataOf(answer, 'Failed to fetch Sales List')).map(SalesTransaction.fromJson));
+    return fetchItemList('/sales', 'Failed to fetch Sales List', SalesTransaction.fromJson);
   }
 
   /**

@@ -6,7 +6,7 @@ import { refresh } from '../../app/state';
 import { businessInfoProvider } from '../business/businessProviders';
 import { productProvider } from '../catalogue/productRepo';
 import { SCREEN_TEST_TIMEOUT_MS } from '../../test/timeouts';
-import { json, mountCatalogue, open, topScreen, unmountCatalogue, type Harness } from '../../test/testKit';
+import { json, mountCatalogue, open, refreshWatched, topScreen, unmountCatalogue, type Harness } from '../../test/testKit';
 import { ProductModel } from '../catalogue/productModel';
 import { cartNotifier, lineFromProduct } from './addToCartModel';
 import { AddDiscount, AddPromoCode, PaymentCompleted, PaymentOptions } from './PaymentScreens';
@@ -143,7 +143,7 @@ describe('sale editor', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
     h.service.answer('GET /business', json(200, { data: shop }));
     await act(() => refresh(businessInfoProvider));
     await waitFor(() => expect(top().queryByText('Exception: Failed to fetch business data')).toBeNull());
-    await act(() => refresh(productProvider));
+    await refreshWatched(productProvider);
     expect(cartNotifier.getState().cartItemList.map((l) => l.quantity.toString())).toEqual(['3']);
   });
 });
