@@ -330,31 +330,50 @@ function errorLine(error: unknown): string {
   return error instanceof Error ? error.message.split('\n')[0] : String(error);
 }
 
+/** Opens of each screen; the open time printed is their median, as one open varies by a second or more. */
+const OPENS = 3;
+
+/** Signs in afresh in a new context, at the CPU slowdown once the sign-in's message has gone. */
+async function freshPage(browser: Browser, base: string, shop: Shop): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true });
+  const page = await context.newPage();
+  page.setDefaultTimeout(OPEN_TIMEOUT_MS);
+  await signIn(page, base + '/', shop, OPEN_TIMEOUT_MS);
+  // The sign-in's message covers the tab bar for a few seconds; the clock starts once it is gone.
+  await page.getByRole('alert').waitFor({ state: 'hidden' });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
 async function measureScreens(browser: Browser, base: string, shop: Shop): Promise<string[]> {
   const lines: string[] = [];
   for (const screen of screens) {
-    let context: BrowserContext | undefined;
+    const opens: number[] = [];
+    let figures = '';
     try {
-      context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true });
-      const page = await context.newPage();
-      page.setDefaultTimeout(OPEN_TIMEOUT_MS);
-      await signIn(page, base + '/', shop, OPEN_TIMEOUT_MS);
-      // The sign-in's message covers the tab bar for a few seconds; the clock starts once it is gone.
-      await page.getByRole('alert').waitFor({ state: 'hidden' });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const openMs = await screen.open(page);
-      const { elements, heapMb } = await screenFigures(page, cdp);
-      let line = `${screen.name}: opens in ${(openMs / 1000).toFixed(1)} s, ${elements} page elements, heap ${heapMb.toFixed(0)} MB`;
-      if (screen.scroll) {
-        const frames = await slowFrameShare(page);
-        line += `; scrolling: ${(frames.share * 100).toFixed(0)} % of ${frames.frames} frames over 50 ms (worst ${frames.worstMs.toFixed(0)} ms)`;
+      for (let run = 0; run < OPENS; run++) {
+        const { context, page, cdp } = await freshPage(browser, base, shop);
+        try {
+          opens.push(await screen.open(page));
+          if (run < OPENS - 1) continue;
+          // The page figures and the scrolling come from the last open.
+          const { elements, heapMb } = await screenFigures(page, cdp);
+          figures = `, ${elements} page elements, heap ${heapMb.toFixed(0)} MB`;
+          if (screen.scroll) {
+            const frames = await slowFrameShare(page);
+            figures += `; scrolling: ${(frames.share * 100).toFixed(0)} % of ${frames.frames} frames over 50 ms (worst ${frames.worstMs.toFixed(0)} ms)`;
+          }
+        } finally {
+          await context.close();
+        }
       }
-      lines.push(line);
+      opens.sort((a, b) => a - b);
+      const seconds = (ms: number) => (ms / 1000).toFixed(1);
+      const median = opens[Math.floor(opens.length / 2)];
+      lines.push(`${screen.name}: opens in ${seconds(median)} s (${seconds(opens[0])}-${seconds(opens.at(-1)!)} s in ${OPENS} opens)${figures}`);
     } catch (error) {
       lines.push(`${screen.name}: not measured, ${errorLine(error)}`);
-    } finally {
-      await context?.close();
     }
   }
   return lines;

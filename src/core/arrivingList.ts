@@ -1,12 +1,5 @@
 import { parseJsonItems } from './json';
-
-const QUOTE = 34;
-const BACKSLASH = 92;
-const COLON = 58;
-const OPEN_BRACE = 123;
-const CLOSE_BRACE = 125;
-const OPEN_BRACKET = 91;
-const CLOSE_BRACKET = 93;
+import { CLOSE_BRACE, CLOSE_BRACKET, COLON, endsString, isWhitespace, OPEN_BRACE, OPEN_BRACKET, QUOTE } from './jsonChars';
 
 /** How much text a run holds at the least before it is read: fewer, longer parses. */
 const SHORTEST_RUN = 256 * 1024;
@@ -14,8 +7,6 @@ const SHORTEST_RUN = 256 * 1024;
 const LONGEST_LEAD = 64 * 1024;
 /** Places a cut is tried at per piece of text before waiting for the next. */
 const CUT_TRIES = 3;
-
-const isWhitespace = (code: number) => code === 32 || code === 10 || code === 13 || code === 9;
 
 function skipWhitespace(text: string, at: number): number {
   while (at < text.length && isWhitespace(text.charCodeAt(at))) at++;
@@ -25,13 +16,8 @@ function skipWhitespace(text: string, at: number): number {
 /** The index of the quote that ends the string opened at `open`, or -1 when it has not arrived. */
 function stringEnd(text: string, open: number): number {
   let close = text.indexOf('"', open + 1);
-  for (;;) {
-    if (close === -1) return -1;
-    let backslashes = 0;
-    while (text.charCodeAt(close - 1 - backslashes) === BACKSLASH) backslashes++;
-    if (backslashes % 2 === 0) return close;
-    close = text.indexOf('"', close + 1);
-  }
+  while (close !== -1 && !endsString(text, close)) close = text.indexOf('"', close + 1);
+  return close;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { parse, stringify, type NumberStringifier } from 'lossless-json';
+import { BACKSLASH, COLON, DIGIT_0, DIGIT_1, DIGIT_9, endsString, isDigit, isWhitespace, MINUS, POINT, QUOTE } from './jsonChars';
 import { Num } from './num';
 
 const WHOLE_NUMBER_TEXT = /^-?\d+$/;
@@ -11,19 +12,9 @@ function numFromJsonText(text: string): Num {
   return Num.fromText(text, !isWhole) ?? Num.decimal(Number(text));
 }
 
-const QUOTE = 34;
-const BACKSLASH = 92;
-const COLON = 58;
-const MINUS = 45;
-const POINT = 46;
-const DIGIT_0 = 48;
-const DIGIT_1 = 49;
-const DIGIT_9 = 57;
 /** Digits a double holds exactly, so a text of no more is read from the digits themselves. */
 const SHORT_DIGITS = 15;
 
-const isWhitespace = (code: number) => code === 32 || code === 10 || code === 13 || code === 9;
-const isDigit = (code: number) => code >= DIGIT_0 && code <= DIGIT_9;
 /** A character that can stand in a JSON number after its first. */
 const inNumber = (code: number) => isDigit(code) || code === POINT || code === 101 || code === 69 || code === 43 || code === MINUS;
 
@@ -104,13 +95,6 @@ class NumberTexts {
     this.at = at;
     return at;
   }
-}
-
-/** Whether the quote at `close`, after a backslash, ends its string: an even run of backslashes escapes none. */
-function endsString(text: string, close: number): boolean {
-  let backslashes = 0;
-  while (text.charCodeAt(close - 1 - backslashes) === BACKSLASH) backslashes++;
-  return backslashes % 2 === 0;
 }
 
 /** Whether JavaScript would move the key before the others, as it does "0" and "12". */
