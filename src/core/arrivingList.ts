@@ -112,7 +112,13 @@ function isListEnvelope(head: string, tail: string): boolean {
  * reader refuses) stops the following, and the caller reads the whole text.
  */
 export class ArrivingList<T> {
+  /** The text not yet read, but for `later`. */
   private text = '';
+  /** Pieces come since `text` was last searched, joined to it only once they may hold a cut: each is copied once. */
+  private later: string[] = [];
+  private laterLength = 0;
+  /** The end of the text before the newest piece, as long as a seam but one character. */
+  private tail = '';
   private head: string | undefined;
   private seam: Seam | undefined;
   private cut = false;
@@ -124,22 +130,33 @@ export class ArrivingList<T> {
   /** Takes the next piece of the answer's text. */
   push(piece: string): void {
     if (!this.following) return;
-    this.text += piece;
-    if (this.head === undefined && !this.findList()) return;
     if (this.seam === undefined) {
+      this.text += piece;
+      if (this.head === undefined && !this.findList()) return;
       this.seam = itemSeam(this.text);
       if (this.seam === undefined) {
         if (this.text.length > LONGEST_LEAD) this.stop();
         return;
       }
+      this.tail = this.text.slice(-(this.seam.text.length - 1));
+      this.readRuns();
+      return;
     }
+    const window = this.tail + piece;
+    this.tail = window.slice(-(this.seam.text.length - 1));
+    this.later.push(piece);
+    this.laterLength += piece.length;
+    if (this.text.length + this.laterLength < SHORTEST_RUN || !window.includes(this.seam.text)) return;
+    this.text += this.later.join('');
+    this.later = [];
+    this.laterLength = 0;
     this.readRuns();
   }
 
   /** The items once the whole text has come; undefined when the answer is one to read whole. */
   finish(): T[] | undefined {
     if (!this.following || this.head === undefined) return undefined;
-    const text = this.text;
+    const text = this.text + this.later.join('');
     for (let close = text.lastIndexOf(']'); close >= 0 && text.length - close <= LONGEST_LEAD; close = text.lastIndexOf(']', close - 1)) {
       if (!isListEnvelope(this.head, text.slice(close + 1))) continue;
       const run = text.slice(0, close);
@@ -202,6 +219,7 @@ export class ArrivingList<T> {
   private stop(): void {
     this.following = false;
     this.text = '';
+    this.later = [];
     this.items.length = 0;
   }
 }
