@@ -183,19 +183,27 @@ export class Seeder {
 }
 
 /** Sales a second over HTTP, one client making `count` sales one after another; they join the books. */
+/** The timed sales are written in this many rounds; the rate printed is the median round's, as one round varies by a sixth. */
+const WRITE_ROUNDS = 3;
+
 async function saleWritesPerSecond(base: string, shop: Shop, seeder: Seeder, finalSales: number): Promise<number> {
-  const started = performance.now();
-  for (let i = 0; i < TIMED_SALES; i++) {
-    const response = await fetch(base + '/api/v1/sales', {
-      method: 'POST',
-      headers: { Accept: 'application/json', Authorization: `Bearer ${shop.token}`, 'Content-Type': 'application/json' },
-      body: seeder.saleBody(dateInThisYear(seeder.counts.sales, finalSales)),
-    });
-    if (!response.ok) throw new Error(`A timed sale answered ${response.status}`);
-    await response.arrayBuffer();
-    seeder.counts.sales += 1;
+  const rates: number[] = [];
+  const perRound = TIMED_SALES / WRITE_ROUNDS;
+  for (let round = 0; round < WRITE_ROUNDS; round++) {
+    const started = performance.now();
+    for (let i = 0; i < perRound; i++) {
+      const response = await fetch(base + '/api/v1/sales', {
+        method: 'POST',
+        headers: { Accept: 'application/json', Authorization: `Bearer ${shop.token}`, 'Content-Type': 'application/json' },
+        body: seeder.saleBody(dateInThisYear(seeder.counts.sales, finalSales)),
+      });
+      if (!response.ok) throw new Error(`A timed sale answered ${response.status}`);
+      await response.arrayBuffer();
+      seeder.counts.sales += 1;
+    }
+    rates.push(perRound / ((performance.now() - started) / 1000));
   }
-  return TIMED_SALES / ((performance.now() - started) / 1000);
+  return rates.sort((a, b) => a - b)[Math.floor(WRITE_ROUNDS / 2)];
 }
 
 interface Wire {
