@@ -105,9 +105,31 @@ export function storedPurchases(db: Db, businessId: number, purchaseId?: number 
   return storedInvoices(db, PURCHASE_STORE, SELECT_PURCHASES, businessId, purchaseId, purchaseRecord);
 }
 
+const PURCHASE_COLUMNS = [
+  ...INVOICE_COLUMNS,
+  ['purchaseDate', 'text'],
+] as const;
+
+const LINE_COLUMNS = [
+  ['productPurchasePrice', 'amount'],
+  ['productSalePrice', 'amount'],
+  ['productWholeSalePrice', 'amount'],
+  ['productDealerPrice', 'amount'],
+  ['quantities', 'amount'],
+] as const;
+
+export const PURCHASE_STORE: InvoiceStore = {
+  table: 'purchases',
+  dateColumn: 'purchaseDate',
+  columns: PURCHASE_COLUMNS,
+  lineTable: 'purchase_details',
+  lineKey: 'purchase_id',
+  lineColumns: LINE_COLUMNS,
+};
+
 /** The purchase records of a list as SQLite writes them; `purchaseRecord` makes the same, member for member. */
 const PURCHASE_JSON: InvoiceJsonShape = {
-  store: { table: 'purchases', lineTable: 'purchase_details', lineKey: 'purchase_id' },
+  store: PURCHASE_STORE,
   from: FROM_PURCHASES,
   members: [
     ['id', integerSql('purchases.id')],
@@ -141,28 +163,6 @@ const PURCHASE_JSON: InvoiceJsonShape = {
 export function purchasesListJson(db: Db, businessId: number): Iterable<string> {
   return invoiceListJson(db, PURCHASE_JSON, businessId, (ids) => storedPurchases(db, businessId, ids));
 }
-
-const PURCHASE_COLUMNS = [
-  ...INVOICE_COLUMNS,
-  ['purchaseDate', 'text'],
-] as const;
-
-const LINE_COLUMNS = [
-  ['productPurchasePrice', 'amount'],
-  ['productSalePrice', 'amount'],
-  ['productWholeSalePrice', 'amount'],
-  ['productDealerPrice', 'amount'],
-  ['quantities', 'amount'],
-] as const;
-
-export const PURCHASE_STORE: InvoiceStore = {
-  table: 'purchases',
-  dateColumn: 'purchaseDate',
-  columns: PURCHASE_COLUMNS,
-  lineTable: 'purchase_details',
-  lineKey: 'purchase_id',
-  lineColumns: LINE_COLUMNS,
-};
 
 function routes(api: FastifyInstance, context: ServiceContext): void {
   const { db } = context;

@@ -120,9 +120,32 @@ export function storedSales(db: Db, businessId: number, saleId?: number | IdRang
   return storedInvoices(db, SALE_STORE, SELECT_SALES, businessId, saleId, saleRecord);
 }
 
+const SALE_COLUMNS = [
+  ...INVOICE_COLUMNS,
+  ['saleDate', 'text'],
+  ['vat_amount', 'amount'],
+  ['vat_percent', 'amount'],
+  ['customer_phone', 'text'],
+] as const;
+
+const LINE_COLUMNS = [
+  ['price', 'amount'],
+  ['quantities', 'amount'],
+  ['lossProfit', 'amount'],
+] as const;
+
+export const SALE_STORE: InvoiceStore = {
+  table: 'sales',
+  dateColumn: 'saleDate',
+  columns: SALE_COLUMNS,
+  lineTable: 'sale_details',
+  lineKey: 'sale_id',
+  lineColumns: LINE_COLUMNS,
+};
+
 /** The sale records of a list as SQLite writes them; `saleRecord` makes the same, member for member. */
 const SALE_JSON: InvoiceJsonShape = {
-  store: { table: 'sales', lineTable: 'sale_details', lineKey: 'sale_id' },
+  store: SALE_STORE,
   from: FROM_SALES,
   members: [
     ['id', integerSql('sales.id')],
@@ -164,29 +187,6 @@ const SALE_JSON: InvoiceJsonShape = {
 export function salesListJson(db: Db, businessId: number): Iterable<string> {
   return invoiceListJson(db, SALE_JSON, businessId, (ids) => storedSales(db, businessId, ids));
 }
-
-const SALE_COLUMNS = [
-  ...INVOICE_COLUMNS,
-  ['saleDate', 'text'],
-  ['vat_amount', 'amount'],
-  ['vat_percent', 'amount'],
-  ['customer_phone', 'text'],
-] as const;
-
-const LINE_COLUMNS = [
-  ['price', 'amount'],
-  ['quantities', 'amount'],
-  ['lossProfit', 'amount'],
-] as const;
-
-export const SALE_STORE: InvoiceStore = {
-  table: 'sales',
-  dateColumn: 'saleDate',
-  columns: SALE_COLUMNS,
-  lineTable: 'sale_details',
-  lineKey: 'sale_id',
-  lineColumns: LINE_COLUMNS,
-};
 
 /** A sale keeps its own loss/profit (its lines' less its discount); invoice numbers have their counters. */
 const bookkeepingSchema = `
