@@ -41,6 +41,8 @@ async function pick(fieldLabel: string, row: string | undefined) {
     fireEvent.click(await within(topScreen()).findByText(row));
   }
   await waitFor(() => expect(within(topScreen()).queryByLabelText(fieldLabel)).not.toBeNull());
+  // The form takes the picked row a moment after it is back on top.
+  if (row !== undefined) await waitFor(() => expect(input(fieldLabel).value).toBe(row));
 }
 
 async function fillValidProduct() {
