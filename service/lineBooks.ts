@@ -13,6 +13,13 @@ export interface StockChange {
   quantity: Amount;
 }
 
+/** The stock a stored invoice's lines moved; lines whose product has left the catalogue moved none that is left. */
+export function storedStockChanges(lines: readonly { product_id: number | null; quantities: string | null }[]): StockChange[] {
+  return lines.flatMap((line) =>
+    line.product_id === null ? [] : [{ productId: line.product_id, quantity: storedAmount(line.quantities) ?? ZERO }],
+  );
+}
+
 function totalsByProduct(changes: StockChange[]): Map<number, Amount> {
   const totals = new Map<number, Amount>();
   for (const { productId, quantity } of changes) totals.set(productId, add(totals.get(productId) ?? ZERO, quantity));
@@ -21,8 +28,9 @@ function totalsByProduct(changes: StockChange[]): Map<number, Amount> {
 
 /**
  * Refuses lines that would take a product's stock below 0. `held` is what
- * the stored sale already took (an edit): only a product the edit takes more
- * of is checked, so lowering or keeping a line is never refused.
+ * the stored sale already took (an edit), or for a purchase edit what the new
+ * lines bring back in: only a product the write takes more of is checked, so
+ * a write that takes less or the same is never refused.
  */
 export function refuseShortStock(db: Db, wanted: StockChange[], held: StockChange[]): void {
   const heldBefore = totalsByProduct(held);

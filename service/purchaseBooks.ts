@@ -3,7 +3,7 @@ import { timestamp } from './db.ts';
 import type { Fields } from './http.ts';
 import { takeInvoiceNumber } from './invoiceNumbers.ts';
 import { ServiceError, amountField, dateField, flagField, idField, invalid, limitedText } from './http.ts';
-import { MAX_LINES, soldNames } from './lineBooks.ts';
+import { MAX_LINES, refuseShortStock, soldNames, storedStockChanges, type StockChange } from './lineBooks.ts';
 import type { Amount } from './numbers.ts';
 import { ZERO, add, amountText, multiply, negate, parseAmount, sign, storedAmount, sum } from './numbers.ts';
 import { settlePaidAtInvoice } from './paidAtInvoice.ts';
@@ -175,6 +175,22 @@ function applyLines(db: Db, purchaseId: number, lines: PurchaseLineInput[], stam
   }
 }
 
+const broughtIn = (lines: PurchaseLineInput[]): StockChange[] =>
+  lines.flatMap((line) => (line.productId === undefined ? [] : [{ productId: line.productId, quantity: line.quantity }]));
+
+/**
+ * Refuses an edit that takes back more of a product than is left: the units
+ * the stored purchase brought in may have been sold since. Seen from the
+ * stock, the edit takes the stored lines out and puts the new ones in.
+ */
+function refuseTakingBackSold(db: Db, purchaseId: number, lines: PurchaseLineInput[]): void {
+  const stored = db.prepare('SELECT product_id, quantities FROM purchase_details WHERE purchase_id = ?').all(purchaseId) as {
+    product_id: number | null;
+    quantities: string | null;
+  }[];
+  refuseShortStock(db, storedStockChanges(stored), broughtIn(lines));
+}
+
 /** Takes back the stock a stored purchase's lines brought in; answers the names of its lines whose product is gone. */
 function undoLines(db: Db, purchaseId: number, stamp: string): string[] {
   const lines = db
@@ -275,6 +291,7 @@ export function revisePurchase(db: Db, businessId: number, purchaseId: number, e
     requireSupplier(db, businessId, input.partyId);
     requireProducts(db, businessId, input.lines);
     checkAmounts(db, input);
+    refuseTakingBackSold(db, purchaseId, input.lines);
     const stamp = timestamp(now);
     const keptNames = undoLines(db, purchaseId, stamp);
     if (stored.party_id !== null) changePartyDue(db, stored.party_id, negate(storedAmount(stored.dueAmount) ?? ZERO));

@@ -134,6 +134,28 @@ describe('purchases', () => {
     expect(await product(shop, rice)).toMatchObject({ productStock: 13 });
   });
 
+  it('refuses an edit that takes back units sold since, and lets one through that keeps or raises them', async () => {
+    const { shop, supplier, rice, oil } = await shopWithStock();
+    const created = await post(shop, '/purchase', body(supplier, [{ id: rice, quantity: '5', price: '50' }], { totalAmount: '250.0', paidAmount: '250.0' }));
+    const id = (created.body.data as { id: number }).id;
+    // 13 of the 15 bags were sold since.
+    service.app.service.db.prepare("UPDATE products SET productStock = '2' WHERE id = ?").run(rice);
+    const editTo = (lines: { id: number; quantity: string; price: string }[]) => edit(shop, id, body(supplier, lines));
+
+    expect((await editTo([{ id: rice, quantity: '4', price: '50' }])).status).toBe(200);
+    expect(await product(shop, rice)).toMatchObject({ productStock: 1 });
+    for (const lines of [[{ id: rice, quantity: '2', price: '50' }], [{ id: oil, quantity: '1', price: '120' }]]) {
+      const refused = await editTo(lines);
+      expect([refused.status, refused.body.message]).toEqual([422, 'Not enough "Rice" in stock: 1 left.']);
+    }
+    expect(await product(shop, rice)).toMatchObject({ productStock: 1 });
+    expect(await product(shop, oil)).toMatchObject({ productStock: 2.5 });
+    expect((await storedPurchase(shop, id)).details.map((line) => line.quantities)).toEqual([4]);
+
+    expect((await editTo([{ id: rice, quantity: '3', price: '50' }, { id: rice, quantity: '2', price: '50' }])).status).toBe(200);
+    expect(await product(shop, rice)).toMatchObject({ productStock: 2 });
+  });
+
   it('reads back the discount, paid amount, payment type, date and line prices a purchase was stored and edited with', async () => {
     const { shop, supplier, rice, oil } = await shopWithStock();
     // 4 × 55 + 2 × 118.5 = 457, less 7 of discount; 400 paid leaves 50 owing.

@@ -3,7 +3,7 @@ import { timestamp } from './db.ts';
 import type { Fields } from './http.ts';
 import { ServiceError, amountField, dateField, flagField, idField, invalid, limitedText } from './http.ts';
 import { takeInvoiceNumber } from './invoiceNumbers.ts';
-import { MAX_LINES, refuseShortStock, soldNames, type StockChange } from './lineBooks.ts';
+import { MAX_LINES, refuseShortStock, soldNames, storedStockChanges, type StockChange } from './lineBooks.ts';
 import type { Amount } from './numbers.ts';
 import { ZERO, add, amountText, multiply, negate, parseAmount, sign, storedAmount, sum } from './numbers.ts';
 import { settlePaidAtInvoice } from './paidAtInvoice.ts';
@@ -304,9 +304,7 @@ export function reviseSale(db: Db, businessId: number, saleId: number, draft: Sa
       quantities: string | null;
       productNameAtInvoice: string | null;
     }[];
-    const oldSold = oldLines.flatMap((line) =>
-      line.product_id === null ? [] : [{ productId: line.product_id, quantity: storedAmount(line.quantities) ?? ZERO }],
-    );
+    const oldSold = storedStockChanges(oldLines);
     refuseShortStock(db, sold(input.lines), oldSold);
     for (const line of oldSold) changeStock(db, line.productId, line.quantity, stamp);
     if (stored.party_id !== null) changePartyDue(db, stored.party_id, negate(storedAmount(stored.dueAmount) ?? ZERO));
