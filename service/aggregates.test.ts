@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from './db.ts';
 import type { RunningService } from './test-support.ts';
@@ -341,6 +345,83 @@ describe('an edited sale after a collection', () => {
     expect([await income('2024-03-04'), await income('2024-03-05')]).toEqual([10, 40]);
     const business = await service.call('GET', '/api/v1/business', { token: shop.token });
     expect((business.body.data as { remainingShopBalance: number }).remainingShopBalance).toBe(50);
+  });
+});
+
+describe('a shop whose books were kept before the till part was stored', () => {
+  it("fills in each invoice's till part when it starts, so its figures stay as they were", async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'tendrik-old-books-'));
+    const dbFile = join(dataDir, 'tendrik.sqlite');
+    const started = () => startService({ now: () => TODAY, dbFile });
+    try {
+      const first = await started();
+      const shop = await createTestShop(first);
+      const write = async (path: string, json: unknown) => {
+        const answer = await first.call('POST', `/api/v1${path}`, { token: shop.token, json });
+        expect(answer.status, answer.text).toBe(200);
+        return answer.body.data as { invoiceNumber: string };
+      };
+      const rice = await createdId(first, shop, '/products', { productName: 'Rice', productStock: '50', productPurchasePrice: '10' });
+      const customer = await createdId(first, shop, '/parties', { name: 'Rahim', phone: '1', type: 'Retailer' });
+      const supplier = await createdId(first, shop, '/parties', { name: 'Acme', phone: '2', type: 'Supplier' });
+      const sale = (total: number, paid: number) => ({
+        party_id: customer,
+        saleDate: '2024-03-04 10:00:00.000',
+        discountAmount: 0,
+        totalAmount: total,
+        dueAmount: Math.max(total - paid, 0),
+        paidAmount: paid,
+        vat_amount: 0,
+        vat_percent: 0,
+        isPaid: paid >= total,
+        paymentType: 'Cash',
+        products: [{ product_id: rice, price: total, quantities: 1, lossProfit: 0 }],
+      });
+      // 100 owed 80 with 40 of it collected the next day, and 42 paid with 100; a purchase of 300 paid 100, 50 paid later.
+      const owed = await write('/sales', sale(100, 20));
+      await write('/sales', sale(42, 100));
+      const bought = await write('/purchase', {
+        party_id: supplier,
+        purchaseDate: '2024-03-04 09:00:00.000',
+        totalAmount: 300,
+        dueAmount: 200,
+        paidAmount: 100,
+        isPaid: false,
+        products: [{ product_id: rice, productPurchasePrice: 10, quantities: 30 }],
+      });
+      const collect = (party: number, amount: number, invoiceNumber: string) =>
+        write('/dues', { party_id: party, payDueAmount: amount, paymentDate: '2024-03-05 16:00:00.000', paymentType: 'Cash', invoiceNumber });
+      await collect(customer, 40, owed.invoiceNumber);
+      await collect(supplier, 50, bought.invoiceNumber);
+      const figures = async (service: RunningService) => {
+        const day = async (date: string) => (await service.call('GET', `/api/v1/summary?date=${date}`, { token: shop.token })).body.data;
+        const business = await service.call('GET', '/api/v1/business', { token: shop.token });
+        return [await day('2024-03-04'), await day('2024-03-05'), (business.body.data as { remainingShopBalance: number }).remainingShopBalance];
+      };
+      const before = await figures(first);
+      expect(before).toEqual([{ sales: 142, income: 62, expense: 0, purchase: 300 }, { sales: 0, income: 40, expense: 0, purchase: 0 }, 62 + 40 - 150]);
+      await first.app.close();
+
+      // The same books as a database from before the column was added.
+      const old = new Database(dbFile);
+      for (const table of ['sales', 'purchases']) {
+        old.exec(`DROP TRIGGER ${table}_paid_at_invoice; ALTER TABLE ${table} DROP COLUMN paidAtInvoice`);
+      }
+      old.prepare('DELETE FROM schema_migrations WHERE id = ?').run('aggregates:002-paid-at-invoice');
+      old.close();
+
+      const second = await started();
+      try {
+        const tillParts = (table: string) =>
+          second.app.service.db.prepare(`SELECT paidAtInvoice FROM ${table} ORDER BY id`).all().map((row) => (row as { paidAtInvoice: string }).paidAtInvoice);
+        expect([tillParts('sales'), tillParts('purchases')]).toEqual([['20', '42'], ['100']]);
+        expect(await figures(second)).toEqual(before);
+      } finally {
+        await second.app.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
 
