@@ -275,3 +275,19 @@ test('the sales report keeps its totals box 100 high above a long list', async (
   await expect(topScreen(page).getByText('#25')).toBeVisible();
   expect((await box(topScreen(page).getByTestId('report-totals'))).height).toBe(100);
 });
+
+test('a form field keeps the reading direction of what is typed, on the side the layout gives it', async ({ page, service }) => {
+  const shop = await service.createShop();
+  await signIn(page, service, shop);
+  await switchToArabic(page);
+  await page.getByRole('button', { name: ar.parties, exact: true }).click();
+  await topScreen(page).getByRole('button', { name: ar.addCustomer, exact: true }).click();
+  await expect(page.getByRole('heading', { name: ar.addContact })).toBeVisible();
+  const field = topScreen(page).getByLabel(ar.name!, { exact: true });
+  await field.fill('Karim Store (BD).');
+  const looks = await field.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { bidi: style.unicodeBidi, align: style.textAlign };
+  });
+  expect(looks).toEqual({ bidi: 'plaintext', align: 'right' });
+});

@@ -11,10 +11,3 @@ export function RecordText({ children }: { children: ReactNode }) {
 
 /** Lets a long word with no break in it (a name, a figure) wrap inside its box rather than run off the screen. */
 export const wrapAnywhere = { overflowWrap: 'anywhere', wordBreak: 'normal' } as const;
-
-/**
- * For a field that shows a record's text: the text takes its reading direction
- * from what it holds, and stays on the side where the layout puts the field's text
- * (the left is mirrored to the right in right-to-left languages).
- */
-export const recordFieldSx = { '& input, & textarea': { unicodeBidi: 'plaintext', textAlign: 'left' } } as const;

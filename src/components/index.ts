@@ -13,7 +13,7 @@ export { TabButton, type TabButtonProps } from './TabButton';
 export { NameWithLogo } from './NameWithLogo';
 export { HomeScreenAppBarShimmer } from './HomeScreenAppBarShimmer';
 export { buildLoadingView, buildErrorText, buildCenteredErrorText, buildLoadingText } from './watchedValueViews';
-export { RecordText, recordFieldSx, wrapAnywhere } from './RecordText';
+export { RecordText, wrapAnywhere } from './RecordText';
 export { twoLines } from './textStyles';
 export { BackButton, ShellTabPage } from './BackButton';
 export { mirroredInRtl } from './directionalIcons';

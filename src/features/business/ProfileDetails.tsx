@@ -1,6 +1,5 @@
 import EditIcon from '@mui/icons-material/Edit';
 import { buildCenteredErrorText, buildLoadingView } from '../../components/watchedValueViews';
-import { recordFieldSx } from '../../components/RecordText';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
@@ -65,7 +64,7 @@ export function ProfileDetails() {
       <Box sx={{ px: 2, py: 3, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
         <ShopPictureCircle src={shopPictureUrl(info.pictureUrl)} sx={{ width: 100, height: 100, alignSelf: 'center' }} />
         {fields.map(([label, value]) => (
-          <TextField key={label} label={label} value={value} sx={recordFieldSx} slotProps={{ input: { readOnly: true }, inputLabel: { shrink: true } }} />
+          <TextField key={label} label={label} value={value} slotProps={{ input: { readOnly: true }, inputLabel: { shrink: true } }} />
         ))}
       </Box>
     </Box>

@@ -14,7 +14,7 @@ import { currentCurrencySymbol } from '../../api';
 import { navigator, useRoute } from '../../app/navigator';
 import { overlay, showSnackBar } from '../../app/overlay';
 import { useSubmissionKeys, useWatch, useWriteGuard } from '../../app/state';
-import { BackButton, buildCenteredErrorText, buildErrorText, buildLoadingView, recordFieldSx } from '../../components';
+import { BackButton, buildCenteredErrorText, buildErrorText, buildLoadingView } from '../../components';
 import { clock, formatServiceDateTime, Num } from '../../core';
 import { mainColor, paymentsTypeList } from '../../constant';
 import { useS } from '../../i18n';
@@ -170,7 +170,7 @@ function DueCollectionForm({ party, business }: { party: Party; business: Busine
               value={dateText}
               // The date and the time wrap onto two lines rather than being cut in a narrow field.
               multiline
-              sx={{ flex: 1, minWidth: 0, ...recordFieldSx }}
+              sx={{ flex: 1, minWidth: 0 }}
               slotProps={{
                 inputLabel: { shrink: true },
                 htmlInput: { readOnly: true },
@@ -192,7 +192,7 @@ function DueCollectionForm({ party, business }: { party: Party; business: Busine
               {currentCurrencySymbol + (party.due ?? Num.zero).toString()}
             </Typography>
           </Box>
-          <TextField label={s.customerName} value={party.name ?? ''} sx={recordFieldSx} slotProps={{ inputLabel: { shrink: true }, htmlInput: { readOnly: true } }} />
+          <TextField label={s.customerName} value={party.name ?? ''} slotProps={{ inputLabel: { shrink: true }, htmlInput: { readOnly: true } }} />
           <Box sx={{ border: '1px solid #E0E0E0', borderRadius: '10px', overflow: 'hidden' }}>
             <Box sx={{ bgcolor: '#EAEFFA' }}>
               <Line>
