@@ -17,11 +17,6 @@ export function expenseDay(expense: Expense): string | undefined {
   return parseServiceDate(text.slice(0, 10)) ? text.slice(0, 10) : undefined;
 }
 
-/** Whether an expense's day lies in the range; with many expenses, `expensesInRange` reads the range once. */
-export function isInRange(expense: Expense, range: DayRange): boolean {
-  return dayTest(range)(expense);
-}
-
 function dayTest(range: DayRange): (expense: Expense) => boolean {
   const first = formatYmd(range.start);
   const last = formatYmd(range.end);
@@ -35,9 +30,4 @@ function dayTest(range: DayRange): (expense: Expense) => boolean {
 export function expensesInRange(expenses: readonly Expense[], range: DayRange): { rows: Expense[]; total: Num } {
   const rows = expenses.filter(dayTest(range));
   return { rows, total: sum(rows.map((expense) => expense.amount ?? Num.zero)) };
-}
-
-/** The amounts of the expenses in the range added up exactly; a missing amount counts as 0. */
-export function totalInRange(expenses: readonly Expense[], range: DayRange): Num {
-  return expensesInRange(expenses, range).total;
 }

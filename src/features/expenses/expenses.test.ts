@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '../../core';
 import { Expense, ExpenseCategory } from './expenseModels';
-import { isInRange, totalInRange, type DayRange } from './expenseRange';
+import { expensesInRange, type DayRange } from './expenseRange';
 
 const readExpense = (text: string) => Expense.fromJson(parseJson(text));
 
@@ -56,6 +56,8 @@ const range = (start: [number, number, number], end: [number, number, number]): 
   end: new Date(end[0], end[1] - 1, end[2]),
 });
 const march5to7 = range([2024, 3, 5], [2024, 3, 7]);
+const isInRange = (expense: Expense, days: DayRange) => expensesInRange([expense], days).rows.length === 1;
+const totalInRange = (expenses: Expense[], days: DayRange) => expensesInRange(expenses, days).total;
 
 describe('expenses in a range of days', () => {
   it.each([
