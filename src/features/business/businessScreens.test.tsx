@@ -179,11 +179,17 @@ describe('the profile', () => {
     open(<EditProfile info={business(INFO)} />);
     await screen.findByText('Pharmacy');
     await tap('Gallery / Camera');
-    await tap('Gallery');
-    const shown = () => document.querySelector(`img[src="${picture.objectUrl}"]`);
-    expect([shown() !== null, screen.queryByText('Camera') !== null]).toEqual([true, true]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-    expect([shown() !== null, screen.queryByText('Camera')]).toEqual([true, null]);
+    // The clock is held so that a slow machine cannot let the moment pass before the first look.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await tap('Gallery');
+      const shown = () => document.querySelector(`img[src="${picture.objectUrl}"]`);
+      expect([shown() !== null, screen.queryByText('Camera') !== null]).toEqual([true, true]);
+      await act(() => vi.advanceTimersByTime(150));
+      expect([shown() !== null, screen.queryByText('Camera')]).toEqual([true, null]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends nothing without a category, and says "Something is" when the edit fails or gets no answer', async () => {
