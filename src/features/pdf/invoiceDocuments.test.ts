@@ -261,6 +261,31 @@ describe('embedded faces', () => {
     expect(x('Tea')).toBeLessThan(x('שחור'));
   });
 
+  it('breaks a right-to-left name into lines that start with the words read first', async () => {
+    const words = ['אברהם', 'יצחק', 'יעקב', 'משה', 'אהרן', 'דוד', 'שלמה'];
+    const product = [...words, ...words, ...words].join(' ');
+    const [page] = await placedTexts(await buildDocument((helpers) => saleDocument(saleOf([product], words.join(' ')), shop, helpers)));
+    const heading = page.find((piece) => piece.text === 'Item')!;
+    /** The Hebrew words above or below the heading row, line by line from the top, each line read from the right. */
+    const readLines = (above: boolean) => {
+      const lines = new Map<number, PlacedText[]>();
+      for (const piece of page.filter((piece) => piece.y > heading.y === above && /\p{Script=Hebrew}/u.test(piece.text))) {
+        const y = [...lines.keys()].find((other) => Math.abs(other - piece.y) <= 2) ?? piece.y;
+        lines.set(y, [...(lines.get(y) ?? []), piece]);
+      }
+      return [...lines.entries()]
+        .sort(([a], [b]) => b - a)
+        .map(([, pieces]) => pieces.sort((a, b) => b.x - a.x).flatMap((piece) => piece.text.trim().split(/\s+/).reverse()));
+    };
+    // The name in "Bill To", in the header, above the heading row: so the header made room for its lines.
+    const billTo = readLines(true);
+    expect(billTo.length).toBeGreaterThan(1);
+    expect(billTo.flat()).toEqual(words);
+    const item = readLines(false);
+    expect(item.length).toBeGreaterThan(1);
+    expect(item.flat()).toEqual([...words, ...words, ...words]);
+  });
+
   it('embeds only the pieces of the Chinese face that a document uses', async () => {
     const plain = saleDocument(saleOf(['绿茶']), shop);
     // Built without the pieces, the document asks for them.

@@ -7,6 +7,7 @@ import { userNameText, type PurchaseTransaction } from '../purchases/purchaseTra
 import type { SalesTransaction } from '../sales/saleTransactionModel';
 import type { CjkFamily, PdfFace } from './pdfFaces';
 import { textRuns, type TextHelpers } from './pdfText';
+import { loadTextMeasure } from './renderPdf';
 
 /** The invoice documents of a sale, a purchase and a due payment: fixed English texts on US Letter pages. */
 
@@ -23,14 +24,26 @@ const FOOTER_HEIGHT = 90;
 // Rough widths of a character, for the room long texts need when they wrap.
 const NAME_CHARS_PER_LINE = 36;
 const VALUE_CHARS_PER_LINE = 16;
+const HEADER_INSET = 20;
+// The company name's column, beside a gap of 10, and a value's column in the header's blocks.
+const COMPANY_NAME_WIDTH = PAGE_WIDTH - 2 * HEADER_INSET - 10;
+const INFO_VALUE_WIDTH = 100;
 
 const extraLines = (text: string | undefined, perLine: number) => Math.max(0, Math.ceil((text?.length ?? 0) / perLine) - 1);
 
-/** The header's room: more when the company name or a value of the blocks wraps. */
-function headerHeight(info: BusinessInformation, party: Party): number {
-  const nameLines = extraLines(info.companyName, NAME_CHARS_PER_LINE);
-  const left = extraLines(party.name, VALUE_CHARS_PER_LINE) + extraLines(party.phone, VALUE_CHARS_PER_LINE);
-  const right = extraLines(party.byName, VALUE_CHARS_PER_LINE) + extraLines(party.invoiceNumber, VALUE_CHARS_PER_LINE);
+/**
+ * The header's room: more when the company name or a value of the blocks
+ * wraps. `brokenLines` gives the lines of the texts broken before they were set.
+ */
+function headerHeight(info: BusinessInformation, party: Party, brokenLines: (text: string, width: number) => number | undefined): number {
+  const extra = (text: string | undefined, width: number, perLine: number) => {
+    const lines = text === undefined ? undefined : brokenLines(text, width);
+    return lines === undefined ? extraLines(text, perLine) : lines - 1;
+  };
+  const value = (text: string | undefined) => extra(text, INFO_VALUE_WIDTH, VALUE_CHARS_PER_LINE);
+  const nameLines = extra(info.companyName, COMPANY_NAME_WIDTH, NAME_CHARS_PER_LINE);
+  const left = value(party.name) + value(party.phone);
+  const right = value(party.byName) + value(party.invoiceNumber === undefined ? undefined : '#' + party.invoiceNumber);
   return HEADER_HEIGHT + nameLines * 25 + Math.max(left, right) * 12;
 }
 
@@ -83,12 +96,18 @@ class DocumentBuilder {
   readonly cjkFamilies = new Set<CjkFamily>();
   rightToLeft = false;
 
+  /** The lines of the texts broken here before they were set, by width and text. */
+  private readonly brokenLines = new Map<string, number>();
+
   constructor(private readonly helpers: TextHelpers | undefined) {}
 
-  text(value: string, style: Record<string, unknown> = {}): Content {
-    const { runs, cjkFamily, rightToLeft } = textRuns(value, this.helpers);
+  /** A text in its faces; given the width of its column, a right-to-left text is broken into lines that fit it. */
+  text(value: string, style: Record<string, unknown> = {}, width?: number): Content {
+    const room = width === undefined ? undefined : { width, fontSize: (style.fontSize as number | undefined) ?? 12, bold: style.bold === true };
+    const { runs, cjkFamily, rightToLeft, lines } = textRuns(value, this.helpers, room);
     if (cjkFamily) this.cjkFamilies.add(cjkFamily);
     if (rightToLeft) this.rightToLeft = true;
+    if (lines !== undefined) this.brokenLines.set(`${width}:${value}`, lines);
     for (const run of runs) if (run.face) this.faces.set(run.face.name, run.face);
     const text = runs.length === 1 && !runs[0].face ? runs[0].text : runs.map((run) => (run.face ? { text: run.text, font: run.face.name } : run.text));
     return { text, ...style } as Content;
@@ -98,8 +117,8 @@ class DocumentBuilder {
     return {
       width: 'auto',
       table: {
-        widths: [100, 10, 100],
-        body: lines.map(([label, value]) => [this.text(label, MIDDLE), this.text(':', MIDDLE), this.text(value, MIDDLE)]),
+        widths: [100, 10, INFO_VALUE_WIDTH],
+        body: lines.map(([label, value]) => [this.text(label, MIDDLE), this.text(':', MIDDLE), this.text(value, MIDDLE, INFO_VALUE_WIDTH)]),
       },
       layout: 'noBorders',
     } as Content;
@@ -107,14 +126,17 @@ class DocumentBuilder {
 
   private header(info: BusinessInformation, party: Party): Content {
     return {
-      margin: [20, 20, 20, 20],
+      margin: [HEADER_INSET, HEADER_INSET, HEADER_INSET, HEADER_INSET],
       stack: [
         {
           columns: [
             { width: 10, text: '' },
             {
-              width: '*',
-              stack: [this.text(info.companyName ?? '', { fontSize: 25, bold: true }), this.text('Tel: ' + (info.phoneNumber ?? ''), { color: RED })],
+              width: COMPANY_NAME_WIDTH,
+              stack: [
+                this.text(info.companyName ?? '', { fontSize: 25, bold: true }, COMPANY_NAME_WIDTH),
+                this.text('Tel: ' + (info.phoneNumber ?? ''), { color: RED }, COMPANY_NAME_WIDTH),
+              ],
             },
           ],
         },
@@ -169,12 +191,13 @@ class DocumentBuilder {
     const units = [1, 6, 2, 2, 2];
     const cellPadding = 5;
     const unit = (PAGE_WIDTH - 2 * BODY_INSET - units.length * 2 * cellPadding) / units.reduce((a, b) => a + b, 0);
+    const widths = units.map((u) => u * unit);
     const cell = (value: string, column: number, heading: boolean) =>
-      this.text(value, { alignment: alignments[column], ...MIDDLE, ...(heading ? { bold: true, color: 'white' } : {}) });
+      this.text(value, { alignment: alignments[column], ...MIDDLE, ...(heading ? { bold: true, color: 'white' } : {}) }, widths[column]);
     return {
       table: {
         headerRows: 1,
-        widths: units.map((u) => u * unit),
+        widths,
         body: [table.heading.map((value, column) => cell(value, column, true)), ...table.rows.map((row) => row.map((value, column) => cell(value, column, false)))],
       },
       layout: {
@@ -222,7 +245,7 @@ class DocumentBuilder {
     const footer = this.footer();
     const definition: TDocumentDefinitions = {
       pageSize: 'LETTER',
-      pageMargins: [0, headerHeight(info, party), 0, FOOTER_HEIGHT],
+      pageMargins: [0, headerHeight(info, party, (text, width) => this.brokenLines.get(`${width}:${text}`)), 0, FOOTER_HEIGHT],
       defaultStyle: { font: 'Helvetica' },
       header: () => header,
       footer: () => footer,
@@ -374,7 +397,8 @@ export function dueDocument(due: DueCollection, info: BusinessInformation, helpe
 
 /**
  * Builds a document, and again with the helpers its texts turn out to need: the
- * pieces of the Chinese, Japanese or Korean faces, the bidirectional algorithm.
+ * pieces of the Chinese, Japanese or Korean faces, the bidirectional algorithm
+ * and, to break right-to-left texts into lines, the measure of the faces used.
  */
 export async function buildDocument(build: (helpers?: TextHelpers) => InvoiceDocument): Promise<InvoiceDocument> {
   const first = build();
@@ -383,7 +407,9 @@ export async function buildDocument(build: (helpers?: TextHelpers) => InvoiceDoc
     first.cjkFamilies.size > 0 ? import('./cjkPieces').then((module) => module.loadCjkPieces(first.cjkFamilies)) : undefined,
     first.rightToLeft ? import('bidi-js').then((module) => module.default()) : undefined,
   ]);
-  return build({ cjkPieces, bidi });
+  const shown = build({ cjkPieces, bidi });
+  if (!bidi) return shown;
+  return build({ cjkPieces, bidi, measure: await loadTextMeasure(shown.faces) });
 }
 
 /** "Tendrik-" with the company name and the invoice number; the file saver makes it safe. */

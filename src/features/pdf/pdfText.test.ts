@@ -64,3 +64,24 @@ describe('right-to-left texts', () => {
     expect(textRuns('Tea').rightToLeft).toBeUndefined();
   });
 });
+
+describe('right-to-left texts given their room', () => {
+  // Every character 6 points wide.
+  const measure = (text: string) => 6 * [...text].length;
+  const setIn = (text: string, width: number) =>
+    textRuns(text, { bidi, measure }, { width, fontSize: 12, bold: false }).runs.map((run) => run.text).join('');
+
+  it.each([
+    ['start each line with the words read first', 'תה ירוק חם', 45, 'ירוק תה\nחם'],
+    ['keep the direction of the whole text on a line of Latin words', 'شاي Green Tea', 60, 'Green شاي\nTea'],
+    ['give a word wider than the room a line of its own', 'אברהםאברהם תה', 30, 'אברהםאברהם\nתה'],
+    ['stay one line where they fit', 'תה ירוק', 100, 'ירוק תה'],
+  ])('%s', (_what, text, width, seen) => {
+    expect(setIn(text, width)).toBe(seen);
+  });
+
+  it('says how many lines the text took', () => {
+    expect(textRuns('תה ירוק חם', { bidi, measure }, { width: 45, fontSize: 12, bold: false }).lines).toBe(2);
+    expect(textRuns('Green tea', { bidi, measure }, { width: 20, fontSize: 12, bold: false }).lines).toBeUndefined();
+  });
+});

@@ -29,6 +29,17 @@ export interface TextHelpers {
   readonly cjkPieces?: CjkPieces;
   /** The bidirectional algorithm, which puts right-to-left texts in the order they are seen. */
   readonly bidi?: Bidi;
+  /** The width in points of a text in a font (an embedded face's name, or "Helvetica"), as the PDF writer measures it. */
+  readonly measure?: TextMeasure;
+}
+
+export type TextMeasure = (text: string, font: string, fontSize: number, bold: boolean) => number;
+
+/** The room a text has on its lines. */
+export interface TextRoom {
+  width: number;
+  fontSize: number;
+  bold: boolean;
 }
 
 /** The runs of a text, and what it needs of the helpers. */
@@ -38,6 +49,8 @@ export interface SplitText {
   cjkFamily?: CjkFamily;
   /** Whether the text holds right-to-left characters. */
   rightToLeft?: boolean;
+  /** How many lines the text was broken into, when it was broken here. */
+  lines?: number;
 }
 
 interface Placed {
@@ -50,8 +63,13 @@ interface Placed {
  * control character becomes a blank; a character no face holds becomes "?",
  * as does a Chinese, Japanese or Korean one while its family's pieces are not
  * at hand. A character two faces hold stays in the face of the run it follows.
+ *
+ * A right-to-left text is put in the order it is seen line by line, so given
+ * its room and the measure it is broken into lines here first, and each line
+ * starts with the words read first. The PDF writer would otherwise break the
+ * whole text, already turned round, and the first line would hold the last words.
  */
-export function textRuns(text: string, helpers: TextHelpers = {}): SplitText {
+export function textRuns(text: string, helpers: TextHelpers = {}, room?: TextRoom): SplitText {
   const placed: Placed[] = [];
   let cjkFamily: CjkFamily | undefined;
   let rightToLeft = false;
@@ -74,8 +92,48 @@ export function textRuns(text: string, helpers: TextHelpers = {}): SplitText {
       placed.push(face ? { char, face } : { char: '?' });
     }
   }
-  const runs = joinRuns(rightToLeft && helpers.bidi ? inVisualOrder(placed, helpers.bidi) : placed);
-  return { runs, ...(cjkFamily ? { cjkFamily } : {}), ...(rightToLeft ? { rightToLeft } : {}) };
+  if (!rightToLeft || !helpers.bidi) return { runs: joinRuns(placed), ...(cjkFamily ? { cjkFamily } : {}), ...(rightToLeft ? { rightToLeft } : {}) };
+  const lines = room && helpers.measure ? brokenLines(placed, room, helpers.measure) : [[0, placed.length] as const];
+  const seen = inVisualOrder(placed, helpers.bidi, lines);
+  return { runs: joinRuns(seen), ...(cjkFamily ? { cjkFamily } : {}), rightToLeft, ...(room && helpers.measure ? { lines: lines.length } : {}) };
+}
+
+const fontOf = (face: PdfFace | undefined) => face?.name ?? 'Helvetica';
+
+/** The width of characters set as they stand, run by run. */
+function widthOf(items: readonly Placed[], room: TextRoom, measure: TextMeasure): number {
+  return joinRuns(items).reduce((width, run) => width + measure(run.text, fontOf(run.face), room.fontSize, room.bold), 0);
+}
+
+/**
+ * Breaks a text between words into lines that fit the room, as the PDF writer
+ * would: each line takes as many words as fit, a word wider than the room a
+ * line of its own. Answers each line's [first, end) character positions,
+ * without the blanks at the breaks.
+ */
+function brokenLines(placed: readonly Placed[], room: TextRoom, measure: TextMeasure): (readonly [number, number])[] {
+  // Words: [start, end) runs of characters other than blanks.
+  const words: [number, number][] = [];
+  for (let i = 0; i < placed.length; i++) {
+    if (placed[i].char === ' ') continue;
+    const start = i;
+    while (i < placed.length && placed[i].char !== ' ') i++;
+    words.push([start, i]);
+  }
+  if (words.length === 0) return [[0, placed.length]];
+  // A point to spare, for the kerning the writer leaves out between separately measured words.
+  const fits = (start: number, end: number) => widthOf(placed.slice(start, end), room, measure) <= room.width - 1;
+  const lines: [number, number][] = [];
+  let line = words[0];
+  for (const [start, end] of words.slice(1)) {
+    if (fits(line[0], end)) line = [line[0], end];
+    else {
+      lines.push(line);
+      line = [start, end];
+    }
+  }
+  lines.push(line);
+  return lines;
 }
 
 function joinRuns(placed: readonly Placed[]): TextRun[] {
@@ -89,22 +147,48 @@ function joinRuns(placed: readonly Placed[]): TextRun[] {
 }
 
 /**
- * Puts a text's pieces in the order they are seen from left to right, as the
- * PDF writer sets them. A piece is a stretch of one face and one direction
- * between blanks; an embedded face draws a right-to-left piece backwards
- * itself, so only Helvetica's are turned round here, with their brackets
- * mirrored.
+ * Puts each line of a text in the order it is seen from left to right, as the
+ * PDF writer sets it, the lines parted by line feeds. A piece is a stretch of
+ * one face and one direction between blanks; an embedded face draws a
+ * right-to-left piece backwards itself, so only Helvetica's are turned round
+ * here, with their brackets mirrored. The text's direction comes from the
+ * whole of it, whatever a single line holds.
  */
-function inVisualOrder(placed: readonly Placed[], bidi: Bidi): Placed[] {
+function inVisualOrder(placed: readonly Placed[], bidi: Bidi, lines: readonly (readonly [number, number])[]): Placed[] {
   const shown = placed.map((item) => item.char).join('');
   const levels = bidi.getEmbeddingLevels(shown);
   const mirrored = bidi.getMirroredCharactersMap(shown, levels.levels);
+  const offsets: number[] = [];
+  let offset = 0;
+  for (const item of placed) {
+    offsets.push(offset);
+    offset += item.char.length;
+  }
+  offsets.push(offset);
+  return lines.flatMap(([first, end], index) => {
+    const line = lineInVisualOrder(placed.slice(first, end), { shown, levels, mirrored, bidi }, offsets[first], offsets[end] - 1);
+    return index === 0 ? line : [{ char: '\n' }, ...line];
+  });
+}
+
+interface ResolvedText {
+  shown: string;
+  levels: ReturnType<Bidi['getEmbeddingLevels']>;
+  mirrored: Map<number, string>;
+  bidi: Bidi;
+}
+
+/** One line of a resolved text, its characters from UTF-16 offset `start` to `end` (included). */
+function lineInVisualOrder(placed: readonly Placed[], { shown, levels, mirrored, bidi }: ResolvedText, start: number, end: number): Placed[] {
   // Where each character (by its UTF-16 offset) stands in the line as seen.
-  const seenAt = new Array<number>(shown.length);
-  bidi.getReorderedIndices(shown, levels).forEach((offset, position) => (seenAt[offset] = position));
+  const seenAt = new Map<number, number>();
+  bidi
+    .getReorderedIndices(shown, levels, start, end)
+    .slice(start, end + 1)
+    .forEach((at, position) => seenAt.set(at, position));
 
   const pieces: { items: Placed[]; seenAt: number; level: number }[] = [];
-  let offset = 0;
+  let offset = start;
   for (const item of placed) {
     const level = levels.levels[offset];
     const blank = item.char === ' ';
@@ -114,8 +198,8 @@ function inVisualOrder(placed: readonly Placed[], bidi: Bidi): Placed[] {
     const shownItem = level % 2 === 1 && !item.face && mirrored.has(offset) ? { char: mirrored.get(offset)! } : item;
     if (joins) {
       last.items.push(shownItem);
-      last.seenAt = Math.min(last.seenAt, seenAt[offset]);
-    } else pieces.push({ items: [shownItem], seenAt: seenAt[offset], level });
+      last.seenAt = Math.min(last.seenAt, seenAt.get(offset)!);
+    } else pieces.push({ items: [shownItem], seenAt: seenAt.get(offset)!, level });
     offset += item.char.length;
   }
   return pieces

@@ -1,5 +1,6 @@
 import type { InvoiceDocument } from './invoiceDocuments';
 import type { PdfFace } from './pdfFaces';
+import type { TextMeasure } from './pdfText';
 
 type PdfMake = typeof import('pdfmake/build/pdfmake');
 
@@ -47,4 +48,17 @@ export async function renderPdf(document: InvoiceDocument): Promise<Uint8Array> 
   await addFaces(pdfMake, document.faces);
   const buffer = await pdfMake.createPdf(document.definition).getBuffer();
   return new Uint8Array(buffer);
+}
+
+/** What the writer's own document offers for measuring: its fonts, as it lays texts out with them. */
+interface MeasuringDocument {
+  provideFont(family: string, bold: boolean, italics: boolean): { widthOfString(text: string, fontSize: number): number };
+}
+
+/** Measures texts in Helvetica and the given faces exactly as the PDF writer lays them out. */
+export async function loadTextMeasure(faces: ReadonlyMap<string, PdfFace>): Promise<TextMeasure> {
+  const pdfMake = await loadPdfMake();
+  await addFaces(pdfMake, faces);
+  const probe = (await pdfMake.createPdf({ content: '', defaultStyle: { font: 'Helvetica' } }).getStream()) as unknown as MeasuringDocument;
+  return (text, font, fontSize, bold) => probe.provideFont(font, bold, false).widthOfString(text, fontSize);
 }
