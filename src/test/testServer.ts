@@ -64,9 +64,18 @@ export class TestServer {
 
   /** Points the app's settings at this server and forgets earlier requests. */
   reset(): void {
+    this.pointAt(this.base);
+  }
+
+  /** As `reset`, but no request gets an answer: each connection is cut once it has been received. */
+  dropAnswers(): void {
+    this.pointAt(this.base + '/drop');
+  }
+
+  private pointAt(base: string): void {
     this.received = [];
     this.answer = { status: 200, body: '{"data":[]}' };
-    setSettings(settingsFrom({ apiBaseUrl: this.base + '/api/v1' }, this.base + '/'));
+    setSettings(settingsFrom({ apiBaseUrl: base + '/api/v1' }, base + '/'));
   }
 
   stop(): Promise<void> {

@@ -12,17 +12,12 @@ import { SignUpRepo } from './signUpRepo';
 import { RegisterRepo } from './template/registerRepo';
 
 const server = new TestServer();
-let base = '';
 let fakes: PlatformFakes;
 
-beforeAll(async () => {
-  await server.start();
-  base = server.base;
-});
+beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => {
   fakes = installFakes();
-  server.base = base;
   server.reset();
   navigator.reset();
   useOverlayStore.setState({ snackBars: [], message: { kind: 'progress' } });
@@ -30,10 +25,7 @@ beforeEach(() => {
 
 const lastRequest = () => server.received[server.received.length - 1];
 const answer = (status: number, body: unknown) => (server.answer = { status, body: typeof body === 'string' ? body : JSON.stringify(body) });
-const dropAnswers = () => {
-  server.base += '/drop';
-  server.reset();
-};
+const dropAnswers = () => server.dropAnswers();
 
 describe('account calls', () => {
   it.each([

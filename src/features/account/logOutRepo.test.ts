@@ -29,8 +29,7 @@ describe('sign-out', () => {
     ['no answer comes', true],
   ])('forgets the token and restarts when %s', async (_name, drop) => {
     if (drop) {
-      server.base += '/drop';
-      server.reset();
+      server.dropAnswers();
     }
     await signOut();
     expect(fakes.secureStorage.values.has('token')).toBe(false);

@@ -16,15 +16,10 @@ import { Currency } from './currencyRepo';
 
 const server = new TestServer();
 
-let base = '';
-beforeAll(async () => {
-  await server.start();
-  base = server.base;
-});
+beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => {
   installFakes();
-  server.base = base;
   server.reset();
   navigator.reset();
   useOverlayStore.setState({ snackBars: [], message: undefined });
@@ -97,8 +92,7 @@ describe('business set-up', () => {
     const repo = new BusinessSetupRepo();
     expect(await repo.businessSetup({ companyName: 'A', phoneNumber: '', categoryId: '1' })).toBe(false);
     expect([snackTexts(), navigator.entries().length, useOverlayStore.getState().message]).toEqual([['Profile setup failed'], 0, undefined]);
-    server.base += '/drop';
-    server.reset();
+    server.dropAnswers();
     await expect(repo.businessSetup({ companyName: 'A', phoneNumber: '', categoryId: '1' })).rejects.toThrow();
   });
 });
@@ -113,8 +107,7 @@ describe('business edit', () => {
     expect(partValue(lastRequest().body, 'address')).toBe('');
     server.answer = { status: 403, body: '{"message":"You do not have permission to do this."}' };
     expect(await repo.updateProfile(update)).toBe(false);
-    server.base += '/drop';
-    server.reset();
+    server.dropAnswers();
     expect(await repo.updateProfile(update)).toBe(false);
   });
 });

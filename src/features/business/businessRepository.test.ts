@@ -39,8 +39,7 @@ describe('business repository', () => {
   });
 
   it('fails the splash check when no answer comes', async () => {
-    server.base += '/drop';
-    server.reset();
+    server.dropAnswers();
     await expect(repo.checkBusinessData()).rejects.toThrow();
   });
 });

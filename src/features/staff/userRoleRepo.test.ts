@@ -13,15 +13,10 @@ import { UserRoleRepo, userRoleProvider } from './userRoleRepo';
 const server = new TestServer();
 const repo = new UserRoleRepo();
 
-let base = '';
-beforeAll(async () => {
-  await server.start();
-  base = server.base;
-});
+beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => {
   installFakes();
-  server.base = base;
   server.reset();
   resetQueryClient();
   useOverlayStore.setState({ snackBars: [], message: { kind: 'progress' } });
@@ -103,8 +98,7 @@ describe('staff-user repository', () => {
     await vi.waitFor(() => expect(server.received.filter((r) => r.method === 'GET')).toHaveLength(2));
     expect(snackTexts()).toEqual(['User deleted successfully']);
 
-    server.base += '/drop';
-    server.reset();
+    server.dropAnswers();
     useOverlayStore.setState({ snackBars: [] });
     expect(await repo.deleteUser('7', close)).toBe(false);
     expect(snackTexts()[0]).toMatch(/^Error: ./);
