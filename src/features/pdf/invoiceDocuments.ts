@@ -7,7 +7,6 @@ import { userNameText, type PurchaseTransaction } from '../purchases/purchaseTra
 import type { SalesTransaction } from '../sales/saleTransactionModel';
 import type { CjkFamily, PdfFace } from './pdfFaces';
 import { textRuns, type TextHelpers } from './pdfText';
-import { loadTextMeasure } from './renderPdf';
 
 /** The invoice documents of a sale, a purchase and a due payment: fixed English texts on US Letter pages. */
 
@@ -409,6 +408,7 @@ export async function buildDocument(build: (helpers?: TextHelpers) => InvoiceDoc
   ]);
   const shown = build({ cjkPieces, bidi });
   if (!bidi) return shown;
+  const { loadTextMeasure } = await import('./renderPdf');
   return build({ cjkPieces, bidi, measure: await loadTextMeasure(shown.faces) });
 }
 
