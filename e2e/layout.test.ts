@@ -58,6 +58,24 @@ async function expectWhole(locator: Locator) {
   expect(shown, await locator.innerText()).toEqual({ ellipsis: false, clipped: false });
 }
 
+/** The plus sign of the element's number is drawn before the digits, left of them, as the number is written. */
+async function expectPlusBeforeDigits(element: Locator) {
+  const order = await element.evaluate((shown) => {
+    const text = [...shown.querySelectorAll('*'), shown]
+      .flatMap((node) => [...node.childNodes])
+      .find((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.startsWith('+')) as Text;
+    const rectOf = (index: number) => {
+      const range = document.createRange();
+      range.setStart(text, index);
+      range.setEnd(text, index + 1);
+      return range.getBoundingClientRect().x;
+    };
+    return { plus: rectOf(0), firstDigit: rectOf(1), lastDigit: rectOf(text.length - 1) };
+  });
+  expect(order.plus).toBeLessThan(order.firstDigit);
+  expect(order.firstDigit).toBeLessThan(order.lastDigit);
+}
+
 const WEEK = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -164,21 +182,7 @@ test('an invoice shows the shop phone and address as written, in Arabic', async 
 
   const phone = topScreen(page).locator('p').filter({ hasText: /^\+8801700000001$/ });
   await expect(phone).toBeVisible();
-  // The plus sign is drawn before the digits, left of them, as the number is written.
-  const order = await phone.evaluate((element) => {
-    const text = [...element.querySelectorAll('*'), element]
-      .flatMap((node) => [...node.childNodes])
-      .find((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.startsWith('+')) as Text;
-    const rectOf = (index: number) => {
-      const range = document.createRange();
-      range.setStart(text, index);
-      range.setEnd(text, index + 1);
-      return range.getBoundingClientRect().x;
-    };
-    return { plus: rectOf(0), firstDigit: rectOf(1), lastDigit: rectOf(text.length - 1) };
-  });
-  expect(order.plus).toBeLessThan(order.firstDigit);
-  expect(order.firstDigit).toBeLessThan(order.lastDigit);
+  await expectPlusBeforeDigits(phone);
   // The line itself stays on the right, where the layout puts it.
   expect(await phone.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
   await expect(topScreen(page).getByText('Test Road 1', { exact: true })).toBeVisible();
@@ -290,4 +294,6 @@ test('a form field keeps the reading direction of what is typed, on the side the
     return { bidi: style.unicodeBidi, align: style.textAlign };
   });
   expect(looks).toEqual({ bidi: 'plaintext', align: 'right' });
+  // The phone field's dial code reads as written, its plus sign first.
+  await expectPlusBeforeDigits(topScreen(page).getByRole('button', { name: /^Country: Bangladesh/ }));
 });

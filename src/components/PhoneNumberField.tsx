@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import { getCountries, getCountryCallingCode, isValidPhoneNumber, type CountryCode } from 'libphonenumber-js';
 import { useMemo, useState } from 'react';
 import { navigator, useRoute } from '../app/navigator/index';
+import { RecordText } from './RecordText';
 
 export interface Country {
   code: CountryCode;
@@ -64,7 +65,7 @@ function CountryPicker() {
             <Typography component="span" sx={{ mr: 1.5, fontSize: 20 }} aria-hidden>
               {flagOf(country.code)}
             </Typography>
-            <ListItemText primary={country.name} secondary={'+' + country.dialCode} />
+            <ListItemText primary={country.name} secondary={<RecordText>{'+' + country.dialCode}</RecordText>} />
           </ListItemButton>
         ))}
       </List>
@@ -122,7 +123,9 @@ export function PhoneNumberField({ onChange, initialCountry = 'BD', label = 'Pho
                 <Typography component="span" sx={{ fontSize: 20, mr: 0.5 }} aria-hidden>
                   {flagOf(country.code)}
                 </Typography>
-                <Typography component="span">+{country.dialCode}</Typography>
+                <Typography component="span">
+                  <RecordText>{'+' + country.dialCode}</RecordText>
+                </Typography>
               </ButtonBase>
             </InputAdornment>
           ),
