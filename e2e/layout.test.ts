@@ -1,17 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 import { ar } from '../src/i18n/catalogues/ar';
+import { pt } from '../src/i18n/catalogues/pt';
+import type { Catalogue } from '../src/i18n/keys';
 import { signIn, topScreen } from './support/app';
 import { expect, test, type TestService, type TestShop } from './support/fixtures';
 
 const VIEWPORT_WIDTH = 390;
 
-async function switchToArabic(page: Page) {
+async function switchLanguage(page: Page, name: string, catalogue: Catalogue) {
   await page.getByRole('button', { name: 'Setting' }).click();
   await page.getByText('Select Your Language').click();
-  await page.getByText('Arabic', { exact: true }).click();
-  await page.getByRole('button', { name: ar.save }).click();
-  await expect(topScreen(page).getByText(ar.todaySummary!)).toBeVisible();
+  await page.getByText(name, { exact: true }).click();
+  await page.getByRole('button', { name: catalogue.save }).click();
+  await expect(topScreen(page).getByText(catalogue.todaySummary!)).toBeVisible();
 }
+
+const switchToArabic = (page: Page) => switchLanguage(page, 'Arabic', ar);
 
 async function storeRecord(service: TestService, shop: TestShop, kind: 'sales', record: Record<string, unknown>) {
   const response = await fetch(`${service.url}/__test/${kind}`, {
@@ -213,6 +217,20 @@ test('Collect Due shows its whole date', async ({ page, service }) => {
   await expect(date).toHaveValue(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
   await expectWhole(date);
   expect((await box(date)).x + (await box(date)).width).toBeLessThanOrEqual(VIEWPORT_WIDTH);
+});
+
+test('the report period shows its whole dates in Portuguese, its two fields as high as each other', async ({ page, service }) => {
+  const shop = await service.createShop();
+  await signIn(page, service, shop);
+  await switchLanguage(page, 'Portuguese', pt);
+  await page.getByRole('button', { name: pt.lossOrProfit, exact: true }).click();
+  const from = topScreen(page).getByRole('textbox', { name: pt.fromDate });
+  const to = topScreen(page).getByRole('textbox', { name: pt.toDate });
+  // "27 de dez. de 2026" is wider than its field.
+  await expect(to).toHaveValue(/ de \d{4}$/);
+  for (const field of [from, to]) await expectWhole(field);
+  const outline = (field: Locator) => field.locator('xpath=ancestor::div[contains(@class, "MuiInputBase-root")]');
+  expect((await box(outline(from))).height).toBe((await box(outline(to))).height);
 });
 
 test('an expense of 20 digits stays in its column', async ({ page, service }) => {

@@ -1,16 +1,12 @@
-import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { startOfDay } from 'date-fns';
 import { useMemo, useState } from 'react';
 import { currentCurrencySymbol } from '../../api';
 import { navigator } from '../../app/navigator';
 import { useWatch } from '../../app/state';
-import { ButtonGlobalWithoutIcon, PageScroller, RecordText, twoLines, VirtualRows, wrapAnywhere } from '../../components';
+import { ButtonGlobalWithoutIcon, PageScroller, PeriodDateField, RecordText, twoLines, VirtualRows, wrapAnywhere } from '../../components';
 import { buttonDecoration, mainColor } from '../../constant';
 import { clock, describeError, Num, parseServiceDate } from '../../core';
 import { formatScreenDate, useS } from '../../i18n';
@@ -25,29 +21,6 @@ const BAND_COLOR = '#F1F7F7';
 const COLUMNS = { expenseFor: 130, date: 100, amount: 70 } as const;
 /** About the height of a row, before it is drawn and measured. */
 const EXPENSE_ROW_HEIGHT = 62;
-
-function RangeField({ label, day, onPick }: { label: string; day: Date; onPick: () => void }) {
-  return (
-    <TextField
-      label={label}
-      value={formatScreenDate(day)}
-      sx={{ flex: 1 }}
-      slotProps={{
-        inputLabel: { shrink: true },
-        htmlInput: { readOnly: true },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton aria-label={label} edge="end" onClick={onPick}>
-                <CalendarMonth />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
-  );
-}
 
 function ExpenseRow({ expense }: { expense: Expense }) {
   const date = parseServiceDate(expense.expenseDate) ?? parseServiceDate(expense.expenseDate?.slice(0, 10));
@@ -113,8 +86,8 @@ export function ExpenseList() {
       <TitleBar title={s.expenseReport} />
       <PageScroller sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ display: 'flex', gap: 2, p: 2 }}>
-          <RangeField label={s.fromDate} day={range.start} onPick={() => void pickStart()} />
-          <RangeField label={s.toDate} day={range.end} onPick={() => void pickEnd()} />
+          <PeriodDateField label={s.fromDate} text={formatScreenDate(range.start)} onPick={() => void pickStart()} />
+          <PeriodDateField label={s.toDate} text={formatScreenDate(range.end)} onPick={() => void pickEnd()} />
         </Box>
         <Box
           sx={{ height: 50, bgcolor: BAND_COLOR, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '10px' }}

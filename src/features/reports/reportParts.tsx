@@ -1,50 +1,22 @@
-import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { AsyncValue } from '../../app/state';
-import { buildErrorText, buildLoadingText, RowIconButton, twoLines } from '../../components';
+import { buildErrorText, buildLoadingText, PeriodDateField, RowIconButton, twoLines } from '../../components';
 import { greyTextColor, mainColor, paidColor, unpaidColor } from '../../constant';
 import { formatScreenDate, useS } from '../../i18n';
 import { PERIOD_CHOICES, type PeriodChoice } from './reportPeriod';
 import type { ReportPeriodState } from './useReportPeriod';
-
-function DateField({ label, text, onPick }: { label: string; text: string; onPick: () => void }) {
-  return (
-    <TextField
-      label={label}
-      value={text}
-      size="small"
-      fullWidth
-      slotProps={{
-        inputLabel: { shrink: true },
-        input: {
-          readOnly: true,
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton aria-label={label} edge="end" onClick={onPick}>
-                <CalendarMonth />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
-  );
-}
 
 /** The From and To fields side by side; only their calendar buttons open the pickers. */
 export function PeriodFields({ state }: { state: Pick<ReportPeriodState, 'period' | 'pickFromDate' | 'pickToDate'> }) {
   const s = useS();
   return (
     <Box sx={{ display: 'flex', gap: '10px', p: 2.5, pb: 1 }}>
-      <DateField label={s.fromDate} text={formatScreenDate(state.period.start)} onPick={() => void state.pickFromDate()} />
-      <DateField label={s.toDate} text={formatScreenDate(state.period.end)} onPick={() => void state.pickToDate()} />
+      <PeriodDateField small label={s.fromDate} text={formatScreenDate(state.period.start)} onPick={() => void state.pickFromDate()} />
+      <PeriodDateField small label={s.toDate} text={formatScreenDate(state.period.end)} onPick={() => void state.pickToDate()} />
     </Box>
   );
 }
