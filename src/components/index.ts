@@ -20,4 +20,4 @@ export { mirroredInRtl } from './directionalIcons';
 export { PageScroller, VirtualRows, type VirtualRowsProps } from './VirtualRows';
 export { ActionRow, RowText, type ActionRowProps } from './ActionRow';
 export { RowIconButton } from './RowIconButton';
-export { PeriodDateField } from './PeriodDateField';
+export { CalendarDateField } from './CalendarDateField';

@@ -1,10 +1,7 @@
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
-import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
@@ -14,7 +11,7 @@ import { currentCurrencySymbol } from '../../api';
 import { navigator, useRoute } from '../../app/navigator';
 import { overlay, showSnackBar } from '../../app/overlay';
 import { useSubmissionKeys, useWatch, useWriteGuard } from '../../app/state';
-import { BackButton, buildCenteredErrorText, buildErrorText, buildLoadingView } from '../../components';
+import { BackButton, buildCenteredErrorText, buildErrorText, buildLoadingView, CalendarDateField } from '../../components';
 import { clock, formatServiceDateTime, Num } from '../../core';
 import { mainColor, paymentsTypeList } from '../../constant';
 import { useS } from '../../i18n';
@@ -165,26 +162,7 @@ function DueCollectionForm({ party, business }: { party: Party; business: Busine
             <Box sx={{ width: 180, height: 60, flexShrink: 0, border: '1px solid grey', borderRadius: '5px', px: 1, display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}>
               {chooser}
             </Box>
-            <TextField
-              label={s.date}
-              value={dateText}
-              // The date and the time wrap onto two lines rather than being cut in a narrow field.
-              multiline
-              sx={{ flex: 1, minWidth: 0 }}
-              slotProps={{
-                inputLabel: { shrink: true },
-                htmlInput: { readOnly: true },
-                input: {
-                  endAdornment: (
-                    <InputAdornment position="end">
-                      <IconButton aria-label="Pick a date" onClick={() => void pickDate()} edge="end">
-                        <CalendarMonth />
-                      </IconButton>
-                    </InputAdornment>
-                  ),
-                },
-              }}
-            />
+            <CalendarDateField label={s.date} text={dateText} pickLabel="Pick a date" onPick={() => void pickDate()} />
           </Box>
           <Box sx={{ textAlign: 'right' }}>
             <Typography component="span">{s.totalDueAmount} </Typography>

@@ -6,7 +6,7 @@ import { useMemo, useState } from 'react';
 import { currentCurrencySymbol } from '../../api';
 import { navigator } from '../../app/navigator';
 import { useWatch } from '../../app/state';
-import { ButtonGlobalWithoutIcon, PageScroller, PeriodDateField, RecordText, twoLines, VirtualRows, wrapAnywhere } from '../../components';
+import { ButtonGlobalWithoutIcon, PageScroller, CalendarDateField, RecordText, twoLines, VirtualRows, wrapAnywhere } from '../../components';
 import { buttonDecoration, mainColor } from '../../constant';
 import { clock, describeError, Num, parseServiceDate } from '../../core';
 import { formatScreenDate, useS } from '../../i18n';
@@ -86,8 +86,8 @@ export function ExpenseList() {
       <TitleBar title={s.expenseReport} />
       <PageScroller sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ display: 'flex', gap: 2, p: 2 }}>
-          <PeriodDateField label={s.fromDate} text={formatScreenDate(range.start)} onPick={() => void pickStart()} />
-          <PeriodDateField label={s.toDate} text={formatScreenDate(range.end)} onPick={() => void pickEnd()} />
+          <CalendarDateField label={s.fromDate} text={formatScreenDate(range.start)} onPick={() => void pickStart()} />
+          <CalendarDateField label={s.toDate} text={formatScreenDate(range.end)} onPick={() => void pickEnd()} />
         </Box>
         <Box
           sx={{ height: 50, bgcolor: BAND_COLOR, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '10px' }}

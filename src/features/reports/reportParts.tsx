@@ -4,7 +4,7 @@ import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { AsyncValue } from '../../app/state';
-import { buildErrorText, buildLoadingText, PeriodDateField, RowIconButton, twoLines } from '../../components';
+import { buildErrorText, buildLoadingText, CalendarDateField, RowIconButton, twoLines } from '../../components';
 import { greyTextColor, mainColor, paidColor, unpaidColor } from '../../constant';
 import { formatScreenDate, useS } from '../../i18n';
 import { PERIOD_CHOICES, type PeriodChoice } from './reportPeriod';
@@ -15,8 +15,8 @@ export function PeriodFields({ state }: { state: Pick<ReportPeriodState, 'period
   const s = useS();
   return (
     <Box sx={{ display: 'flex', gap: '10px', p: 2.5, pb: 1 }}>
-      <PeriodDateField small label={s.fromDate} text={formatScreenDate(state.period.start)} onPick={() => void state.pickFromDate()} />
-      <PeriodDateField small label={s.toDate} text={formatScreenDate(state.period.end)} onPick={() => void state.pickToDate()} />
+      <CalendarDateField small label={s.fromDate} text={formatScreenDate(state.period.start)} onPick={() => void state.pickFromDate()} />
+      <CalendarDateField small label={s.toDate} text={formatScreenDate(state.period.end)} onPick={() => void state.pickToDate()} />
     </Box>
   );
 }

@@ -4,12 +4,25 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 
 /**
- * One end of a period, beside the other: the day as text and a calendar
- * button that picks it (the text itself opens nothing). A long date (in
- * Portuguese or Russian, say) wraps rather than being cut, and the field
- * beside it grows with it.
+ * A day (or a day and time) as text, with a calendar button that picks it;
+ * the text itself opens nothing. A long date (in Portuguese or Russian, say)
+ * wraps rather than being cut, and beside another such field in a row, each
+ * grows to the height of the taller.
  */
-export function PeriodDateField({ label, text, onPick, small = false }: { label: string; text: string; onPick: () => void; small?: boolean }) {
+export function CalendarDateField({
+  label,
+  text,
+  onPick,
+  pickLabel = label,
+  small = false,
+}: {
+  label: string;
+  text: string;
+  onPick: () => void;
+  /** The calendar button's name; the field's label unless told. */
+  pickLabel?: string;
+  small?: boolean;
+}) {
   return (
     <TextField
       label={label}
@@ -23,7 +36,7 @@ export function PeriodDateField({ label, text, onPick, small = false }: { label:
         input: {
           endAdornment: (
             <InputAdornment position="end">
-              <IconButton aria-label={label} edge="end" onClick={onPick}>
+              <IconButton aria-label={pickLabel} edge="end" onClick={onPick}>
                 <CalendarMonth />
               </IconButton>
             </InputAdornment>
