@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { ar } from '../src/i18n/catalogues/ar';
 import { pt } from '../src/i18n/catalogues/pt';
+import { ta } from '../src/i18n/catalogues/ta';
 import type { Catalogue } from '../src/i18n/keys';
 import { signIn, topScreen } from './support/app';
 import { expect, test, type TestService, type TestShop } from './support/fixtures';
@@ -231,6 +232,21 @@ test('the report period shows its whole dates in Portuguese, its two fields as h
   for (const field of [from, to]) await expectWhole(field);
   const outline = (field: Locator) => field.locator('xpath=ancestor::div[contains(@class, "MuiInputBase-root")]');
   expect((await box(outline(from))).height).toBe((await box(outline(to))).height);
+});
+
+test('a title longer than its bar shows whole on two lines, in Tamil', async ({ page, service }) => {
+  const shop = await service.createShop();
+  await signIn(page, service, shop);
+  await switchLanguage(page, 'Tamil', ta);
+  await page.getByRole('button', { name: ta.sale, exact: true }).click();
+  const title = topScreen(page).getByRole('heading', { name: ta.chooseCustomer });
+  await expect(title).toBeVisible();
+  await expectWhole(title);
+  const bar = title.locator('xpath=ancestor::header');
+  const [shown, room] = [await box(title), await box(bar)];
+  expect(shown.height).toBeGreaterThan(30);
+  expect(shown.y).toBeGreaterThanOrEqual(room.y);
+  expect(shown.y + shown.height).toBeLessThanOrEqual(room.y + room.height);
 });
 
 test('an expense of 20 digits stays in its column', async ({ page, service }) => {

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useRoute } from '../app/navigator/index';
 import { assetUrl } from './assetUrl';
+import { titleLines } from './textStyles';
 import { ButtonGlobalWithoutIcon } from './ButtonGlobal';
 import { PageScroller } from './VirtualRows';
 import { buttonDecoration, mainColor } from '../constant';
@@ -29,7 +30,7 @@ export function CatalogueAppBar({
     <AppBar position="static" elevation={0} color="inherit">
       <Toolbar disableGutters sx={{ px: 1 }}>
         <Box sx={{ width: sideWidth, display: 'flex' }}>{leading}</Box>
-        <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', color: '#000' }} noWrap>
+        <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', color: '#000', ...titleLines }}>
           {title}
         </Typography>
         <Box sx={{ width: sideWidth, display: 'flex', justifyContent: 'flex-end' }}>{trailing}</Box>

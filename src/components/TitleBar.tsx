@@ -4,6 +4,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { BackButton } from './BackButton';
+import { titleLines } from './textStyles';
 
 export interface TitleBarProps {
   title: string;
@@ -22,7 +23,7 @@ export function TitleBar({ title, back = true, actions }: TitleBarProps) {
             <BackButton />
           </Box>
         )}
-        <Typography component="h1" variant="h6" sx={{ textAlign: 'center' }} noWrap>
+        <Typography component="h1" variant="h6" sx={{ textAlign: 'center', ...titleLines }}>
           {title}
         </Typography>
         {actions && <Box sx={{ position: 'absolute', insetInlineEnd: 4, display: 'flex', alignItems: 'center' }}>{actions}</Box>}

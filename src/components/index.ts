@@ -14,7 +14,7 @@ export { NameWithLogo } from './NameWithLogo';
 export { HomeScreenAppBarShimmer } from './HomeScreenAppBarShimmer';
 export { buildLoadingView, buildErrorText, buildCenteredErrorText, buildLoadingText } from './watchedValueViews';
 export { RecordText, wrapAnywhere } from './RecordText';
-export { twoLines } from './textStyles';
+export { titleLines, twoLines } from './textStyles';
 export { BackButton, ShellTabPage } from './BackButton';
 export { mirroredInRtl } from './directionalIcons';
 export { PageScroller, VirtualRows, type VirtualRowsProps } from './VirtualRows';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
-import { BackButton } from '../../components';
+import { BackButton, titleLines } from '../../components';
 import { poppinsFontFamily } from '../../constant';
 import { useS } from '../../i18n';
 
@@ -72,7 +72,7 @@ export function PDFViewerPage({ path, bytes }: { path: string; bytes: Uint8Array
       <AppBar position="static" elevation={0} sx={{ backgroundColor: '#fff' }}>
         <Toolbar disableGutters sx={{ px: 1 }}>
           <BackButton />
-          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontFamily: poppinsFontFamily, fontSize: 20, color: '#000', mr: 6 }} noWrap>
+          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontFamily: poppinsFontFamily, fontSize: 20, color: '#000', mr: 6, ...titleLines }}>
             {s.invoiceViewr}
           </Typography>
         </Toolbar>

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { BackButton, PageScroller } from '../../components';
+import { BackButton, PageScroller, titleLines } from '../../components';
 
 /** The white, flat title bar of the reports: a centred black title, a back arrow unless it is a tab of the home shell. */
 export function ReportAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
@@ -13,7 +13,7 @@ export function ReportAppBar({ title, actions }: { title: string; actions?: Reac
         <Box sx={{ position: 'absolute', insetInlineStart: 4 }}>
           <BackButton />
         </Box>
-        <Typography component="h1" noWrap sx={{ fontSize: 20, color: '#000', textAlign: 'center' }}>
+        <Typography component="h1" sx={{ fontSize: 20, color: '#000', textAlign: 'center', ...titleLines }}>
           {title}
         </Typography>
         {actions && (
