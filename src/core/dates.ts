@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import type { Locale } from 'date-fns/locale';
 import { enUS } from 'date-fns/locale/en-US';
 import { loadedDateFnsLocale } from './dateLocales';
+import { COLON, DIGIT_0, isDigit, MINUS, POINT } from './jsonChars';
 
 /**
  * A date-time as the service wrote it: the wall-clock fields and, when the text had
@@ -66,7 +67,7 @@ export function parseServiceDate(text: string | null | undefined): ServiceDateTi
 }
 
 const MS_PER_DAY = 86_400_000;
-const DIGIT_0 = 48;
+const SPACE = 32;
 
 /** Local midnights by day (year × 10000 + month × 100 + day); NaN for a day whose length is not 24 hours. */
 const localMidnights = new Map<number, number>();
@@ -87,9 +88,9 @@ function localMidnight(year: number, month: number, day: number): number {
 function digitsAt(text: string, at: number, length: number): number {
   let value = 0;
   for (let i = at; i < at + length; i++) {
-    const digit = text.charCodeAt(i) - DIGIT_0;
-    if (digit < 0 || digit > 9) return NaN;
-    value = value * 10 + digit;
+    const code = text.charCodeAt(i);
+    if (!isDigit(code)) return NaN;
+    value = value * 10 + code - DIGIT_0;
   }
   return value;
 }
@@ -103,7 +104,7 @@ function digitsAt(text: string, at: number, length: number): number {
 export function usualLocalDateInstant(text: string): number | undefined {
   if (text.length !== 23) return undefined;
   const c = (at: number) => text.charCodeAt(at);
-  if (c(4) !== 45 || c(7) !== 45 || c(10) !== 32 || c(13) !== 58 || c(16) !== 58 || c(19) !== 46) return undefined;
+  if (c(4) !== MINUS || c(7) !== MINUS || c(10) !== SPACE || c(13) !== COLON || c(16) !== COLON || c(19) !== POINT) return undefined;
   const year = digitsAt(text, 0, 4);
   const month = digitsAt(text, 5, 2);
   const day = digitsAt(text, 8, 2);

@@ -1,4 +1,4 @@
-/** Character codes and tests shared by the walks over JSON text. */
+/** Character codes and tests shared by the walks over JSON and date texts. */
 
 export const QUOTE = 34;
 export const BACKSLASH = 92;

@@ -1,4 +1,4 @@
-import { type JsonObject, type Num } from '../../core';
+import type { JsonObject, Num } from '../../core';
 import { dataOf, fetchItemList, getRequest, postJson, runWrite, type ServiceAnswer } from '../../api';
 import { overlay } from '../../app/overlay';
 import { defineProvider, defineProviderFamily, refresh } from '../../app/state';
