@@ -13,6 +13,11 @@ export interface StockChange {
   quantity: Amount;
 }
 
+/** The stock lines move; a line without a product moves none. */
+export function stockChanges(lines: readonly { productId: number | null | undefined; quantity: Amount }[]): StockChange[] {
+  return lines.flatMap(({ productId, quantity }) => (productId === null || productId === undefined ? [] : [{ productId, quantity }]));
+}
+
 /** The stock a stored invoice's lines moved; lines whose product has left the catalogue moved none that is left. */
 export function storedStockChanges(lines: readonly { product_id: number | null; quantities: string | null }[]): StockChange[] {
   return lines.flatMap((line) =>

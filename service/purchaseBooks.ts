@@ -3,7 +3,7 @@ import { timestamp } from './db.ts';
 import type { Fields } from './http.ts';
 import { takeInvoiceNumber } from './invoiceNumbers.ts';
 import { ServiceError, amountField, dateField, flagField, idField, invalid, limitedText } from './http.ts';
-import { MAX_LINES, refuseShortStock, soldNames, storedStockChanges, type StockChange } from './lineBooks.ts';
+import { MAX_LINES, refuseShortStock, soldNames, stockChanges, storedStockChanges } from './lineBooks.ts';
 import type { Amount } from './numbers.ts';
 import { ZERO, add, amountText, multiply, negate, parseAmount, sign, storedAmount, sum } from './numbers.ts';
 import { settlePaidAtInvoice } from './paidAtInvoice.ts';
@@ -175,9 +175,6 @@ function applyLines(db: Db, purchaseId: number, lines: PurchaseLineInput[], stam
   }
 }
 
-const broughtIn = (lines: PurchaseLineInput[]): StockChange[] =>
-  lines.flatMap((line) => (line.productId === undefined ? [] : [{ productId: line.productId, quantity: line.quantity }]));
-
 /**
  * Refuses an edit that takes back more of a product than is left: the units
  * the stored purchase brought in may have been sold since. Seen from the
@@ -188,7 +185,7 @@ function refuseTakingBackSold(db: Db, purchaseId: number, lines: PurchaseLineInp
     product_id: number | null;
     quantities: string | null;
   }[];
-  refuseShortStock(db, storedStockChanges(stored), broughtIn(lines));
+  refuseShortStock(db, storedStockChanges(stored), stockChanges(lines));
 }
 
 /** Takes back the stock a stored purchase's lines brought in; answers the names of its lines whose product is gone. */

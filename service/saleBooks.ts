@@ -3,7 +3,7 @@ import { timestamp } from './db.ts';
 import type { Fields } from './http.ts';
 import { ServiceError, amountField, dateField, flagField, idField, invalid, limitedText } from './http.ts';
 import { takeInvoiceNumber } from './invoiceNumbers.ts';
-import { MAX_LINES, refuseShortStock, soldNames, storedStockChanges, type StockChange } from './lineBooks.ts';
+import { MAX_LINES, refuseShortStock, soldNames, stockChanges, storedStockChanges } from './lineBooks.ts';
 import type { Amount } from './numbers.ts';
 import { ZERO, add, amountText, multiply, negate, parseAmount, sign, storedAmount, sum } from './numbers.ts';
 import { settlePaidAtInvoice } from './paidAtInvoice.ts';
@@ -253,16 +253,13 @@ function saleColumns(input: SaleInput) {
   };
 }
 
-const sold = (lines: SaleLineInput[]): StockChange[] =>
-  lines.flatMap((line) => (line.productId === null ? [] : [{ productId: line.productId, quantity: line.quantity }]));
-
 /** Stores a new sale with the next invoice number; answers its id. */
 export function recordSale(db: Db, businessId: number, userId: number, draft: SaleDraft, now: Date): number {
   const input = newSale(draft, now);
   checkAmounts(input);
   return db.transaction(() => {
     checkOwnership(db, businessId, input);
-    refuseShortStock(db, sold(input.lines), []);
+    refuseShortStock(db, stockChanges(input.lines), []);
     const stamp = timestamp(now);
     const saleId = insertRow(db, 'sales', {
       business_id: businessId,
@@ -305,7 +302,7 @@ export function reviseSale(db: Db, businessId: number, saleId: number, draft: Sa
       productNameAtInvoice: string | null;
     }[];
     const oldSold = storedStockChanges(oldLines);
-    refuseShortStock(db, sold(input.lines), oldSold);
+    refuseShortStock(db, stockChanges(input.lines), oldSold);
     for (const line of oldSold) changeStock(db, line.productId, line.quantity, stamp);
     if (stored.party_id !== null) changePartyDue(db, stored.party_id, negate(storedAmount(stored.dueAmount) ?? ZERO));
     db.prepare('DELETE FROM sale_details WHERE sale_id = ?').run(saleId);
