@@ -203,12 +203,13 @@ describe('dashboard', () => {
   });
 });
 
-describe('money counted once over small shop days', () => {
-  type Line = [product: number, quantity: number, price: number];
-  const lines = (list: Line[]) => list.map(([product_id, quantities, price]) => ({ product_id, quantities, price, lossProfit: 0 }));
+type Line = [product: number, quantity: number, price: number];
+const lines = (list: Line[]) => list.map(([product_id, quantities, price]) => ({ product_id, quantities, price, lossProfit: 0 }));
 
+/** A shop's writes through the API of a service, as the app sends them. */
+function writesTo(on: () => RunningService) {
   async function write(shop: TestShop, path: string, json: unknown) {
-    const answer = await service.call('POST', `/api/v1${path}`, { token: shop.token, json });
+    const answer = await on().call('POST', `/api/v1${path}`, { token: shop.token, json });
     expect(answer.status, answer.text).toBe(200);
     return answer.body.data as { id: number; invoiceNumber: string };
   }
@@ -231,6 +232,12 @@ describe('money counted once over small shop days', () => {
 
   const collect = (shop: TestShop, day: string, party: number, amount: number, invoiceNumber: string) =>
     write(shop, '/dues', { party_id: party, payDueAmount: amount, paymentDate: `${day} 16:00:00.000`, paymentType: 'Cash', invoiceNumber });
+
+  return { write, sell, collect };
+}
+
+describe('money counted once over small shop days', () => {
+  const { write, sell, collect } = writesTo(() => service);
 
   async function figures(shop: TestShop, day: string) {
     const summary = await service.call('GET', `/api/v1/summary?date=${day}`, { token: shop.token });
@@ -356,31 +363,14 @@ describe('a shop whose books were kept before the till part was stored', () => {
     try {
       const first = await started();
       const shop = await createTestShop(first);
-      const write = async (path: string, json: unknown) => {
-        const answer = await first.call('POST', `/api/v1${path}`, { token: shop.token, json });
-        expect(answer.status, answer.text).toBe(200);
-        return answer.body.data as { invoiceNumber: string };
-      };
+      const { write, sell, collect } = writesTo(() => first);
       const rice = await createdId(first, shop, '/products', { productName: 'Rice', productStock: '50', productPurchasePrice: '10' });
       const customer = await createdId(first, shop, '/parties', { name: 'Rahim', phone: '1', type: 'Retailer' });
       const supplier = await createdId(first, shop, '/parties', { name: 'Acme', phone: '2', type: 'Supplier' });
-      const sale = (total: number, paid: number) => ({
-        party_id: customer,
-        saleDate: '2024-03-04 10:00:00.000',
-        discountAmount: 0,
-        totalAmount: total,
-        dueAmount: Math.max(total - paid, 0),
-        paidAmount: paid,
-        vat_amount: 0,
-        vat_percent: 0,
-        isPaid: paid >= total,
-        paymentType: 'Cash',
-        products: [{ product_id: rice, price: total, quantities: 1, lossProfit: 0 }],
-      });
       // 100 owed 80 with 40 of it collected the next day, and 42 paid with 100; a purchase of 300 paid 100, 50 paid later.
-      const owed = await write('/sales', sale(100, 20));
-      await write('/sales', sale(42, 100));
-      const bought = await write('/purchase', {
+      const owed = await sell(shop, '2024-03-04', customer, 100, 20, [[rice, 1, 100]]);
+      await sell(shop, '2024-03-04', customer, 42, 100, [[rice, 1, 42]]);
+      const bought = await write(shop, '/purchase', {
         party_id: supplier,
         purchaseDate: '2024-03-04 09:00:00.000',
         totalAmount: 300,
@@ -389,10 +379,8 @@ describe('a shop whose books were kept before the till part was stored', () => {
         isPaid: false,
         products: [{ product_id: rice, productPurchasePrice: 10, quantities: 30 }],
       });
-      const collect = (party: number, amount: number, invoiceNumber: string) =>
-        write('/dues', { party_id: party, payDueAmount: amount, paymentDate: '2024-03-05 16:00:00.000', paymentType: 'Cash', invoiceNumber });
-      await collect(customer, 40, owed.invoiceNumber);
-      await collect(supplier, 50, bought.invoiceNumber);
+      await collect(shop, '2024-03-05', customer, 40, owed.invoiceNumber);
+      await collect(shop, '2024-03-05', supplier, 50, bought.invoiceNumber);
       const figures = async (service: RunningService) => {
         const day = async (date: string) => (await service.call('GET', `/api/v1/summary?date=${date}`, { token: shop.token })).body.data;
         const business = await service.call('GET', '/api/v1/business', { token: shop.token });
