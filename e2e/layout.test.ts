@@ -18,6 +18,12 @@ async function switchLanguage(page: Page, name: string, catalogue: Catalogue) {
 
 const switchToArabic = (page: Page) => switchLanguage(page, 'Arabic', ar);
 
+/** A new shop, signed in and shown in the language given. */
+async function newShopIn(page: Page, service: TestService, language: string, catalogue: Catalogue) {
+  await signIn(page, service, await service.createShop());
+  await switchLanguage(page, language, catalogue);
+}
+
 async function storeRecord(service: TestService, shop: TestShop, kind: 'sales', record: Record<string, unknown>) {
   const response = await fetch(`${service.url}/__test/${kind}`, {
     method: 'POST',
@@ -159,9 +165,7 @@ test('the yearly chart opens on its latest months', async ({ page, service }) =>
 });
 
 test('the home cards show their whole titles in Arabic', async ({ page, service }) => {
-  const shop = await service.createShop();
-  await signIn(page, service, shop);
-  await switchToArabic(page);
+  await newShopIn(page, service, 'Arabic', ar);
   for (const title of [ar.dueList!, ar.purchaseList!, ar.stockList!, ar.lossOrProfit!]) {
     const text = topScreen(page).getByText(title, { exact: true }).first();
     await expectWhole(text);
@@ -221,9 +225,7 @@ test('Collect Due shows its whole date', async ({ page, service }) => {
 });
 
 test('the report period shows its whole dates in Portuguese, its two fields as high as each other', async ({ page, service }) => {
-  const shop = await service.createShop();
-  await signIn(page, service, shop);
-  await switchLanguage(page, 'Portuguese', pt);
+  await newShopIn(page, service, 'Portuguese', pt);
   await page.getByRole('button', { name: pt.lossOrProfit, exact: true }).click();
   const from = topScreen(page).getByRole('textbox', { name: pt.fromDate });
   const to = topScreen(page).getByRole('textbox', { name: pt.toDate });
@@ -235,9 +237,7 @@ test('the report period shows its whole dates in Portuguese, its two fields as h
 });
 
 test('a title longer than its bar shows whole on two lines, in Tamil', async ({ page, service }) => {
-  const shop = await service.createShop();
-  await signIn(page, service, shop);
-  await switchLanguage(page, 'Tamil', ta);
+  await newShopIn(page, service, 'Tamil', ta);
   await page.getByRole('button', { name: ta.sale, exact: true }).click();
   const title = topScreen(page).getByRole('heading', { name: ta.chooseCustomer });
   await expect(title).toBeVisible();
@@ -315,9 +315,7 @@ test('the sales report keeps its totals box 100 high above a long list', async (
 });
 
 test('a form field keeps the reading direction of what is typed, on the side the layout gives it', async ({ page, service }) => {
-  const shop = await service.createShop();
-  await signIn(page, service, shop);
-  await switchToArabic(page);
+  await newShopIn(page, service, 'Arabic', ar);
   await page.getByRole('button', { name: ar.parties, exact: true }).click();
   await topScreen(page).getByRole('button', { name: ar.addCustomer, exact: true }).click();
   await expect(page.getByRole('heading', { name: ar.addContact })).toBeVisible();
