@@ -92,10 +92,11 @@ export function textRuns(text: string, helpers: TextHelpers = {}, room?: TextRoo
       placed.push(face ? { char, face } : { char: '?' });
     }
   }
-  if (!rightToLeft || !helpers.bidi) return { runs: joinRuns(placed), ...(cjkFamily ? { cjkFamily } : {}), ...(rightToLeft ? { rightToLeft } : {}) };
-  const lines = room && helpers.measure ? brokenLines(placed, room, helpers.measure) : [[0, placed.length] as const];
-  const seen = inVisualOrder(placed, helpers.bidi, lines);
-  return { runs: joinRuns(seen), ...(cjkFamily ? { cjkFamily } : {}), rightToLeft, ...(room && helpers.measure ? { lines: lines.length } : {}) };
+  const split: SplitText = { runs: [], ...(cjkFamily ? { cjkFamily } : {}), ...(rightToLeft ? { rightToLeft } : {}) };
+  if (!rightToLeft || !helpers.bidi) return { ...split, runs: joinRuns(placed) };
+  const broken = room && helpers.measure ? brokenLines(placed, room, helpers.measure) : undefined;
+  const seen = inVisualOrder(placed, helpers.bidi, broken ?? [[0, placed.length]]);
+  return { ...split, runs: joinRuns(seen), ...(broken ? { lines: broken.length } : {}) };
 }
 
 const fontOf = (face: PdfFace | undefined) => face?.name ?? 'Helvetica';
